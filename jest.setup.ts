@@ -32,3 +32,140 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   isLoaded: () => true,
 }));
+
+// Sign-in SDKs and the date picker (account screens). Tests run the fake sign-in provider; these
+// stand in for the SDKs the phone adapter loads and can be driven per test.
+jest.mock('react-native-fbsdk-next', () => {
+  const fbsdk = require('react-native-fbsdk-next/jest/mocks').default;
+  return { ...fbsdk, Settings: { ...fbsdk.Settings, setAppID: jest.fn() } };
+});
+
+jest.mock('expo-apple-authentication', () => ({
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  isAvailableAsync: jest.fn(async () => true),
+  signInAsync: jest.fn(),
+}));
+
+jest.mock('expo-auth-session', () => ({
+  ResponseType: { Code: 'code', Token: 'token', IdToken: 'id_token' },
+}));
+
+jest.mock('expo-auth-session/providers/google', () => ({
+  useAuthRequest: jest.fn(() => [{}, null, jest.fn(async () => ({ type: 'dismiss' }))]),
+}));
+
+jest.mock('expo-web-browser', () => ({
+  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed', message: 'Not supported' })),
+}));
+
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+}));
+
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const DateTimePicker = (props: Record<string, unknown>) =>
+    createElement(View, { ...props, testID: props.testID ?? 'dateTimePicker' });
+  return { __esModule: true, default: DateTimePicker };
+});
+
+// immer and react-redux resolve to untranspiled ES-module builds under the "react-native"
+// export condition; Jest loads their CommonJS builds instead.
+jest.mock('immer', () => jest.requireActual('./node_modules/immer/dist/cjs/index.js'));
+jest.mock('react-redux', () => jest.requireActual('./node_modules/react-redux/dist/cjs/index.js'));
+
+// Firebase Cloud Messaging and the stream player, as the push and audio adapters use them.
+// `__handlers` holds what the app registered with messaging; `__players` every player created.
+type MockPushListener = (mockMessage: unknown) => unknown;
+type MockAudioStatus = {
+  playing: boolean;
+  isLoaded: boolean;
+  isBuffering: boolean;
+  didJustFinish: boolean;
+};
+type MockAudioStatusListener = (mockStatus: MockAudioStatus) => void;
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => {
+  const handlers = {
+    background: null as MockPushListener | null,
+    message: new Set<MockPushListener>(),
+    opened: new Set<MockPushListener>(),
+  };
+  const subscribe = (set: Set<MockPushListener>) => (_: unknown, listener: MockPushListener) => {
+    set.add(listener);
+    return () => set.delete(listener);
+  };
+  return {
+    __handlers: handlers,
+    AuthorizationStatus: {
+      NOT_DETERMINED: -1,
+      DENIED: 0,
+      AUTHORIZED: 1,
+      PROVISIONAL: 2,
+      EPHEMERAL: 3,
+    },
+    getMessaging: jest.fn(() => ({})),
+    getToken: jest.fn(async () => 'test-push-token'),
+    requestPermission: jest.fn(async () => 1),
+    onMessage: jest.fn(subscribe(handlers.message)),
+    onNotificationOpenedApp: jest.fn(subscribe(handlers.opened)),
+    setBackgroundMessageHandler: jest.fn((_: unknown, handler: MockPushListener) => {
+      handlers.background = handler;
+    }),
+  };
+});
+
+jest.mock('expo-audio', () => {
+  class FakeAudioPlayer {
+    source: unknown = null;
+    playing = false;
+    isLoaded = false;
+    isBuffering = false;
+    listeners = new Set<MockAudioStatusListener>();
+    addListener = jest.fn((event: string, listener: MockAudioStatusListener) => {
+      if (event === 'playbackStatusUpdate') this.listeners.add(listener);
+      return { remove: () => this.listeners.delete(listener) };
+    });
+    /** Reports a status change, as the native player does. */
+    emitStatus(patch: Partial<MockAudioStatus> = {}) {
+      const { didJustFinish = false, ...state } = patch;
+      Object.assign(this, state);
+      const current = {
+        playing: this.playing,
+        isLoaded: this.isLoaded,
+        isBuffering: this.isBuffering,
+        didJustFinish,
+      };
+      this.listeners.forEach((listener) => listener(current));
+    }
+    replace = jest.fn((source: unknown) => {
+      this.source = source;
+      this.playing = false;
+      this.isBuffering = false;
+      this.isLoaded = source != null;
+    });
+    play = jest.fn(() => this.emitStatus({ playing: true }));
+    pause = jest.fn(() => this.emitStatus({ playing: false }));
+    setActiveForLockScreen = jest.fn();
+    updateLockScreenMetadata = jest.fn();
+    clearLockScreenControls = jest.fn();
+    remove = jest.fn();
+  }
+  const players: FakeAudioPlayer[] = [];
+  return {
+    __players: players,
+    createAudioPlayer: jest.fn((source: unknown = null) => {
+      const player = new FakeAudioPlayer();
+      player.source = source;
+      players.push(player);
+      return player;
+    }),
+    setAudioModeAsync: jest.fn(async () => undefined),
+    setIsAudioActiveAsync: jest.fn(async () => undefined),
+  };
+});

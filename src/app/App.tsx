@@ -1,9 +1,120 @@
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { CartProvider } from 'react-use-cart';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export default function App() {
-  return (
-    <View>
-      <Text>Velmora</Text>
-    </View>
+import { useMemoryCartStorage } from '@/app/cartStorage';
+import { LoadingView } from '@/components/LoadingView';
+import { toastConfig } from '@/components/toastConfig';
+import { AuthNavigator } from '@/navigation/AuthNavigator';
+import { linking } from '@/navigation/linking';
+import type { AccountFlow, AccountTabHolder } from '@/navigation/types';
+import { AlertHost } from '@/services/alert';
+import { subscribeReachability } from '@/services/network';
+import { persistor, store } from '@/store';
+import { showErrorToast } from '@/utils/toast';
+
+// Only the four faces the app uses are bundled.
+const fontFaces = {
+  SourceSansPro_300Light: require('@expo-google-fonts/source-sans-pro/SourceSansPro_300Light.ttf'),
+  SourceSansPro_400Regular: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
+  SourceSansPro_600SemiBold: require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
+  SourceSansPro_700Bold: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
+};
+
+const showOfflineToast = () =>
+  showErrorToast('Parece que no tienes conexión a Internet', 'Verifica tu conexión.', 10000);
+
+/**
+ * Shows the no-connection toast whenever the internet is not confirmed reachable. A report that
+ * arrives before the toast host is drawn (while the fonts load) is shown once it is.
+ */
+function useReachabilityToast(hostReady: boolean): void {
+  const ready = useRef(hostReady);
+  const pending = useRef(false);
+
+  useEffect(
+    () =>
+      subscribeReachability(({ isInternetReachable }) => {
+        console.log('NETWORK STATUS: ', isInternetReachable);
+        const offline = isInternetReachable !== true;
+        if (offline && ready.current) showOfflineToast();
+        else pending.current = offline;
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    ready.current = hostReady;
+    if (hostReady && pending.current) {
+      pending.current = false;
+      showOfflineToast();
+    }
+  }, [hostReady]);
+}
+
+/** The account stack's `tab`: the flow under way in its state, and a plain `params` record. */
+function useAccountTabHolder(): AccountTabHolder {
+  const [state, setFlowState] = useState<AccountTabHolder['state']>({});
+  // Replaced by the account screens directly; a change redraws nothing.
+  const params = useRef<Record<string, unknown>>({});
+  const setState = useCallback((patch: { flow: AccountFlow }) => {
+    setFlowState((current) => ({ ...current, ...patch }));
+  }, []);
+  return useMemo(
+    () => ({
+      state,
+      setState,
+      get params() {
+        return params.current;
+      },
+      set params(value: Record<string, unknown>) {
+        params.current = value;
+      },
+    }),
+    [state, setState],
   );
 }
+
+/** The application root. */
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  // A face that cannot be loaded falls back to the system font rather than keeping the spinner.
+  const ready = fontsLoaded || fontError !== null;
+  const tab = useAccountTabHolder();
+  useReachabilityToast(ready);
+
+  if (!ready) {
+    return (
+      <View style={own.spinner}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <CartProvider storage={useMemoryCartStorage}>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <NavigationContainer linking={linking}>
+              <AuthNavigator tab={tab} />
+            </NavigationContainer>
+            <LoadingView />
+            <AlertHost />
+          </PersistGate>
+        </Provider>
+      </CartProvider>
+      <Toast config={toastConfig} topOffset={60} />
+    </SafeAreaProvider>
+  );
+}
+
+const own = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,20 @@
+// Start order: the store (restoring "persist:root") and the Spanish date locale while the code
+// loads, then the background push handler, the root component and the playback service.
+import '@/store';
+import 'dayjs/locale/es';
+
+import dayjs from 'dayjs';
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import App from '@/app/App';
+import { push } from '@/services/push';
+import { storeBackgroundMessage } from '@/services/pushInbox';
+import { registerPlaybackService } from '@/services/radio';
+
+dayjs.locale('es');
+
+push.setBackgroundMessageHandler(storeBackgroundMessage);
 
 registerRootComponent(App);
+
+registerPlaybackService();

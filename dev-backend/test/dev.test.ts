@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { providerUserId } from '../src/routes/stubs';
+import { DEMO_EMAIL, DEMO_ID } from '../src/seed';
+import { API, bearer, form, signIn, startServer } from './helpers';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  ({ app } = await startServer());
+});
+afterEach(() => app.close());
+
+const recorded = async (filter?: string) =>
+  (
+    await app.inject({
+      method: 'GET',
+      url: `/__dev/requests${filter ? `?path=${encodeURIComponent(filter)}` : ''}`,
+    })
+  ).json().requests;
+
+describe('request recording', () => {
+  it('keeps multipart fields in the order sent, files described', async () => {
+    const { token } = await signIn(app);
+    await app.inject({ method: 'DELETE', url: '/__dev/requests' });
+    const payload = form([
+      ['id', String(DEMO_ID)],
+      ['phone_number', '5512345678'],
+      ['email', DEMO_EMAIL],
+      ['first_name', 'Valeria'],
+      ['image', new Blob([new Uint8Array(3)], { type: 'image/jpeg' })],
+      ['birthdate', 'null'],
+    ]);
+    await app.inject({
+      method: 'POST',
+      url: `${API}customers/update?via=test`,
+      headers: bearer(token),
+      payload,
+    });
+    const [entry] = await recorded('customers/update');
+    assert.equal(entry.method, 'POST');
+    assert.equal(entry.path, `${API}customers/update`);
+    assert.deepEqual(entry.query, { via: 'test' });
+    assert.equal(entry.headers.authorization, `Bearer ${token}`);
+    assert.match(entry.contentType, /^multipart\/form-data/);
+    assert.deepEqual(entry.fields, [
+      ['id', String(DEMO_ID)],
+      ['phone_number', '5512345678'],
+      ['email', DEMO_EMAIL],
+      ['first_name', 'Valeria'],
+      ['image', { filename: 'foto.jpg', mimetype: 'image/jpeg', size: 3 }],
+      ['birthdate', 'null'],
+    ]);
+  });
+
+  it('keeps JSON keys and form pairs in order, and records refused requests', async () => {
+    await app.inject({
+      method: 'POST',
+      url: `${API}appointments/update-date`,
+      payload: {
+        appointment_id: 501,
+        date: '2030-03-20',
+        start_time: '10:00',
+        finish_time: '10:30',
+      },
+    });
+    await app.inject({
+      method: 'POST',
+      url: `${API}auth-app`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'password=x&email=a%40b.mx',
+    });
+    const [moved] = await recorded('appointments/update-date');
+    assert.equal(moved.statusCode, 401);
+    assert.deepEqual(
+      moved.fields.map(([name]: [string]) => name),
+      ['appointment_id', 'date', 'start_time', 'finish_time'],
+    );
+    assert.equal(moved.body.appointment_id, 501);
+    const [login] = await recorded('/api/cms-lumo/auth-app');
+    assert.deepEqual(login.fields, [
+      ['password', 'x'],
+      ['email', 'a@b.mx'],
+    ]);
+  });
+
+  it('filters by path prefix, keeps escaping, and clears', async () => {
+    await app.inject({ method: 'GET', url: `${API}customers/verify-code/ana%2B1%40b.mx/1234` });
+    await app.inject({ method: 'GET', url: `${API}ping` });
+    await app.inject({
+      method: 'GET',
+      url: '/__stub/graph/me?fields=id&access_token=fake-fb:a@b.mx',
+    });
+    await app.inject({ method: 'GET', url: '/__dev/outbox' });
+    const all = await recorded();
+    assert.deepEqual(
+      all.map((entry: { path: string }) => entry.path),
+      [`${API}customers/verify-code/ana%2B1%40b.mx/1234`, `${API}ping`, '/__stub/graph/me'],
+    );
+    assert.equal((await recorded('customers/verify-code')).length, 1);
+    assert.equal((await recorded('customers/verify')).length, 0);
+    await app.inject({ method: 'DELETE', url: '/__dev/requests' });
+    assert.deepEqual(await recorded(), []);
+  });
+});
+
+describe('dev controls', () => {
+  it('reset brings the seed back and ends every session', async () => {
+    const { token } = await signIn(app);
+    await app.inject({
+      method: 'POST',
+      url: `${API}customers/store`,
+      payload: form([['email', 'x@y.mx']]),
+    });
+    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    assert.equal(app.dev.db.findMemberByEmail('x@y.mx'), undefined);
+    const info = await app.inject({
+      method: 'GET',
+      url: `${API}customers/info?customer_id=${DEMO_ID}`,
+      headers: bearer(token),
+    });
+    assert.equal(info.statusCode, 401);
+    // The recording starts over too.
+    assert.deepEqual(
+      (await recorded()).map((entry: { path: string }) => entry.path),
+      [`${API}customers/info`],
+    );
+  });
+
+  it('answers the reachability check with 204 and unknown API paths with a JSON 404', async () => {
+    assert.equal((await app.inject({ method: 'GET', url: `${API}ping` })).statusCode, 204);
+    assert.equal((await app.inject({ method: 'HEAD', url: `${API}ping` })).statusCode, 204);
+    const missing = await app.inject({ method: 'GET', url: `${API}no-existe` });
+    assert.equal(missing.statusCode, 404);
+    assert.equal(missing.json().status, 'error');
+  });
+
+  it('answers CORS preflights from loopback origins only', async () => {
+    const preflight = (origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: `${API}auth-app`,
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+    const local = await preflight('http://localhost:8081');
+    assert.equal(local.statusCode, 204);
+    assert.equal(local.headers['access-control-allow-origin'], 'http://localhost:8081');
+    const foreign = await preflight('https://example.com');
+    assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+  });
+});
+
+describe('provider stand-ins', () => {
+  it('Graph "me" gives the fields asked for, for a fake token', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: `/__stub/graph/me?fields=id,first_name,last_name,email&access_token=${encodeURIComponent(`fake-fb:${DEMO_EMAIL}`)}`,
+    });
+    assert.deepEqual(response.json(), {
+      id: providerUserId('facebook', DEMO_EMAIL),
+      first_name: 'Valeria',
+      last_name: 'Ramírez',
+      email: DEMO_EMAIL,
+    });
+    const refused = await app.inject({ method: 'GET', url: '/__stub/graph/me?access_token=real' });
+    assert.equal(refused.statusCode, 400);
+  });
+
+  it('Google user-info reads the bearer token', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: '/__stub/google/userinfo',
+      headers: bearer('fake-google:nuevo.cliente@ejemplo.com'),
+    });
+    const body = response.json();
+    assert.equal(body.id, providerUserId('google', 'nuevo.cliente@ejemplo.com'));
+    assert.equal(body.email, 'nuevo.cliente@ejemplo.com');
+    assert.equal(body.given_name, 'Nuevo');
+    assert.equal(body.family_name, 'Cliente');
+    const refused = await app.inject({ method: 'GET', url: '/__stub/google/userinfo' });
+    assert.equal(refused.statusCode, 401);
+  });
+});
+
+describe('web export', () => {
+  let dist: string;
+  let web: FastifyInstance;
+  before(async () => {
+    dist = mkdtempSync(path.join(tmpdir(), 'velmora-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dist, 'main.js'), 'console.log(1)');
+    ({ app: web } = await startServer({ distDir: dist }));
+  });
+  after(async () => {
+    await web.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const cases: [string, string, number, string | null][] = [
+    ['the page', '/', 200, '<html>app</html>'],
+    ['a file', '/main.js', 200, 'console.log(1)'],
+    ['a client-side route', '/perfil/editar', 200, '<html>app</html>'],
+    ['a missing asset', '/missing.js', 404, null],
+  ];
+  for (const [label, url, statusCode, body] of cases) {
+    it(`serves ${label}`, async () => {
+      const response = await web.inject({ method: 'GET', url });
+      assert.equal(response.statusCode, statusCode);
+      if (body) assert.equal(response.body, body);
+    });
+  }
+
+  it('does not answer API paths with the page', async () => {
+    const response = await web.inject({ method: 'GET', url: `${API}nada` });
+    assert.equal(response.statusCode, 404);
+    assert.equal(response.json().status, 'error');
+  });
+});

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  TAB_LABELS,
+  enterAsGuest,
+  phoneSuite,
+  press,
+  readRecorded,
+  seeStartScreen,
+  seeTabs,
+  seeText,
+  seedStoredState,
+  text,
+} from './support';
+
+const suite = phoneSuite();
+
+/** The tab bar's label: the lowest visible element with this text (a header may repeat it). */
+async function lowestBox(page: Page, label: string) {
+  let lowest: { x: number; y: number } | null = null;
+  for (const match of await page
+    .getByText(label, { exact: true })
+    .filter({ visible: true })
+    .all()) {
+    const box = await match.boundingBox();
+    if (box && (!lowest || box.y > lowest.y)) lowest = box;
+  }
+  assert.ok(lowest, `tab "${label}" shows`);
+  return lowest;
+}
+const { walk } = suite;
+
+describe('start-up', () => {
+  walk('first run shows the carousel, then INICIAR opens the welcome screen', async ({ page }) => {
+    await page.goto('/');
+    assert.equal(await seeStartScreen(page), 'carousel');
+    await press(page, 'INICIAR');
+    await seeText(page, 'Te damos la');
+    await seeText(page, 'NAVEGAR COMO INVITADO');
+    assert.equal(await text(page, 'INICIAR').isVisible(), false);
+  });
+
+  walk('a reload after the first run skips the carousel', async ({ page }) => {
+    await page.goto('/');
+    assert.equal(await seeStartScreen(page), 'carousel');
+    await page.reload();
+    assert.equal(await seeStartScreen(page), 'welcome');
+    await seeText(page, 'NAVEGAR COMO INVITADO');
+  });
+
+  walk('a stored guest session opens the five tabs and the radio bar', async ({ page }) => {
+    await seedStoredState(page, { user: { data: { token: 'guest' } } });
+    await page.goto('/');
+    await seeTabs(page);
+    await seeText(page, 'Reproduce nuestra playlist en vivo');
+    const boxes: { x: number; y: number }[] = [];
+    for (const label of TAB_LABELS) boxes.push(await lowestBox(page, label));
+    const xs = boxes.map((box) => box.x);
+    assert.deepEqual(
+      [...xs].sort((a, b) => a - b),
+      xs,
+      `tabs in order ${TAB_LABELS.join(', ')}`,
+    );
+    assert.ok(
+      boxes.every((box) => Math.abs(box.y - boxes[0].y) < 10),
+      'tabs side by side',
+    );
+    // A guest has no bearer token to send.
+    for (const request of await readRecorded(suite.baseUrl())) {
+      assert.equal(request.headers.authorization, undefined, `${request.method} ${request.path}`);
+    }
+  });
+
+  walk('entering as a guest opens the tabs, and a reload keeps the guest', async ({ page }) => {
+    await enterAsGuest(page);
+    await page.reload();
+    await seeTabs(page);
+  });
+
+  walk('an unreachable back end shows the no-connection toast', async ({ page }) => {
+    await page.route('**/api/cms-lumo/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await seeText(page, 'Parece que no tienes conexión a Internet', 30_000);
+  });
+
+  walk('a corrupt stored state still starts', async ({ page }) => {
+    await seedStoredState(page, '{not json');
+    await page.goto('/');
+    await seeStartScreen(page);
+  });
+});

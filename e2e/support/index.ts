@@ -1,0 +1,6 @@
+export * from './backend';
+export * from './browser';
+export * from './flows';
+export * from './server';
+export * from './storage';
+export * from './suite';

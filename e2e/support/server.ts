@@ -1,0 +1,21 @@
+import path from 'node:path';
+
+import { buildServer } from '../../dev-backend/src/server';
+
+export interface Backend {
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The dev-backend that serves the web export: the one named by E2E_BASE_URL (npm run e2e starts
+ * it), else one started here on a free port over DIST_DIR or dist/.
+ */
+export async function useBackend(): Promise<Backend> {
+  const external = process.env.E2E_BASE_URL;
+  if (external) return { baseUrl: external.replace(/\/+$/, ''), close: async () => undefined };
+  const distDir = path.resolve(process.env.DIST_DIR || path.join(__dirname, '..', '..', 'dist'));
+  const app = await buildServer({ distDir });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { baseUrl: address, close: () => app.close() };
+}

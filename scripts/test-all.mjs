@@ -1,0 +1,16 @@
+// Everything CI checks, in order, stopping at the first failure.
+import { runOrExit, testFiles } from './lib.mjs';
+
+const steps = [
+  ['npm', ['run', 'typecheck']],
+  ['npm', ['run', 'lint']],
+  ['npx', ['jest', '--ci']],
+  [process.execPath, ['--import', 'tsx', '--test', ...testFiles('dev-backend/test')]],
+  [process.execPath, ['scripts/e2e.mjs']],
+];
+
+for (const [command, args] of steps) {
+  console.log(`\n▶ ${command === process.execPath ? 'node' : command} ${args.join(' ')}`);
+  await runOrExit(command, args);
+}
+console.log('\n✓ all checks passed');

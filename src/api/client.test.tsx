@@ -1,0 +1,338 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { stubBackend, type StubHandler, type StubReply } from '@test/http';
+
+import { AppConfig } from '@/config/AppConfig';
+import { deviceStorage } from '@/services/deviceStorage';
+
+import { ApiError, FormClient, JsonClient, request } from './client';
+import { toFormData } from './formData';
+
+const GENERIC = 'Ocurrió un error inesperado. Intenta más tarde';
+const NO_CONNECTION = 'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde';
+const url = AppConfig.endpoints.getSalons.url;
+
+let backend: ReturnType<typeof stubBackend>;
+
+function serve(handler: StubHandler) {
+  backend.restore();
+  backend = stubBackend(handler);
+}
+
+beforeEach(async () => {
+  backend = stubBackend();
+  await deviceStorage.removeItem(AppConfig.session.token);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as ApiError;
+  }
+  throw new Error('the request did not fail');
+}
+
+describe('reply convention and error-to-text rule', () => {
+  it.each<[string, StubReply, string]>([
+    [
+      '2xx error reply with msj',
+      { data: { status: 'error', msj: 'Sin cupo', message: 'x' } },
+      'Sin cupo',
+    ],
+    [
+      '2xx error reply with message only',
+      { data: { status: 'error', message: 'Expiró' } },
+      'Expiró',
+    ],
+    ['2xx error reply with neither', { data: { status: 'error' } }, GENERIC],
+    [
+      '2xx error reply with an empty msj',
+      { data: { status: 'error', msj: '', message: 'M' } },
+      'M',
+    ],
+    [
+      'HTTP failure with response_data.response and msj',
+      { status: 422, data: { response_data: { response: 'Código inválido' }, msj: 'otro' } },
+      'Código inválido',
+    ],
+    [
+      'HTTP failure with msj and message',
+      { status: 400, data: { msj: 'Falta email', message: 'm' } },
+      'Falta email',
+    ],
+    [
+      'HTTP failure with message only',
+      { status: 401, data: { message: 'Unauthenticated.' } },
+      'Unauthenticated.',
+    ],
+    [
+      'HTTP failure with an empty JSON body',
+      { status: 500, data: {} },
+      'Request failed with status code 500',
+    ],
+    [
+      'HTTP failure with an HTML page from a proxy',
+      {
+        status: 502,
+        data: '<html><body>Bad Gateway</body></html>',
+        headers: { 'content-type': 'text/html' },
+      },
+      'Request failed with status code 502',
+    ],
+    [
+      '2xx HTML page instead of JSON',
+      { data: '<!doctype html><p>Portal</p>', headers: { 'content-type': 'text/html' } },
+      GENERIC,
+    ],
+    ['2xx JSON that is cut off', { data: '{"status":"succ' }, GENERIC],
+    ['2xx JSON list', { data: [1, 2] }, GENERIC],
+    ['2xx JSON null', { data: null }, GENERIC],
+    ['2xx JSON text', { data: '"ok"' }, GENERIC],
+    ['2xx empty body', { status: 204, data: '' }, GENERIC],
+  ])('%s fails with the text to show', async (_case, reply, text) => {
+    serve(() => reply);
+    const error = await failureOf(request('GET', url));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.message).toBe(text);
+  });
+
+  it.each([
+    ['with status success', { status: 'success', salons: [] }],
+    ['without status', { salons: [{ id: 1 }] }],
+  ])('a 2xx reply %s completes with the whole body', async (_case, body) => {
+    serve(() => ({ data: body }));
+    await expect(request('GET', url)).resolves.toEqual(body);
+  });
+
+  it('logs a failure without the request headers, body or token', async () => {
+    await deviceStorage.setItem(AppConfig.session.token, 'secret-token');
+    serve(() => ({ status: 500, data: { msj: 'Falla' } }));
+    await failureOf(
+      JsonClient.request('POST', AppConfig.endpoints.updatePass.url, {
+        data: { password: 'Hidden123' },
+      }),
+    );
+    const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
+    expect(logged).toContain('500');
+    expect(logged).not.toContain('secret-token');
+    expect(logged).not.toContain('Hidden123');
+  });
+});
+
+describe('bearer token', () => {
+  it('sends no Authorization for a guest or nobody, and the stored token from the next request on', async () => {
+    await request('GET', url);
+    await deviceStorage.setItem(AppConfig.session.token, 'guest');
+    await request('POST', url);
+    await deviceStorage.setItem(AppConfig.session.token, 'abc123');
+    await request('POST', url);
+    expect(backend.requests.map((r) => r.headers.Authorization)).toEqual([
+      undefined,
+      undefined,
+      'Bearer abc123',
+    ]);
+  });
+
+  it('keeps an Authorization header the caller set', async () => {
+    await deviceStorage.setItem(AppConfig.session.token, 'stored');
+    await request('GET', url, { headers: { Authorization: 'Bearer own' } });
+    expect(backend.requests[0].headers.Authorization).toBe('Bearer own');
+  });
+});
+
+describe('held GET replies', () => {
+  let served = 0;
+  beforeEach(() => {
+    served = 0;
+    serve(() => ({ data: { status: 'success', n: ++served } }));
+  });
+
+  it('answers a second GET under the same token from memory, and another token from the server', async () => {
+    await deviceStorage.setItem(AppConfig.session.token, 'token-a');
+    await expect(request('GET', url)).resolves.toMatchObject({ n: 1 });
+    await expect(request('GET', url)).resolves.toMatchObject({ n: 1 });
+    await deviceStorage.setItem(AppConfig.session.token, 'token-b');
+    await expect(request('GET', url)).resolves.toMatchObject({ n: 2 });
+    await deviceStorage.removeItem(AppConfig.session.token);
+    await expect(request('GET', url)).resolves.toMatchObject({ n: 3 });
+    await expect(request('GET', url)).resolves.toMatchObject({ n: 3 });
+    expect(backend.requests).toHaveLength(3);
+  });
+
+  it('holds for 60 s in JsonClient and 15 minutes in FormClient, each apart', async () => {
+    const now = jest.spyOn(Date, 'now');
+    const start = Date.now();
+    now.mockReturnValue(start);
+    await JsonClient.request('GET', url);
+    await FormClient.request('GET', url);
+    expect(served).toBe(2);
+    now.mockReturnValue(start + 59_000);
+    await JsonClient.request('GET', url);
+    await FormClient.request('GET', url);
+    expect(served).toBe(2);
+    now.mockReturnValue(start + 61_000);
+    await JsonClient.request('GET', url);
+    await FormClient.request('GET', url);
+    expect(served).toBe(3);
+    now.mockReturnValue(start + 901_000);
+    await FormClient.request('GET', url);
+    expect(served).toBe(4);
+  });
+
+  it('does not hold a GET with a query string in the url or in params', async () => {
+    const profile = AppConfig.endpoints.V2.getProfile.url;
+    await request('GET', profile, { params: { customer_id: 5 } });
+    await request('GET', profile, { params: { customer_id: 5 } });
+    await request('GET', `${url}?page=1`);
+    await request('GET', `${url}?page=1`);
+    expect(served).toBe(4);
+  });
+
+  it('asks the server again with fresh, dropping the held reply', async () => {
+    await request('GET', url);
+    await expect(request('GET', url, { fresh: true })).resolves.toMatchObject({ n: 2 });
+    await expect(request('GET', url)).resolves.toMatchObject({ n: 3 });
+    await expect(request('GET', url)).resolves.toMatchObject({ n: 3 });
+  });
+
+  it('never holds POST or PATCH replies', async () => {
+    await request('POST', url);
+    await request('POST', url);
+    await request('PATCH', url);
+    expect(served).toBe(3);
+  });
+
+  it.each<[string, StubReply]>([
+    ['a 2xx reply with status error', { data: { status: 'error', msj: 'x' } }],
+    ['an HTTP failure', { status: 500, data: { msj: 'x' } }],
+    ['a reply that is not JSON', { data: '<html></html>' }],
+  ])('does not hold %s', async (_case, failure) => {
+    let calls = 0;
+    serve(() => (++calls === 1 ? failure : { data: { status: 'success' } }));
+    await failureOf(request('GET', url));
+    await expect(request('GET', url)).resolves.toEqual({ status: 'success' });
+    expect(calls).toBe(2);
+  });
+});
+
+describe('no connection', () => {
+  it.each([
+    ['JsonClient', JsonClient, 'Verifica tu conexión'],
+    ['FormClient', FormClient, `Verifica tu conexión [${NO_CONNECTION}]`],
+  ] as const)(
+    '%s fails with the two-line text and shows its toast for 10 s',
+    async (_name, client, detail) => {
+      const show = jest.spyOn(Toast, 'show');
+      render(<Toast />);
+      for (const failure of ['Network Error', 'timeout exceeded'] as const) {
+        serve(() => failure);
+        let error: ApiError | undefined;
+        await act(async () => {
+          error = await failureOf(client.request('POST', url));
+        });
+        expect(error?.message).toBe(NO_CONNECTION);
+      }
+      expect(await screen.findAllByText('Parece que no tienes conexión a Internet')).toBeTruthy();
+      expect(screen.getAllByText(detail)).toBeTruthy();
+      expect(show).toHaveBeenCalledTimes(2);
+      expect(show).toHaveBeenLastCalledWith(
+        expect.objectContaining({ type: 'error', visibilityTime: 10000 }),
+      );
+    },
+  );
+
+  it('shows no toast for an HTTP failure', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    serve(() => ({ status: 503, data: '' }));
+    await failureOf(request('GET', url));
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('what each client sends', () => {
+  const form = () =>
+    toFormData([
+      ['email', 'a@b.mx'],
+      ['type', 'email'],
+      ['cellphone', null],
+    ]);
+
+  it('JsonClient sends JSON with JSON headers', async () => {
+    await JsonClient.request('POST', url, { data: { b: 1, a: 'x' } });
+    const [sent] = backend.requests;
+    expect(sent.headers).toMatchObject({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    expect(sent.body).toEqual({ b: 1, a: 'x' });
+  });
+
+  it('appends params as escaped query values in order', async () => {
+    await JsonClient.request('GET', url, { params: { b: 'a&b c', a: 2 } });
+    expect(backend.requests[0].url).toBe(`${url}?b=a%26b+c&a=2`);
+  });
+
+  it('FormClient on Android sends the form as multipart with multipart headers', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await FormClient.request('POST', url, { data: form() });
+    const [sent] = backend.requests;
+    expect(sent.headers).toMatchObject({
+      Accept: 'multipart/form-data',
+      'Content-Type': 'multipart/form-data',
+    });
+    expect(sent.body).toEqual([
+      ['email', 'a@b.mx'],
+      ['type', 'email'],
+      ['cellphone', 'null'],
+    ]);
+  });
+
+  it('FormClient on iOS sends the fields as JSON with JSON headers', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await FormClient.request('POST', url, { data: form() });
+    const [sent] = backend.requests;
+    expect(sent.headers).toMatchObject({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    expect(sent.body).toEqual({ email: 'a@b.mx', type: 'email', cellphone: 'null' });
+  });
+
+  it('FormClient on iOS sends a form holding a file as multipart', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    // File parts exist only in React Native's FormData.
+    const nodeFormData = global.FormData;
+    global.FormData = require('react-native/Libraries/Network/FormData').default;
+    try {
+      const photo = toFormData([
+        ['image', { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' }],
+      ]);
+      await FormClient.request('POST', url, { data: photo });
+    } finally {
+      global.FormData = nodeFormData;
+    }
+    expect(backend.requests[0].headers['Content-Type']).toBe('multipart/form-data');
+  });
+
+  it('FormClient on web leaves the multipart Content-Type to the browser', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await FormClient.request('POST', url, { data: form() });
+    const [sent] = backend.requests;
+    expect(sent.headers.Accept).toBe('application/json');
+    expect(sent.headers['Content-Type']).not.toBe('multipart/form-data');
+    expect(sent.body).toEqual([
+      ['email', 'a@b.mx'],
+      ['type', 'email'],
+      ['cellphone', 'null'],
+    ]);
+  });
+});

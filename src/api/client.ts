@@ -1,0 +1,286 @@
+import { AxiosHeaders, create, isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
+import {
+  buildKeyGenerator,
+  buildMemoryStorage,
+  setupCache,
+  type AxiosCacheInstance,
+} from 'axios-cache-interceptor';
+import { Platform } from 'react-native';
+
+import { AppConfig } from '@/config/AppConfig';
+import { deviceStorage } from '@/services/deviceStorage';
+import { showErrorToast } from '@/utils/toast';
+
+import { formEntries, isFormData } from './formData';
+import type { ApiReply } from './types';
+
+export type RequestMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+export type RequestOptions = {
+  /** JsonClient: a record sent as JSON. FormClient: form data (see `toFormData`). */
+  data?: unknown;
+  /** Query parameters, escaped as query values. */
+  params?: Record<string, string | number | boolean | null | undefined>;
+  /** Skip and drop the held reply; the new reply is not held either. */
+  fresh?: boolean;
+  headers?: Record<string, string>;
+};
+
+export interface RestClient {
+  request<T = ApiReply>(method: RequestMethod, url: string, options?: RequestOptions): Promise<T>;
+  /** The underlying axios instance (tests swap its adapter). */
+  readonly http: AxiosCacheInstance;
+  /** Drops every held reply. */
+  clearCache(): void;
+}
+
+export const GENERIC_ERROR_TEXT = 'Ocurrió un error inesperado. Intenta más tarde';
+export const NO_CONNECTION_TEXT =
+  'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde';
+export const NO_CONNECTION_TITLE = 'Parece que no tienes conexión a Internet';
+
+/** A failed request; `message` is the text to show. */
+export class ApiError extends Error {
+  /** HTTP status, when the server answered. */
+  readonly status?: number;
+  /** The parsed reply body, when there was one. */
+  readonly body?: unknown;
+  readonly noConnection: boolean;
+
+  constructor(
+    message: string,
+    details: { status?: number; body?: unknown; noConnection?: boolean } = {},
+  ) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = details.status;
+    this.body = details.body;
+    this.noConnection = details.noConnection ?? false;
+  }
+}
+
+type Json = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function firstText(...candidates: unknown[]): string | undefined {
+  for (const candidate of candidates) {
+    if (typeof candidate === 'string' && candidate.trim() !== '') return candidate;
+  }
+  return undefined;
+}
+
+/** The text of a 2xx reply whose `status` is "error". */
+export function errorReplyText(body: unknown): string {
+  const reply = isRecord(body) ? body : {};
+  return firstText(reply.msj, reply.message) ?? GENERIC_ERROR_TEXT;
+}
+
+/** The text of an HTTP failure (status outside 2xx) or a transport failure. */
+export function failureText(error: { message?: string; response?: { data?: unknown } }): string {
+  const body = error.response?.data;
+  const reply = isRecord(body) ? body : {};
+  const responseData = isRecord(reply.response_data) ? reply.response_data : {};
+  return (
+    firstText(responseData.response, reply.msj, reply.message, error.message) ?? GENERIC_ERROR_TEXT
+  );
+}
+
+function isNoConnection(error: AxiosError): boolean {
+  if (error.response) return false;
+  const message = error.message ?? '';
+  return (
+    message === 'Network Error' ||
+    error.code === 'ERR_NETWORK' ||
+    error.code === 'ETIMEDOUT' ||
+    /timeout.*exceeded/i.test(message)
+  );
+}
+
+function hasQuery(url: string, params: RequestOptions['params']): boolean {
+  return url.includes('?') || (!!params && Object.keys(params).length > 0);
+}
+
+function headerValue(
+  headers: Record<string, string> | undefined,
+  name: string,
+): string | undefined {
+  if (!headers) return undefined;
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key ? headers[key] : undefined;
+}
+
+// A held reply is keyed by its address and the bearer token it was fetched under,
+// so it never serves a request made under another token.
+function cacheKey(method: string, url: string, authorization: string | undefined): string {
+  return `${method.toLowerCase()} ${url} ${authorization ?? ''}`;
+}
+
+async function readToken(): Promise<string | null> {
+  try {
+    const token = await deviceStorage.getItem(AppConfig.session.token);
+    return token && token !== 'guest' ? token : null;
+  } catch (error) {
+    console.log('Could not read the session token:', (error as Error)?.message);
+    return null;
+  }
+}
+
+function logPath(url: string): string {
+  return url.split('?')[0];
+}
+
+type ClientConfig = {
+  name: 'JsonClient' | 'FormClient';
+  ttl: number;
+  /** Accept and Content-Type; no Content-Type lets the transport write it (multipart boundary). */
+  contentHeaders(data: unknown): { Accept: string; 'Content-Type'?: string };
+  /** Body as it goes on the wire. */
+  body(data: unknown, contentType: string | undefined): unknown;
+  noConnectionDetail(text: string): string;
+};
+
+function hasFilePart(data: unknown): boolean {
+  return isFormData(data) && formEntries(data).some(([, value]) => typeof value === 'object');
+}
+
+function createClient(config: ClientConfig): RestClient {
+  const http = setupCache(create(), {
+    storage: buildMemoryStorage('double'),
+    ttl: config.ttl,
+    methods: ['get'],
+    interpretHeader: false,
+    cacheTakeover: false,
+    etag: false,
+    modifiedSince: false,
+    staleIfError: false,
+    generateKey: buildKeyGenerator((request) =>
+      cacheKey(
+        request.method ?? 'get',
+        request.url ?? '',
+        AxiosHeaders.from(request.headers as AxiosHeaders)
+          .get('Authorization')
+          ?.toString(),
+      ),
+    ),
+    cachePredicate: {
+      statusCheck: (status) => status >= 200 && status < 300,
+      responseMatch: ({ data }) => isRecord(data) && data.status !== 'error',
+    },
+  });
+
+  async function request<T = ApiReply>(
+    method: RequestMethod,
+    url: string,
+    options: RequestOptions = {},
+  ): Promise<T> {
+    const { data, params, fresh = false } = options;
+    const headers: Record<string, string> = { ...config.contentHeaders(data), ...options.headers };
+    if (!headerValue(options.headers, 'Authorization')) {
+      const token = await readToken();
+      if (token) headers.Authorization = `Bearer ${token}`;
+    }
+
+    const holdable = method === 'GET' && !fresh && !hasQuery(url, params);
+    if (method === 'GET' && fresh) {
+      await http.storage.remove(cacheKey(method, url, headerValue(headers, 'Authorization')));
+    }
+
+    let response: AxiosResponse;
+    try {
+      response = await http.request({
+        method,
+        url,
+        params,
+        headers,
+        data: config.body(data, headers['Content-Type']),
+        cache: holdable ? {} : false,
+      });
+    } catch (error) {
+      throw toApiError(error, method, url);
+    }
+
+    const body: unknown = response.data;
+    if (!isRecord(body)) {
+      console.log(
+        `${config.name} ${method} ${logPath(url)}: reply is not a JSON record (${response.status})`,
+      );
+      throw new ApiError(GENERIC_ERROR_TEXT, { status: response.status, body });
+    }
+    if (body.status === 'error') {
+      const text = errorReplyText(body);
+      console.log(
+        `${config.name} ${method} ${logPath(url)}: ${response.status} error reply: ${text}`,
+      );
+      throw new ApiError(text, { status: response.status, body });
+    }
+    return body as T;
+  }
+
+  function toApiError(error: unknown, method: string, url: string): ApiError {
+    if (!isAxiosError(error)) {
+      console.log(`${config.name} ${method} ${logPath(url)} failed:`, (error as Error)?.message);
+      return new ApiError(failureText({ message: (error as Error)?.message }));
+    }
+    const status = error.response?.status;
+    console.log(`${config.name} ${method} ${logPath(url)} failed:`, error.message, status ?? '');
+    if (isNoConnection(error)) {
+      showErrorToast(NO_CONNECTION_TITLE, config.noConnectionDetail(NO_CONNECTION_TEXT), 10000);
+      return new ApiError(NO_CONNECTION_TEXT, { noConnection: true });
+    }
+    return new ApiError(failureText(error), { status, body: error.response?.data });
+  }
+
+  return {
+    request,
+    http,
+    clearCache() {
+      void http.storage.clear?.();
+    },
+  };
+}
+
+export const JsonClient: RestClient = createClient({
+  name: 'JsonClient',
+  ttl: 60_000,
+  contentHeaders: () => ({ Accept: 'application/json', 'Content-Type': 'application/json' }),
+  body: (data) => data,
+  noConnectionDetail: () => 'Verifica tu conexión',
+});
+
+export const FormClient: RestClient = createClient({
+  name: 'FormClient',
+  ttl: 900_000,
+  contentHeaders: (data) => {
+    if (Platform.OS === 'android') {
+      return { Accept: 'multipart/form-data', 'Content-Type': 'multipart/form-data' };
+    }
+    if (Platform.OS === 'ios') {
+      // A file cannot travel in JSON, so a form holding one goes as multipart.
+      return hasFilePart(data)
+        ? { Accept: 'application/json', 'Content-Type': 'multipart/form-data' }
+        : { Accept: 'application/json', 'Content-Type': 'application/json' };
+    }
+    // The browser writes the multipart Content-Type with its boundary itself.
+    return { Accept: 'application/json' };
+  },
+  body: (data, contentType) => {
+    // Form data declared as JSON (iOS) goes as a JSON record of its fields, in order.
+    if (isFormData(data) && contentType === 'application/json') {
+      return Object.fromEntries(formEntries(data));
+    }
+    return data;
+  },
+  noConnectionDetail: (text) => `Verifica tu conexión [${text}]`,
+});
+
+/** Calls the API through JsonClient. */
+export function request<T = ApiReply>(
+  method: RequestMethod,
+  url: string,
+  options?: RequestOptions,
+): Promise<T> {
+  return JsonClient.request<T>(method, url, options);
+}

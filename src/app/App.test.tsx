@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+
+import App from '@/app/App';
+import { AppConfig } from '@/config/AppConfig';
+import type { AccountTabHolder } from '@/navigation/types';
+import type { Connectivity } from '@/services/network';
+
+// The welcome screen is stood in by a probe that keeps the `tab` it was last handed.
+const mockSeen: { tab?: AccountTabHolder } = {};
+jest.mock('@/screens/account/SignInUp', () => {
+  const { Text } = jest.requireActual('react-native');
+  return function SignInUpProbe({ tab }: { tab: AccountTabHolder }) {
+    mockSeen.tab = tab;
+    return <Text>{`welcome, flow ${tab.state.flow ?? 'none'}`}</Text>;
+  };
+});
+
+function reachabilityListener(): (state: Connectivity) => void {
+  const calls = (NetInfo.addEventListener as jest.Mock).mock.calls;
+  return calls[calls.length - 1][0];
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(AppConfig.CONSTANTS.ONBOARDED, '1');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('App', () => {
+  it("is the account stack's tab: its flow redraws the screens, its params outlive a redraw", async () => {
+    render(<App />);
+    await screen.findByText('welcome, flow none');
+
+    mockSeen.tab!.params = { email: 'ana@velmora.mx' };
+    await act(async () => {
+      mockSeen.tab!.setState({ flow: 'RembPass' });
+    });
+
+    expect(screen.getByText('welcome, flow RembPass')).toBeTruthy();
+    expect(mockSeen.tab!.params).toEqual({ email: 'ana@velmora.mx' });
+  });
+
+  it.each([
+    ['unreachable', false],
+    ['still undetermined', null],
+  ])('shows the no-connection toast when the internet is %s', async (_, isInternetReachable) => {
+    render(<App />);
+    await screen.findByText('welcome, flow none');
+    await act(async () => {
+      reachabilityListener()({ isConnected: true, isInternetReachable });
+    });
+    expect(await screen.findByText('Parece que no tienes conexión a Internet')).toBeTruthy();
+    expect(screen.getByText('Verifica tu conexión.')).toBeTruthy();
+  });
+
+  it('shows nothing when the internet is reachable', async () => {
+    render(<App />);
+    await screen.findByText('welcome, flow none');
+    await act(async () => {
+      reachabilityListener()({ isConnected: true, isInternetReachable: true });
+    });
+    expect(screen.queryByText('Parece que no tienes conexión a Internet')).toBeNull();
+  });
+
+  it('shows a report that came while the fonts were loading once the toast host is drawn', async () => {
+    let mockFontsLoaded = false;
+    jest.spyOn(jest.requireMock('expo-font'), 'useFonts').mockImplementation(() => [mockFontsLoaded, null]);
+    const { rerender } = render(<App />);
+    expect(screen.queryByText('welcome, flow none')).toBeNull();
+    await act(async () => {
+      reachabilityListener()({ isConnected: false, isInternetReachable: false });
+    });
+
+    mockFontsLoaded = true;
+    rerender(<App />);
+
+    expect(await screen.findByText('Parece que no tienes conexión a Internet')).toBeTruthy();
+  });
+
+  it('stops listening to reachability when it goes away', async () => {
+    const unsubscribe = jest.fn();
+    (NetInfo.addEventListener as jest.Mock).mockReturnValueOnce(unsubscribe);
+    const { unmount } = render(<App />);
+    await screen.findByText('welcome, flow none');
+    unmount();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+});

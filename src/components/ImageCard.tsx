@@ -1,0 +1,214 @@
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import BouncyCheckbox from 'react-native-bouncy-checkbox';
+
+import { checkboxLook } from '@/components/CustomCheckbox';
+import base, { colors, theme } from '@/theme';
+
+const iconInfo = require('../../assets/iconInfo.png');
+
+const { styles: g } = base;
+
+export type ImageCardProps = {
+  img_url?: string;
+  title?: string;
+  /** With `disableCheck`: the card's tap. Otherwise: each tap of the check box, with a flag. */
+  onPress?: (checked?: boolean) => void;
+  disableCheck?: boolean;
+  /** When given, the caller holds the choice and the mark follows it. */
+  isChecked?: boolean;
+  imageSquare?: boolean;
+  withDetails?: boolean;
+  detail_title?: string;
+  detail_description?: string;
+  detail_left_text?: string;
+  detail_right_text?: string;
+  onPressDetail?: () => void;
+  restWidth?: number;
+  containerStyles?: StyleProp<ViewStyle>;
+};
+
+type WrapperProps = {
+  style: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  disableCheck?: boolean;
+  accessibilityLabel?: string;
+  children: ReactNode;
+};
+
+/** The card's outer box: a button only for cards without a check box. */
+export function Wrapper({
+  style,
+  onPress,
+  disableCheck,
+  accessibilityLabel,
+  children,
+}: WrapperProps) {
+  if (disableCheck && typeof onPress === 'function') {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        style={style}
+        onPress={() => onPress()}
+      >
+        {children}
+      </TouchableOpacity>
+    );
+  }
+  return <View style={style}>{children}</View>;
+}
+
+function Picture({ uri, width, height }: { uri: string; width: number; height: number }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={{ width, height }}>
+      <Image
+        source={{ uri }}
+        resizeMode="cover"
+        style={[own.picture, { width, height }]}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+      />
+      {loading ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color={theme.colors.primary} />
+      ) : null}
+    </View>
+  );
+}
+
+export function ImageCard({
+  img_url,
+  title,
+  onPress,
+  disableCheck = false,
+  isChecked,
+  imageSquare = false,
+  withDetails = false,
+  detail_title,
+  detail_description,
+  detail_left_text,
+  detail_right_text,
+  onPressDetail,
+  restWidth = 0,
+  containerStyles,
+}: ImageCardProps) {
+  // Fixed for the card's life: later window changes do not resize it.
+  const [width] = useState(() => Dimensions.get('window').width / 2 - 26 - restWidth);
+  const [checked, setChecked] = useState(false);
+  const [seenIsChecked, setSeenIsChecked] = useState<boolean | undefined>(undefined);
+  if (isChecked !== seenIsChecked) {
+    setSeenIsChecked(isChecked);
+    setChecked(Boolean(isChecked));
+  }
+
+  const handleCheck = () => {
+    // A caller-held choice is reported as it stood before the tap; the caller decides.
+    const reported = isChecked !== undefined ? isChecked : !checked;
+    if (typeof onPress === 'function') onPress(reported);
+    setChecked(reported);
+  };
+
+  return (
+    <Wrapper
+      onPress={onPress}
+      disableCheck={disableCheck}
+      accessibilityLabel={title}
+      style={[own.card, { width }, checked && own.cardChecked, containerStyles]}
+    >
+      {!disableCheck ? (
+        <BouncyCheckbox
+          fillColor={checkboxLook.fillColor}
+          unFillColor={checkboxLook.unFillColor}
+          {...checkboxLook.bounce}
+          innerIconStyle={{ borderColor: checkboxLook.borderColor }}
+          disableText
+          style={own.checkbox}
+          accessibilityRole="checkbox"
+          accessibilityLabel={title}
+          accessibilityState={{ checked }}
+          isChecked={checked}
+          useBuiltInState={false}
+          onPress={handleCheck}
+        />
+      ) : null}
+      {img_url ? <Picture uri={img_url} width={width} height={imageSquare ? width : 200} /> : null}
+      {title ? <Text style={[own.title, g.pt1, g.pb1]}>{title}</Text> : null}
+      {withDetails ? (
+        <View style={own.details}>
+          <View style={own.detailsHead}>
+            <Text style={own.detailTitle}>{detail_title}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Información"
+              onPress={onPressDetail}
+            >
+              <Image source={iconInfo} resizeMode="contain" style={own.infoIcon} />
+            </Pressable>
+          </View>
+          <Text style={own.detailDescription}>{detail_description}</Text>
+          <View style={own.detailsFoot}>
+            <Text style={own.detailFootText}>{detail_left_text}</Text>
+            <Text style={own.detailFootText}>{detail_right_text}</Text>
+          </View>
+        </View>
+      ) : null}
+    </Wrapper>
+  );
+}
+
+export default ImageCard;
+
+const own = StyleSheet.create({
+  card: {
+    backgroundColor: 'rgba(255,255,255,.5)',
+    borderWidth: 1,
+    borderColor: 'transparent',
+    borderRadius: 8,
+    marginHorizontal: 5,
+    padding: 0,
+    ...g.mb2,
+  },
+  cardChecked: { borderColor: theme.colors.primary },
+  checkbox: { position: 'absolute', right: -10, top: 5, zIndex: 10, elevation: 10 },
+  picture: { borderRadius: 8 },
+  title: {
+    color: colors.black,
+    fontSize: 13,
+    paddingLeft: 5,
+    fontFamily: 'SourceSansPro_600SemiBold',
+  },
+  details: { flex: 1, justifyContent: 'flex-end', padding: 10, paddingTop: 15 },
+  detailsHead: { flexDirection: 'row', alignItems: 'center' },
+  detailTitle: {
+    flex: 1,
+    color: colors.black,
+    fontSize: 13,
+    fontFamily: 'SourceSansPro_600SemiBold',
+  },
+  infoIcon: { width: 24, height: 29 },
+  detailDescription: {
+    color: colors.gray6,
+    fontSize: 12,
+    fontFamily: 'SourceSansPro_400Regular',
+    marginBottom: 15,
+  },
+  detailsFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  detailFootText: {
+    color: colors.black,
+    fontSize: 13,
+    paddingLeft: 5,
+    fontFamily: 'SourceSansPro_400Regular',
+  },
+});

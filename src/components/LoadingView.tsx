@@ -1,0 +1,44 @@
+import { ActivityIndicator, Dimensions, Platform, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '@/store';
+
+// Android sizes the veil to the window as it was at start; elsewhere it fills its parent.
+const windowAtStart = Dimensions.get('window');
+const veilSize =
+  Platform.OS === 'android'
+    ? { width: windowAtStart.width, height: windowAtStart.height }
+    : { width: '100%' as const, height: '100%' as const };
+
+/** Global loading veil over the whole app while `app.isLoading` is on. */
+export function LoadingView() {
+  const isLoading = useAppSelector((state) => state.app.isLoading);
+  if (!isLoading) return null;
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Cargando"
+      accessibilityState={{ busy: true }}
+      // Claims every touch so nothing under the veil can be used.
+      onStartShouldSetResponder={() => true}
+      style={[own.veil, veilSize]}
+    >
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
+export default LoadingView;
+
+const own = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    zIndex: 999,
+    elevation: 999,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+import {
+  ErrorToast,
+  type ToastConfigParams,
+  type ToastConfig as ToastConfigMap,
+} from 'react-native-toast-message';
+
+// Error toasts carry a title and a detail that may run long; every other kind keeps the
+// library's own look.
+export const toastConfig: ToastConfigMap = {
+  error: (params: ToastConfigParams<unknown>) => (
+    <ErrorToast
+      text1={params.text1}
+      text2={params.text2}
+      onPress={params.onPress}
+      style={own.toast}
+      contentContainerStyle={own.content}
+      text1Style={own.title}
+      text1NumberOfLines={3}
+      text2Style={own.detail}
+      text2NumberOfLines={5}
+    />
+  ),
+};
+
+/** The toast host's configuration. */
+export const ToastConfig = toastConfig;
+
+export default toastConfig;
+
+const own = StyleSheet.create({
+  // Grows with the lines instead of the library's fixed height.
+  toast: { height: undefined, minHeight: 60 },
+  content: { paddingVertical: 10 },
+  title: { fontSize: 16 },
+  detail: { fontSize: 14 },
+});

@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppConfig } from '@/config/AppConfig';
+import { AuthNavigator } from '@/navigation/AuthNavigator';
+import type { AccountTabHolder } from '@/navigation/types';
+import type { PreloadedRootState } from '@/store';
+import { renderWithProviders } from '@test/render';
+
+// The welcome screen is stood in by a probe that shows what the stack handed it.
+jest.mock('@/screens/account/SignInUp', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return function SignInUpProbe({ showGuestButton }: { showGuestButton?: boolean }) {
+    return <MockText>{`welcome, guest button ${showGuestButton ? 'on' : 'off'}`}</MockText>;
+  };
+});
+
+const tab: AccountTabHolder = { state: {}, setState: jest.fn(), params: {} };
+
+function renderRoot(user: PreloadedRootState['user']) {
+  return renderWithProviders(<AuthNavigator tab={tab} />, { preloadedState: { user } });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(AppConfig.CONSTANTS.ONBOARDED, '1');
+});
+
+describe('AuthNavigator', () => {
+  it.each([
+    ['before the first sign-in', null],
+    ['after sign-out', {}],
+  ])('shows the account stack with the guest button %s', async (_, data) => {
+    renderRoot({ data });
+    expect(await screen.findByText('welcome, guest button on')).toBeTruthy();
+    expect(screen.queryByText('Mis citas')).toBeNull();
+  });
+
+  it('shows the five tabs, in order, for a guest', async () => {
+    renderRoot({ data: { token: 'guest' } });
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs).toHaveLength(5);
+    for (const [index, label] of [
+      'Inicio',
+      'Mis citas',
+      'Nueva cita',
+      'Estudios',
+      'Mi perfil',
+    ].entries()) {
+      expect(within(tabs[index]).getByText(label)).toBeTruthy();
+    }
+  });
+
+  it('opens "Auth" from the radio bar for a guest, without the guest button, and closes it', async () => {
+    renderRoot({ data: { token: 'guest' } });
+    fireEvent.press(await screen.findByLabelText('Reproducir la radio'));
+    expect(await screen.findByText('welcome, guest button off')).toBeTruthy();
+    const { __players } = jest.requireMock('expo-audio') as { __players: { play: jest.Mock }[] };
+    expect(__players.every((player) => player.play.mock.calls.length === 0)).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    await act(async () => {});
+    expect(screen.queryByText('welcome, guest button off')).toBeNull();
+  });
+
+  it('swaps the tabs for the account stack when the store signs out', async () => {
+    const { store } = renderRoot({ data: { token: 'guest' } });
+    await screen.findAllByRole('tab');
+    await act(async () => {
+      await store.dispatch({ type: 'user/logout', payload: {} });
+    });
+    expect(await screen.findByText('welcome, guest button on')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,55 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Player from '@/components/Player';
+import { frameEdges, frameStyles } from '@/navigation/Layout';
+import { useAppSelector } from '@/store';
+
+export type CustomLayoutProps = {
+  children?: ReactNode;
+  enableScroll?: boolean;
+  /** The screen's action area, centred at the top of the bottom overlay. */
+  footerComponent?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+/** The frame screens draw around themselves; it follows the radio and tab bar flags live. */
+export function CustomLayout({
+  children,
+  enableScroll = true,
+  footerComponent,
+  containerStyle,
+}: CustomLayoutProps) {
+  const showPlayer = useAppSelector((state) => state.app.showPlayer);
+  const displayTab = useAppSelector((state) => state.app.displayTab);
+  const { bottom } = useSafeAreaInsets();
+
+  return (
+    <SafeAreaView style={[frameStyles.area, containerStyle]} edges={frameEdges}>
+      <StatusBar style="auto" />
+      {enableScroll ? (
+        <View style={[frameStyles.content, frameStyles.statusBarPad]}>
+          <ScrollView>{children}</ScrollView>
+        </View>
+      ) : (
+        <View style={frameStyles.content}>{children}</View>
+      )}
+      <View style={frameStyles.overlay}>
+        {footerComponent ? <View style={own.footer}>{footerComponent}</View> : null}
+        {/* Without a tab bar underneath, the strip itself clears the bottom inset. */}
+        <View testID="radio-strip" style={[own.strip, { paddingBottom: displayTab ? 0 : bottom }]}>
+          {showPlayer ? <Player /> : null}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export default CustomLayout;
+
+const own = StyleSheet.create({
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  strip: { backgroundColor: '#000', flexDirection: 'row' },
+});

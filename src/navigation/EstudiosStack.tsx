@@ -1,0 +1,50 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
+import { Placeholder, placeholderRoute } from '@/navigation/Placeholder';
+import { framed, withProps } from '@/navigation/register';
+import type { EstudiosStackParamList, StackParamsSlot, TabStackProps } from '@/navigation/types';
+
+const Stack = createNativeStackNavigator<EstudiosStackParamList>();
+
+/** The salon detail is titled by the salon being opened, which the salon list writes first. */
+export function salonDetailTitle(tab: TabStackProps['tab']): string {
+  return tab.params.name || 'Estudio';
+}
+
+/** The salon tab: list and map, salon detail, and booking from a salon. Discarded when left. */
+export function EstudiosStack({ tab, showPlayer }: TabStackProps) {
+  // One slot for the whole stack, empty each time the stack is created.
+  const [stackParams] = useState<StackParamsSlot>(() => ({ current: null }));
+  const stack = { tab, stackParams };
+
+  return (
+    <Stack.Navigator
+      initialRouteName="Estudios"
+      screenOptions={({ navigation }) => ({
+        ...stackHeader(navigation),
+        ...styledTitle('Estudios Lumo'),
+      })}
+    >
+      <Stack.Screen name="Estudios" options={noLeftButton}>
+        {framed(
+          Placeholder,
+          { ...stack, title: 'Estudios Lumo' },
+          { enableScroll: true, showPlayer },
+        )}
+      </Stack.Screen>
+      <Stack.Screen name="DetalleEstudio" options={() => plainTitle(salonDetailTitle(tab))}>
+        {withProps(Placeholder, { ...stack, title: 'Estudio', customLayout: true })}
+      </Stack.Screen>
+      <Stack.Screen name="SeleccionaUsuario" options={plainTitle('Nueva Cita')}>
+        {withProps(Placeholder, { ...stack, title: 'Nueva Cita', customLayout: true })}
+      </Stack.Screen>
+      <Stack.Screen name="RegistroInvitado" options={styledTitle('Completar información')}>
+        {placeholderRoute('Completar información', { customLayout: true })}
+      </Stack.Screen>
+    </Stack.Navigator>
+  );
+}
+
+export default EstudiosStack;

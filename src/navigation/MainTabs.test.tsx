@@ -1,0 +1,114 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MainTabs } from '@/navigation/MainTabs';
+import type { AccountTabHolder, MainTabsParamList } from '@/navigation/types';
+import { actions } from '@/store';
+import { renderWithProviders } from '@test/render';
+
+// Placeholder screens that log when they mount and unmount.
+const mockLifecycle: string[] = [];
+jest.mock('@/navigation/Placeholder', () => {
+  const { createElement, useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  function Placeholder({ title }: { title: string }) {
+    useEffect(() => {
+      mockLifecycle.push(`mount ${title}`);
+      return () => {
+        mockLifecycle.push(`unmount ${title}`);
+      };
+    }, [title]);
+    return createElement(Text, null, `screen ${title}`);
+  }
+  const placeholderRoute = (title: string) =>
+    function Route(props: object) {
+      return createElement(Placeholder, { ...props, title });
+    };
+  return { __esModule: true, default: Placeholder, Placeholder, placeholderRoute };
+});
+
+const tab: AccountTabHolder = { state: {}, setState: jest.fn(), params: {} };
+
+let navigation: NavigationContainerRefWithCurrent<MainTabsParamList>;
+
+function renderTabs() {
+  navigation = createNavigationContainerRef<MainTabsParamList>();
+  return renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <MainTabs tab={tab} showPlayer />
+    </NavigationContainer>,
+    { navigation: false, preloadedState: { user: { data: { token: 'member-token', id: 7 } } } },
+  );
+}
+
+function pressTab(label: string) {
+  fireEvent.press(screen.getByRole('tab', { name: new RegExp(label) }));
+}
+
+beforeEach(() => {
+  mockLifecycle.length = 0;
+});
+
+describe('MainTabs', () => {
+  it.each([
+    ['Estudios', 'EstudiosStack', 'DetalleEstudio', 'Estudio', 'Estudios Lumo'],
+    ['Mi perfil', 'PerfilStack', 'Acerca', 'Acerca de Velmora', 'Mi perfil'],
+  ] as const)(
+    'unmounts every screen of "%s" when the tab is left, and starts it afresh',
+    async (label, tabRoute, inner, innerTitle, firstTitle) => {
+      renderTabs();
+      pressTab(label);
+      await act(async () => {
+        navigation.navigate(tabRoute, { screen: inner, initial: false } as never);
+      });
+      expect(screen.getByText(`screen ${innerTitle}`)).toBeTruthy();
+
+      pressTab('Inicio');
+      expect(mockLifecycle).toEqual(
+        expect.arrayContaining([`unmount ${innerTitle}`, `unmount ${firstTitle}`]),
+      );
+      expect(screen.queryByText(`screen ${innerTitle}`)).toBeNull();
+
+      pressTab(label);
+      expect(screen.getByText(`screen ${firstTitle}`)).toBeTruthy();
+      expect(screen.queryByText(`screen ${innerTitle}`)).toBeNull();
+    },
+  );
+
+  it('keeps the appointments and booking tabs as they were left', async () => {
+    renderTabs();
+    pressTab('Mis citas');
+    await act(async () => {
+      navigation.navigate('CitasStack', {
+        screen: 'CitaDetalle',
+        params: { appointmentId: 3 },
+        initial: false,
+      });
+    });
+    pressTab('Nueva cita');
+    pressTab('Mis citas');
+
+    expect(screen.getByText('screen Detalles de la Cita')).toBeTruthy();
+    expect(mockLifecycle.filter((entry) => entry.startsWith('unmount'))).toEqual([]);
+  });
+
+  it('hides the tab bar while app.displayTab is off and brings it back on the same tab', async () => {
+    const { store } = renderTabs();
+    pressTab('Nueva cita');
+
+    await act(async () => {
+      await store.dispatch(actions.app.displayTab(false));
+    });
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    await act(async () => {
+      await store.dispatch(actions.app.displayTab(true));
+    });
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getByRole('tab', { name: /Nueva cita/, selected: true })).toBeTruthy();
+  });
+});

@@ -1,0 +1,161 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CitasStackNavigator } from '@/navigation/CitasStackNavigator';
+import { EstudiosStack } from '@/navigation/EstudiosStack';
+import { InicioStack } from '@/navigation/InicioStack';
+import { NuevaCitaStackNavigator } from '@/navigation/NuevaCitaStackNavigator';
+import { PerfilStack } from '@/navigation/PerfilStack';
+import { PlayerContext, playerControls } from '@/navigation/PlayerContext';
+import type { AccountTabHolder, MainTabsParamList, TabsTabHolder } from '@/navigation/types';
+import { configPlayer } from '@/services/radio';
+import { useAppSelector } from '@/store';
+import base, { colors } from '@/theme';
+
+const { styles: g } = base;
+
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+export type MainTabsProps = {
+  /** The application root; the tab bar puts itself in its place for the stacks below. */
+  tab: AccountTabHolder;
+  showPlayer: boolean;
+};
+
+const icons: Record<keyof MainTabsParamList, string> = {
+  InicioStack: 'home',
+  CitasStack: 'calendar',
+  NuevaCitaStack: 'plus',
+  EstudiosStack: 'star',
+  PerfilStack: 'user',
+};
+
+/** The tab bar as the salon and profile stacks' `tab`; the salon screens write its `params`. */
+function createTabHolder(): TabsTabHolder & { showBar(display: boolean): void } {
+  return {
+    state: { display: true },
+    params: {},
+    showBar(display) {
+      this.state.display = display;
+    },
+  };
+}
+
+/** Renders its tab's stack only while the tab is focused, so leaving it discards every screen. */
+function DiscardedWhenLeft({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return focused ? children : null;
+}
+
+function TabCell({
+  style,
+  children,
+  onPress,
+  onLongPress,
+  testID,
+  accessibilityLabel,
+  'aria-selected': selected,
+}: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: Boolean(selected) }}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[style, g.navigationIcons, own.cell, selected ? g.navigationFocused : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function tabOptions(name: keyof MainTabsParamList, label: string): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: label,
+    title: label,
+    tabBarIcon: ({ color, size }) => (
+      <FontAwesome5 name={icons[name]} solid color={color} size={size} />
+    ),
+  };
+}
+
+/** The signed-in tree: five tabs, the radio set-up and the player controls. */
+export function MainTabs({ showPlayer }: MainTabsProps) {
+  const displayTab = useAppSelector((state) => state.app.displayTab);
+  const [holder] = useState(createTabHolder);
+  useLayoutEffect(() => holder.showBar(displayTab), [holder, displayTab]);
+
+  const radioStarted = useRef(false);
+  useEffect(() => {
+    if (radioStarted.current) return;
+    radioStarted.current = true;
+    void configPlayer();
+  }, []);
+
+  const stack = { tab: holder, showPlayer };
+
+  return (
+    <PlayerContext.Provider value={playerControls}>
+      <Tab.Navigator
+        initialRouteName="InicioStack"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.activeTab,
+          tabBarInactiveTintColor: colors.white,
+          tabBarLabelStyle: own.label,
+          tabBarItemStyle: own.item,
+          tabBarButton: TabCell,
+          tabBarStyle: [own.bar, displayTab ? null : own.hidden],
+        }}
+      >
+        <Tab.Screen name="InicioStack" options={tabOptions('InicioStack', 'Inicio')}>
+          {() => <InicioStack {...stack} />}
+        </Tab.Screen>
+        <Tab.Screen
+          name="CitasStack"
+          component={CitasStackNavigator}
+          options={tabOptions('CitasStack', 'Mis citas')}
+        />
+        <Tab.Screen
+          name="NuevaCitaStack"
+          component={NuevaCitaStackNavigator}
+          options={tabOptions('NuevaCitaStack', 'Nueva cita')}
+        />
+        <Tab.Screen name="EstudiosStack" options={tabOptions('EstudiosStack', 'Estudios')}>
+          {() => (
+            <DiscardedWhenLeft>
+              <EstudiosStack {...stack} />
+            </DiscardedWhenLeft>
+          )}
+        </Tab.Screen>
+        <Tab.Screen name="PerfilStack" options={tabOptions('PerfilStack', 'Mi perfil')}>
+          {() => (
+            <DiscardedWhenLeft>
+              <PerfilStack {...stack} />
+            </DiscardedWhenLeft>
+          )}
+        </Tab.Screen>
+      </Tab.Navigator>
+    </PlayerContext.Provider>
+  );
+}
+
+export default MainTabs;
+
+const own = StyleSheet.create({
+  bar: { backgroundColor: colors.black, borderTopWidth: 0, height: 'auto' },
+  // Five cells share a phone's width: side padding would cut the labels short.
+  cell: { paddingHorizontal: 0 },
+  hidden: { display: 'none' },
+  item: { padding: 0, margin: 0 },
+  label: { fontFamily: 'SourceSansPro_300Light', fontSize: 12 },
+});

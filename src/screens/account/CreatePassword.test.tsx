@@ -1,0 +1,191 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppConfig } from '@/config/AppConfig';
+import type { AlertButton } from '@/services/alert.types';
+import { Alerts } from '@/services/alert';
+import { deviceStorage } from '@/services/deviceStorage';
+
+import CreatePassword from './CreatePassword';
+import { setupFakeBackend } from './testing/fakeBackend';
+import { createTabHolder, renderAccountFlow } from './testing/renderAccountFlow';
+
+const backend = setupFakeBackend();
+
+const SIGNED_IN = {
+  status: 'success',
+  customer_id: 41,
+  customer_email: 'ana@velmora.mx',
+  authorisation: { token: 'member-token' },
+};
+
+beforeEach(() => {
+  jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+  backend.on('POST', '/customers/update-password', { data: { status: 'success' } });
+  backend.on('POST', '/auth-app', { data: SIGNED_IN });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderPassword(
+  flow: 'CreateAccount' | 'RembPass' | undefined,
+  params: object = { email: 'ana@velmora.mx', isGuestLogin: true },
+  options: { name?: string; preloadedState?: object } = {},
+) {
+  return renderAccountFlow({
+    screens: { [options.name ?? 'CreatePassword']: CreatePassword },
+    initial: options.name ?? 'CreatePassword',
+    below: [{ name: 'CreateAccount' }],
+    params,
+    tab: createTabHolder(flow),
+    preloadedState: options.preloadedState,
+  });
+}
+
+function typePasswords(pass: string, confirmation: string) {
+  fireEvent.changeText(screen.getByLabelText('Contraseña *'), pass);
+  fireEvent.changeText(screen.getByLabelText('Confirmar tu contraseña *'), confirmation);
+}
+
+const button = (name = 'CREAR CONTRASEÑA') => screen.getByRole('button', { name });
+
+async function save(pass = 'velmora24', name?: string) {
+  typePasswords(pass, pass);
+  await act(async () => {
+    fireEvent.press(button(name));
+  });
+}
+
+describe('CreatePassword rules', () => {
+  const FORMAT = 'La contraseña no tiene el formato correcto';
+  it.each([
+    ['lower-case letters and digits', 'velmora24', 'velmora24', null, false],
+    ['letters without a digit', 'velmoraab', 'velmoraab', FORMAT, true],
+    ['digits without a letter', '12345678', '12345678', FORMAT, true],
+    ['a blank inside', 'velm ra24', 'velm ra24', FORMAT, true],
+    ['the letter ñ', 'contraseña1', 'contraseña1', FORMAT, true],
+    ['seven characters', 'velmo24', 'velmo24', FORMAT, true],
+    [
+      '31 characters',
+      `${'a1'.repeat(15)}a`,
+      `${'a1'.repeat(15)}a`,
+      'El campo contraseña tiene un máximo de 30 caracteres',
+      true,
+    ],
+    ['a different confirmation', 'velmora24', 'velmora25', 'Las contraseñas deben coincidir', true],
+  ])('with %s', (_case, pass, confirmation, message, disabled) => {
+    renderPassword('CreateAccount');
+    typePasswords(pass, confirmation);
+    if (message) expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+    expect(button().props.accessibilityState.disabled).toBe(disabled);
+  });
+
+  it('shows the mismatch at the confirmation when it is typed first, until both are equal', () => {
+    renderPassword('CreateAccount');
+    fireEvent.changeText(screen.getByLabelText('Confirmar tu contraseña *'), 'velmora24');
+    fireEvent.changeText(screen.getByLabelText('Contraseña *'), 'velmora2');
+    expect(screen.getByText('Las contraseñas deben coincidir')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Contraseña *'), 'velmora24');
+    expect(screen.queryByText('Las contraseñas deben coincidir')).toBeNull();
+    expect(button().props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('CreatePassword creation mode', () => {
+  it('saves, signs in without the bearer token and hands the reply on to the completion form', async () => {
+    await deviceStorage.setItem(AppConfig.session.token, 'left-on-device');
+    const view = renderPassword('CreateAccount');
+    await save('velmora24');
+
+    expect(backend.requestsTo('POST', '/customers/update-password')[0].fields).toEqual([
+      ['email', 'ana@velmora.mx'],
+      ['password', 'velmora24'],
+      ['password_confirm', 'velmora24'],
+    ]);
+    const [signIn] = backend.requestsTo('POST', '/auth-app');
+    expect(signIn.fields).toEqual([
+      ['email', 'ana@velmora.mx'],
+      ['password', 'velmora24'],
+    ]);
+    expect(signIn.headers.Authorization).toBeUndefined();
+    expect(JSON.parse((await deviceStorage.getItem(AppConfig.session.user)) ?? '')).toEqual({
+      email: 'ana@velmora.mx',
+      id: 41,
+    });
+    expect(view.accountRoutes()).toEqual([
+      { name: 'CreateAccount', params: undefined },
+      {
+        name: 'Informacion',
+        params: { ...SIGNED_IN, email: 'ana@velmora.mx', isGuestLogin: true },
+      },
+    ]);
+  });
+
+  it('ends the recovery on the login screen with its parameters', async () => {
+    const view = renderPassword('RembPass', { email: 'ana@velmora.mx' });
+    await save();
+    expect(view.accountRoutes()).toEqual([
+      { name: 'CreateAccount', params: undefined },
+      { name: 'Login', params: { email: 'ana@velmora.mx' } },
+    ]);
+  });
+
+  it.each([
+    [
+      'a refused save',
+      'update-password',
+      { data: { status: 'error', msj: 'Token vencido' } },
+      'Token vencido',
+    ],
+    ['a refused sign-in', 'auth-app', { data: { status: 'error', msj: 'No' } }, 'Login inválido'],
+    ['an unreachable sign-in', 'auth-app', 'network-error' as const, 'Network Error'],
+  ])('shows %s in a plain alert and stays', async (_case, path, reply, text) => {
+    backend.on('POST', path === 'auth-app' ? '/auth-app' : '/customers/update-password', reply);
+    const view = renderPassword('CreateAccount');
+    await save();
+    expect(Alerts.alert).toHaveBeenCalledWith(text);
+    expect(await deviceStorage.getItem(AppConfig.session.user)).toBeNull();
+    expect(view.currentRoute().name).toBe('CreatePassword');
+    expect(screen.getByLabelText('Contraseña *').props.value).toBe('velmora24');
+  });
+
+  it('stays silently when the save reply is not a success', async () => {
+    backend.on('POST', '/customers/update-password', { data: { status: 'pending' } });
+    const view = renderPassword('CreateAccount');
+    await save();
+    expect(Alerts.alert).not.toHaveBeenCalled();
+    expect(backend.requestsTo('POST', '/auth-app')).toHaveLength(0);
+    expect(view.currentRoute().name).toBe('CreatePassword');
+  });
+});
+
+describe('CreatePassword change mode', () => {
+  it('saves, signs nobody in and returns to the profile after "Aceptar"', async () => {
+    const view = renderPassword(
+      'CreateAccount',
+      { flow: 'editProfile', email: 'ana@velmora.mx' },
+      { name: 'ChangePassword', preloadedState: { app: { displayTab: false } } },
+    );
+    expect(screen.getByText('Cambia tu contraseña')).toBeTruthy();
+    await save('velmora24', 'CAMBIAR CONTRASEÑA');
+
+    expect(backend.requestsTo('POST', '/auth-app')).toHaveLength(0);
+    expect(await deviceStorage.getItem(AppConfig.session.user)).toBeNull();
+    expect(screen.getByLabelText('Contraseña *').props.value).toBe('');
+    const [title, message, buttons] = (Alerts.alert as jest.Mock).mock.calls[0] as [
+      string,
+      string,
+      AlertButton[],
+    ];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual([
+      'La contraseña se guardó correctamente',
+      '',
+      ['Aceptar'],
+    ]);
+    await act(async () => buttons[0].onPress?.());
+    expect(view.store.getState().app.displayTab).toBe(true);
+    expect(view.accountRoutes().map((route) => route.name)).toEqual([
+      'CreateAccount',
+      'MiPerfilIndex',
+    ]);
+  });
+});

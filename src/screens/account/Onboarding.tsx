@@ -1,0 +1,112 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Btn } from '@/components/Btn';
+import { AppConfig } from '@/config/AppConfig';
+import type { LoginStackParamList } from '@/navigation/types';
+import { deviceStorage } from '@/services/deviceStorage';
+import { actions, useAppDispatch, useAppSelector } from '@/store';
+import base from '@/theme';
+
+const { styles: g } = base;
+
+const slides: ImageSourcePropType[] = [
+  require('../../../assets/slide1.jpg'),
+  require('../../../assets/slide2.jpg'),
+  require('../../../assets/slide3.jpg'),
+  require('../../../assets/slide4.jpg'),
+];
+
+export type OnboardingProps = NativeStackScreenProps<LoginStackParamList, 'Onboarding'>;
+
+/** The first-run carousel; on every later run it gives way to the welcome screen at once. */
+export default function Onboarding({ navigation }: OnboardingProps) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.app.isLoading);
+  const { width, height } = useWindowDimensions();
+  const [activeDotIndex, setActiveDotIndex] = useState(0);
+
+  useEffect(() => {
+    async function verifyOnboarded() {
+      await dispatch(actions.app.setLoading(true));
+      try {
+        const onboarded = await deviceStorage.getItem(AppConfig.CONSTANTS.ONBOARDED);
+        if (onboarded === '1') {
+          navigation.replace('SignInUp');
+        } else {
+          // Counts as shown from now on, even if the visitor leaves on the first slide.
+          await deviceStorage.setItem(AppConfig.CONSTANTS.ONBOARDED, '1');
+        }
+      } catch {
+        // Without storage the carousel simply stays.
+      } finally {
+        await dispatch(actions.app.setLoading(false));
+      }
+    }
+    void verifyOnboarded();
+  }, [dispatch, navigation]);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(nativeEvent.contentOffset.x / width);
+    const bounded = Math.max(0, Math.min(slides.length - 1, index));
+    if (bounded !== activeDotIndex) setActiveDotIndex(bounded);
+  };
+
+  if (isLoading) return null;
+
+  return (
+    <View style={own.screen}>
+      <FlatList
+        testID="onboarding-slides"
+        data={slides}
+        keyExtractor={(_, index) => `slide-${index}`}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        renderItem={({ item }) => (
+          <Image source={item} resizeMode="cover" style={{ width, height }} />
+        )}
+      />
+      <View style={own.foot}>
+        <Btn
+          text="INICIAR"
+          onPress={() => navigation.replace('SignInUp')}
+          style={[g.btnPrimary, own.start]}
+        />
+        <View style={own.dots}>
+          {slides.map((_, index) => (
+            <View
+              key={`dot-${index}`}
+              accessibilityLabel={`Página ${index + 1} de ${slides.length}`}
+              accessibilityState={{ selected: index === activeDotIndex }}
+              style={[own.dot, index === activeDotIndex ? own.dotActive : own.dotIdle]}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9E2FF' },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', paddingBottom: 30 },
+  start: { marginHorizontal: 20 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 15, gap: 10 },
+  dot: { padding: 8, borderRadius: 10 },
+  dotActive: { backgroundColor: 'rgb(246,67,120)' },
+  dotIdle: { backgroundColor: '#fff' },
+});

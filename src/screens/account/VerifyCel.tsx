@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+
+import { GENERIC_ERROR_TEXT, JsonClient } from '@/api/client';
+import type { ApiReply } from '@/api/types';
+import { BoxError } from '@/components/BoxError';
+import { Btn } from '@/components/Btn';
+import { CodeEntry } from '@/components/CodeEntry';
+import { AppConfig } from '@/config/AppConfig';
+import type { AccountScreenProps } from '@/navigation/types';
+import { Alerts } from '@/services/alert';
+import { deviceStorage } from '@/services/deviceStorage';
+import { useModifiers } from '@/store';
+import { Functions } from '@/utils/Functions';
+
+import { accountStyles as s } from './accountStyles';
+import { setFirebaseToken } from './setFirebaseToken';
+import { useCodeEntry } from './useCodeEntry';
+import { CODE_REFUSED } from './VerifyEmail';
+
+export default function VerifyCel({ navigation, route }: AccountScreenProps<'VerifyCel'>) {
+  const { setLogin, setLoading } = useModifiers();
+  const { code, onChange, isDisabled, joined } = useCodeEntry();
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setBusy] = useState(false);
+  const { user, authorisation, isGuestLogin, incompleteProfile } = route.params;
+
+  const validate = async () => {
+    void setLoading(true);
+    setBusy(true);
+    try {
+      if (!AppConfig.enableSms) return;
+      const { method, url } = AppConfig.endpoints.verifySTP;
+      const reply = await JsonClient.request<ApiReply>(method, url(user.customer_email, joined));
+      if (reply.status !== 'success') throw new Error(CODE_REFUSED);
+      if (incompleteProfile === true) {
+        navigation.reset({ index: 0, routes: [{ name: 'MiPerfilIndex' }] });
+        return;
+      }
+      const token = authorisation?.token;
+      if (!token) throw new Error(GENERIC_ERROR_TEXT);
+      await deviceStorage.setItem(AppConfig.session.token, token);
+      await setLogin({ id: user.customer_id, email: user.customer_email, token });
+      setFirebaseToken();
+      if (isGuestLogin === true) navigation.getParent()?.goBack();
+    } catch (failure) {
+      setError((failure as Error).message);
+    } finally {
+      setBusy(false);
+      void setLoading(false);
+    }
+  };
+
+  const reenviar = async () => {
+    setBusy(true);
+    try {
+      await Functions.generarSTP(user.customer_email, 'sms', user.phone);
+    } catch (failure) {
+      Alerts.alert((failure as Error).message);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Pressable style={s.body} onPress={Keyboard.dismiss} accessible={false}>
+      {error !== null ? <BoxError error={error} /> : null}
+      <Text style={s.title}>Verifica tu número de celular</Text>
+      <Text style={s.text}>
+        {`Enviamos un código a tu número que termina en **${String(user.phone ?? '').slice(-4)} para que puedas validarlo.`}
+      </Text>
+      <CodeEntry code={code} onChange={onChange} />
+      <Text style={s.centred}>¿No recibiste el código?</Text>
+      <Text style={[s.link, styles.resend]} onPress={reenviar}>
+        Reenviar
+      </Text>
+      <Btn
+        text="VALIDAR"
+        style={s.button}
+        loading={loading}
+        disabled={isDisabled}
+        onPress={validate}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: { width: 100, alignSelf: 'center', marginBottom: 15 },
+});

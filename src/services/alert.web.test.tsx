@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AlertHost, Alerts } from './alert.web';
+
+function renderHost() {
+  render(<AlertHost />);
+}
+
+describe('web alerts', () => {
+  it('shows the title, message and buttons; a button runs its action and closes the alert', () => {
+    renderHost();
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    act(() => {
+      Alerts.alert('Salir', '¿Está seguro de cerrar la sesión?', [
+        { text: 'Cancelar', style: 'cancel', onPress: onCancel },
+        { text: 'Aceptar', onPress: onConfirm },
+      ]);
+    });
+
+    expect(screen.getByText('Salir')).toBeTruthy();
+    expect(screen.getByText('¿Está seguro de cerrar la sesión?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByText('Salir')).toBeNull();
+  });
+
+  it('offers "OK" when no buttons are given', () => {
+    renderHost();
+    act(() => Alerts.alert('Ocurrió un error', 'No se encontró el id de la cita'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Ocurrió un error')).toBeNull();
+  });
+
+  it('shows alerts one at a time, an alert opened by a button after the one that opened it', () => {
+    renderHost();
+    act(() => {
+      Alerts.alert('Primera', undefined, [
+        { text: 'Seguir', onPress: () => Alerts.alert('Desde el botón') },
+      ]);
+      Alerts.alert('Segunda');
+    });
+    expect(screen.queryByText('Segunda')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Seguir' }));
+    expect(screen.getByText('Segunda')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Desde el botón')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Desde el botón')).toBeNull();
+  });
+
+  it('shows custom content over the given backdrop until it is closed', () => {
+    renderHost();
+    act(() => {
+      Alerts.show((close) => <Text onPress={close}>¿De verdad quieres cancelar tu cita?</Text>, {
+        backdropColor: '#fecece',
+        backdropOpacity: 1,
+      });
+    });
+    expect(screen.getByTestId('modal-backdrop')).toHaveStyle({
+      backgroundColor: '#fecece',
+      opacity: 1,
+    });
+
+    fireEvent.press(screen.getByText('¿De verdad quieres cancelar tu cita?'));
+    expect(screen.queryByText('¿De verdad quieres cancelar tu cita?')).toBeNull();
+  });
+});

@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+
+export type DatePickerProps = {
+  /** Whether the picker is on show. */
+  open: boolean;
+  value: Date | null;
+  /** Where the picker starts while there is no value. */
+  initialDate: Date;
+  maximumDate: Date;
+  locale: string;
+  /** A chosen date, or null when the picker was closed without choosing. */
+  onChange(date: Date | null): void;
+  /** The picker went away by itself (a dialog that closes after a choice). */
+  onClose(): void;
+};
+
+export type DatePickerComponent = ComponentType<DatePickerProps>;

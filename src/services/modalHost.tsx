@@ -1,0 +1,71 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import type { ModalContent, ModalOptions } from './alert.types';
+
+// One modal at a time; what is asked for while one shows waits its turn.
+type Entry = { id: number; content: ModalContent; options: ModalOptions };
+
+let entries: Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function current(): Entry | null {
+  return entries[0] ?? null;
+}
+
+export const modalHost = {
+  show(content: ModalContent, options: ModalOptions = {}): void {
+    entries = [...entries, { id: nextId++, content, options }];
+    emit();
+  },
+  /** Closes the modal on show. */
+  close(): void {
+    if (entries.length === 0) return;
+    entries = entries.slice(1);
+    emit();
+  },
+};
+
+function closeEntry(id: number): void {
+  if (!entries.some((entry) => entry.id === id)) return;
+  entries = entries.filter((entry) => entry.id !== id);
+  emit();
+}
+
+/** Shows the modal on show, if any, over its backdrop. */
+export function ModalHost() {
+  const entry = useSyncExternalStore(subscribe, current, current);
+  if (!entry) return null;
+  const close = () => closeEntry(entry.id);
+  const { backdropColor = 'rgba(0,0,0,0.5)', backdropOpacity = 1 } = entry.options;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <View style={own.centre}>
+        <View
+          testID="modal-backdrop"
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: backdropColor, opacity: backdropOpacity },
+          ]}
+        />
+        {typeof entry.content === 'function' ? entry.content(close) : entry.content}
+      </View>
+    </Modal>
+  );
+}
+
+const own = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,158 @@
+// Each test loads the radio afresh: the player lives for the whole process otherwise.
+type FakePlayer = {
+  source: unknown;
+  play: jest.Mock;
+  pause: jest.Mock;
+  setActiveForLockScreen: jest.Mock;
+  emitStatus(patch: object): void;
+};
+
+let radio: typeof import('./radio');
+let audio: (typeof import('./audio'))['audio'];
+let expoAudio: {
+  __players: FakePlayer[];
+  createAudioPlayer: jest.Mock;
+  setAudioModeAsync: jest.Mock;
+};
+let netInfo: { fetch: jest.Mock };
+let toastShow: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.resetModules();
+  expoAudio = require('expo-audio');
+  netInfo = require('@react-native-community/netinfo');
+  toastShow = jest.spyOn(require('react-native-toast-message').default, 'show');
+  radio = require('./radio');
+  audio = require('./audio').audio;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function onlyPlayer(): FakePlayer {
+  expect(expoAudio.__players).toHaveLength(1);
+  return expoAudio.__players[0];
+}
+
+describe('configPlayer', () => {
+  it.each([
+    ['not connected', Promise.resolve({ isConnected: false }), 'Error: Verifica tu conexión'],
+    ['undetermined', Promise.resolve({ isConnected: null }), 'Error: Verifica tu conexión'],
+    ['unanswered', Promise.reject(new Error('NetInfo unavailable')), 'Error: NetInfo unavailable'],
+  ])(
+    'shows the offline toast and sets nothing up when the network is %s',
+    async (_, answer, detail) => {
+      answer.catch(() => undefined);
+      netInfo.fetch.mockReturnValueOnce(answer);
+
+      await radio.configPlayer();
+
+      expect(toastShow).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Parece que no tienes conexión a internet',
+        text2: detail,
+        visibilityTime: 10000,
+      });
+      expect(expoAudio.createAudioPlayer).not.toHaveBeenCalled();
+      await expect(audio.getActiveTrack()).rejects.toThrow('not set up');
+    },
+  );
+
+  it('sets the player up for background playback and queues the stream without playing it', async () => {
+    await radio.configPlayer();
+
+    const player = onlyPlayer();
+    expect(expoAudio.setAudioModeAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ shouldPlayInBackground: true, interruptionMode: 'doNotMix' }),
+    );
+    expect(player.source).toEqual({ uri: 'http://127.0.0.1:8080/__stub/radio/stream' });
+    expect(player.setActiveForLockScreen).toHaveBeenLastCalledWith(
+      true,
+      expect.objectContaining({ title: 'Radio Lumo' }),
+      expect.objectContaining({
+        isLiveStream: true,
+        showSeekForward: false,
+        showSeekBackward: false,
+      }),
+    );
+    expect(player.play).not.toHaveBeenCalled();
+    expect(await audio.getPlaybackState()).toBe('ready');
+    expect(toastShow).not.toHaveBeenCalled();
+  });
+
+  it('holds the stream once after a sign-out reset and the next set-up', async () => {
+    await radio.configPlayer();
+    await radio.setPlayer();
+    await radio.resetPlayer();
+    expect(await audio.getPlaybackState()).toBe('none');
+
+    await radio.configPlayer();
+
+    expect(expoAudio.createAudioPlayer).toHaveBeenCalledTimes(1);
+    expect((await audio.getQueue()).map((track) => track.title)).toEqual(['Radio Lumo']);
+    expect(onlyPlayer().pause).toHaveBeenCalled();
+  });
+
+  it('ends silently when the set-up itself fails', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expoAudio.setAudioModeAsync.mockRejectedValueOnce(new Error('audio session busy'));
+    await expect(radio.configPlayer()).resolves.toBeUndefined();
+    expect(toastShow).not.toHaveBeenCalled();
+  });
+});
+
+describe('setPlayer', () => {
+  it('does nothing while the player is not set up', async () => {
+    await expect(radio.setPlayer()).resolves.toBeUndefined();
+    expect(expoAudio.createAudioPlayer).not.toHaveBeenCalled();
+  });
+
+  it('plays again after the stream ended', async () => {
+    await radio.configPlayer();
+    const player = onlyPlayer();
+    await radio.setPlayer();
+    player.emitStatus({ playing: false, didJustFinish: true });
+    expect(await audio.getPlaybackState()).toBe('stopped');
+
+    await radio.setPlayer();
+    expect(player.play).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('playback service', () => {
+  const handlers: Record<string, () => void> = {};
+
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+  beforeEach(() => {
+    const mediaSession = {
+      setActionHandler: (action: string, handler: () => void) => {
+        handlers[action] = handler;
+      },
+    };
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { ...globalThis.navigator, mediaSession },
+    });
+  });
+
+  afterEach(() => {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it('answers the remote play and pause controls', async () => {
+    radio.registerPlaybackService();
+    await radio.configPlayer();
+    const player = onlyPlayer();
+
+    handlers.play();
+    await Promise.resolve();
+    expect(player.play).toHaveBeenCalledTimes(1);
+
+    handlers.pause();
+    await Promise.resolve();
+    expect(player.pause).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,76 @@
+import { AppConfig } from '@/config/AppConfig';
+import { showErrorToast } from '@/utils/toast';
+
+import { audio, usePlaybackState, type PlayerOptions } from './audio';
+import { fetchConnectivity } from './network';
+
+const playerOptions: PlayerOptions = { capabilities: ['play', 'pause'], isLiveStream: true };
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Sets the player up if it is not yet and queues the stream. It never starts playback.
+ * Offline, it only shows a toast and leaves the radio unavailable.
+ */
+export async function configPlayer(): Promise<void> {
+  try {
+    const { isConnected } = await fetchConnectivity();
+    if (isConnected !== true) throw new Error('Verifica tu conexión');
+  } catch (error) {
+    showErrorToast('Parece que no tienes conexión a internet', `Error: ${messageOf(error)}`, 10000);
+    return;
+  }
+  try {
+    try {
+      // Answering at all means the player is set up already.
+      await audio.getActiveTrack();
+    } catch {
+      await audio.setupPlayer();
+      await audio.updateOptions(playerOptions);
+    }
+    await audio.add(AppConfig.stream);
+  } catch (error) {
+    console.log('Radio set-up failed:', messageOf(error));
+  }
+}
+
+/** Toggles the radio: pauses while playing, plays when paused, stopped or ready. */
+export async function setPlayer(): Promise<void> {
+  try {
+    const state = await audio.getPlaybackState();
+    if (state === 'playing') {
+      await audio.pause();
+    } else if (state === 'paused' || state === 'stopped' || state === 'ready') {
+      await audio.play();
+    }
+  } catch (error) {
+    console.log('Radio toggle failed:', messageOf(error));
+  }
+}
+
+/** Stops the radio and empties its queue. */
+export async function resetPlayer(): Promise<void> {
+  try {
+    await audio.reset();
+  } catch (error) {
+    console.log('Radio reset failed:', messageOf(error));
+  }
+}
+
+/** Answers the remote controls (notification, lock screen, media keys). */
+export async function playbackService(): Promise<void> {
+  audio.addEventListener('remote-play', () => void audio.play().catch(() => undefined));
+  audio.addEventListener('remote-pause', () => void audio.pause().catch(() => undefined));
+}
+
+/** Registers the playback service with the player; done once at start. */
+export function registerPlaybackService(): void {
+  audio.registerPlaybackService(playbackService);
+}
+
+/** True while the player reports that it is playing. */
+export function useRadioPlaying(): boolean {
+  return usePlaybackState() === 'playing';
+}

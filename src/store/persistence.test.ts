@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
+
+import { AppConfig } from '@/config/AppConfig';
+import { deviceStorage } from '@/services/deviceStorage';
+
+import { blankCart } from './appointment';
+import { actions, initialRootState, makeStore } from './index';
+import { mergeOver } from './persistence';
+
+const KEY = 'persist:root';
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+async function start() {
+  const made = makeStore();
+  await restored(made.persistor);
+  return made;
+}
+
+async function storedSlices(): Promise<Record<string, unknown>> {
+  const root = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}');
+  return Object.fromEntries(Object.entries(root).map(([k, v]) => [k, JSON.parse(v as string)]));
+}
+
+function stateOf(store: ReturnType<typeof makeStore>['store']) {
+  const { _persist, ...state } = store.getState();
+  return state;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await deviceStorage.removeItem(AppConfig.session.token);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the persisted copy', () => {
+  it('holds the whole state but no bearer token, which comes back from secure storage on restart', async () => {
+    const first = await start();
+    await first.store.dispatch(actions.user.login({ id: 3, email: 'a@b.mx', token: 'bearer-xyz' }));
+    await first.store.dispatch(actions.app.displayTab(false));
+    first.store.dispatch(actions.countdown.start());
+    await first.persistor.flush();
+
+    expect(await AsyncStorage.getItem(KEY)).not.toContain('bearer-xyz');
+    const slices = await storedSlices();
+    expect(slices.user).toEqual({ data: { id: 3, email: 'a@b.mx' } });
+    expect(slices.app).toMatchObject({ displayTab: false });
+    expect(slices.countdown).toMatchObject({ status: 'start' });
+
+    const second = await start();
+    expect(second.store.getState().user.data).toEqual({
+      id: 3,
+      email: 'a@b.mx',
+      token: 'bearer-xyz',
+    });
+    expect(second.store.getState().countdown.status).toBe('start');
+  });
+
+  it('keeps the guest marker as is, and a guest restarts as a guest', async () => {
+    const first = await start();
+    await first.store.dispatch(actions.user.setLogin({ token: 'guest' }));
+    await first.persistor.flush();
+    expect((await storedSlices()).user).toEqual({ data: { token: 'guest' } });
+    await deviceStorage.setItem(AppConfig.session.token, 'left-over');
+    const second = await start();
+    expect(second.store.getState().user.data).toEqual({ token: 'guest' });
+  });
+
+  it('stores the reset state after sign-out, and a restart stays signed out', async () => {
+    const first = await start();
+    await first.store.dispatch(actions.user.login({ id: 3, email: 'a@b.mx', token: 'bearer-xyz' }));
+    await first.store.dispatch(actions.user.logout());
+    await first.persistor.flush();
+    const second = await start();
+    expect(second.store.getState().user.data).toEqual({});
+  });
+});
+
+describe('restoring a stored copy that is empty or corrupt', () => {
+  const slice = (value: unknown) => JSON.stringify(value);
+  const persistMeta = slice({ version: -1, rehydrated: true });
+
+  it.each<[string, string | null]>([
+    ['nothing stored', null],
+    ['an empty text', ''],
+    ['text that is not JSON', 'not json at all'],
+    ['JSON that is not a record', '[1,2,3]'],
+    [
+      'slices that are not JSON',
+      JSON.stringify({ user: '{bad', app: 'nope', _persist: persistMeta }),
+    ],
+    [
+      'slices of the wrong shape',
+      JSON.stringify({
+        user: slice(5),
+        appointment: slice([]),
+        app: slice('on'),
+        countdown: slice({ minutes: 'ten', seconds: null, status: 'bogus' }),
+        _persist: '{oops',
+      }),
+    ],
+    ['a user.data of the wrong kind', JSON.stringify({ user: slice({ data: 'ana' }) })],
+  ])('%s starts from the initial state', async (_case, stored) => {
+    if (stored !== null) await AsyncStorage.setItem(KEY, stored);
+    const { store } = await start();
+    expect(stateOf(store)).toEqual(initialRootState);
+  });
+
+  it('merges a stored copy over the initial values, member by member', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({
+        app: slice({ showPlayer: false }),
+        countdown: slice({ minutes: 4, status: 'finish', seconds: 'x' }),
+        appointment: slice({
+          cart: { customer_id: 7, salon: { id: 2 } },
+          nexts: { not: 'a list' },
+        }),
+      }),
+    );
+    const { store } = await start();
+    const state = store.getState();
+    expect(state.app).toEqual({ isLoading: false, displayTab: true, showPlayer: false });
+    expect(state.countdown).toEqual({ minutes: 4, seconds: 0, status: 'finish' });
+    expect(state.appointment.cart).toEqual({
+      ...blankCart(),
+      customer_id: 7,
+      salon: { id: 2, name: '' },
+    });
+    expect(state.appointment.nexts).toEqual([]);
+    expect(state.user).toEqual({ data: null });
+  });
+});
+
+describe('mergeOver', () => {
+  it.each([
+    [{ a: 1, b: 'x' }, { a: 2 }, { a: 2, b: 'x' }],
+    [{ a: 1 }, { a: '2', extra: true }, { a: 1, extra: true }],
+    [{ list: [] }, { list: { 0: 'a' } }, { list: [] }],
+    [{ nested: { a: 1, b: 2 } }, { nested: { b: 3 } }, { nested: { a: 1, b: 3 } }],
+    [{ maybe: null }, { maybe: 'now set' }, { maybe: 'now set' }],
+    [{ a: 1 }, 'not a record', { a: 1 }],
+  ])('lays %p under %p', (initial, stored, expected) => {
+    expect(mergeOver(initial, stored)).toEqual(expected);
+  });
+});

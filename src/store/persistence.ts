@@ -1,0 +1,139 @@
+import type { Storage } from 'redux-persist';
+
+import { AppConfig } from '@/config/AppConfig';
+import { deviceStorage, type DeviceStorage } from '@/services/deviceStorage';
+
+import { initialAppState } from './app';
+import { initialAppointmentState } from './appointment';
+import { COUNTDOWN_STATUSES, initialCountdownState } from './countdown';
+import { GUEST_TOKEN, initialUserState } from './user';
+
+export const PERSIST_KEY = 'root';
+export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
+
+// The stored copy is redux-persist's layout: a JSON record of JSON texts, one per slice,
+// plus its own `_persist` member.
+
+type Json = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parse(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * `stored` laid over `initial`: a member of the wrong kind keeps its initial value, records are
+ * merged member by member, and members the initial value lacks are kept as stored.
+ */
+export function mergeOver<T>(initial: T, stored: unknown): T {
+  if (isRecord(initial)) {
+    if (!isRecord(stored)) return initial;
+    const merged: Json = { ...stored };
+    for (const [key, value] of Object.entries(initial)) {
+      merged[key] = key in stored ? mergeOver(value, stored[key]) : value;
+    }
+    return merged as T;
+  }
+  if (Array.isArray(initial)) return (Array.isArray(stored) ? stored : initial) as T;
+  if (initial === null) return (stored === undefined ? null : stored) as T;
+  return (typeof stored === typeof initial ? stored : initial) as T;
+}
+
+const sliceRestorers: Record<string, (stored: unknown) => unknown> = {
+  user: (stored) => {
+    const user = mergeOver(initialUserState, stored);
+    const data = user.data;
+    return { ...user, data: data === null || isRecord(data) ? data : null };
+  },
+  appointment: (stored) => mergeOver(initialAppointmentState, stored),
+  app: (stored) => mergeOver(initialAppState, stored),
+  countdown: (stored) => {
+    const countdown = mergeOver(initialCountdownState, stored);
+    return COUNTDOWN_STATUSES.includes(countdown.status)
+      ? countdown
+      : { ...countdown, status: initialCountdownState.status };
+  },
+};
+
+/**
+ * The stored copy made sound: every slice merged over its initial values, a corrupt slice
+ * replaced by them, and the member's token put back into `user.data`. Null when nothing usable.
+ */
+export function restoreStoredRoot(raw: string | null, token: string | null): string | null {
+  const root = parse(raw);
+  if (!isRecord(root)) return null;
+  const restored: Json = {};
+  for (const [slice, restore] of Object.entries(sliceRestorers)) {
+    const value = restore(parse(root[slice])) as Json;
+    if (slice === 'user') {
+      const data = value.data;
+      if (token && isRecord(data) && data.token === undefined && data.id != null) {
+        value.data = { ...data, token };
+      }
+    }
+    restored[slice] = JSON.stringify(value);
+  }
+  if (typeof root._persist === 'string' && isRecord(parse(root._persist))) {
+    restored._persist = root._persist;
+  }
+  return JSON.stringify(restored);
+}
+
+/** The copy to write: `user.data` without the bearer token (the guest marker stays). */
+export function stripToken(serialized: string): string | null {
+  const root = parse(serialized);
+  if (!isRecord(root)) return null;
+  const user = parse(root.user);
+  if (isRecord(user) && isRecord(user.data) && 'token' in user.data) {
+    const { token, ...data } = user.data;
+    const kept = token === GUEST_TOKEN ? { ...data, token } : data;
+    root.user = JSON.stringify({ ...user, data: kept });
+  }
+  return JSON.stringify(root);
+}
+
+async function readToken(storage: DeviceStorage): Promise<string | null> {
+  try {
+    return await storage.getItem(AppConfig.session.token);
+  } catch (error) {
+    console.log('Could not read the session token:', (error as Error)?.message);
+    return null;
+  }
+}
+
+/** redux-persist storage over device storage that keeps the token out of "persist:root". */
+export function createPersistStorage(storage: DeviceStorage = deviceStorage): Storage {
+  return {
+    async getItem(key: string) {
+      if (key !== PERSIST_STORAGE_KEY) return storage.getItem(key);
+      let raw: string | null = null;
+      try {
+        raw = await storage.getItem(key);
+      } catch (error) {
+        console.log('Could not read the stored state:', (error as Error)?.message);
+      }
+      return restoreStoredRoot(raw, await readToken(storage));
+    },
+    async setItem(key: string, value: string) {
+      if (key !== PERSIST_STORAGE_KEY) return storage.setItem(key, value);
+      const safe = stripToken(value);
+      if (safe !== null) await storage.setItem(key, safe);
+    },
+    removeItem: (key: string) => storage.removeItem(key),
+  };
+}
+
+/** Storage that keeps nothing, for stores without persistence. */
+export const memoryStorage: Storage = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+};

@@ -1,0 +1,85 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+import { JsonClient } from '@/api/client';
+import type { CustomerProfile, Id, ProfileReply } from '@/api/types';
+import { AppConfig } from '@/config/AppConfig';
+import { deviceStorage } from '@/services/deviceStorage';
+
+import { deferred, recordPayload, type SettledAction } from './deferred';
+
+/** Null before the first sign-in, {} after sign-out, {token: "guest"} for a guest. */
+export type UserData = Partial<Omit<CustomerProfile, 'id'>> & {
+  id?: Id;
+  email?: string;
+  token?: string;
+  [member: string]: unknown;
+};
+
+export type UserState = { data: UserData | null };
+
+export const initialUserState: UserState = { data: null };
+
+export const GUEST_TOKEN = 'guest';
+
+const slice = createSlice({
+  name: 'user',
+  initialState: initialUserState,
+  reducers: {
+    login(state, action: SettledAction) {
+      state.data = { ...recordPayload<UserData>(action) };
+    },
+    set_login(state, action: SettledAction) {
+      state.data = { ...recordPayload<UserData>(action) };
+    },
+    set_user(state, action: SettledAction) {
+      state.data = { ...(state.data ?? {}), ...recordPayload<UserData>(action) };
+    },
+    logout(state) {
+      state.data = {};
+    },
+  },
+});
+
+export const userReducer = slice.reducer;
+
+async function storeSession({ token, ...rest }: UserData): Promise<UserData> {
+  await deviceStorage.setItem(AppConfig.session.token, token ?? '');
+  await deviceStorage.setItem(AppConfig.session.user, JSON.stringify(rest));
+  return { ...rest, token };
+}
+
+async function fetchProfile(user: UserData & { id: Id }): Promise<UserData> {
+  try {
+    const reply = await JsonClient.request<ProfileReply>(
+      'GET',
+      AppConfig.endpoints.V2.getProfile.url,
+      {
+        params: { customer_id: user.id },
+      },
+    );
+    const customer = reply.customer;
+    if (typeof customer !== 'object' || customer === null) return { ...user };
+    // The session token is ours, never the profile's.
+    const { token: _ignored, ...profile } = customer as CustomerProfile & { token?: unknown };
+    return { ...user, ...profile };
+  } catch {
+    return { ...user };
+  }
+}
+
+async function clearSession(): Promise<UserData> {
+  await deviceStorage.removeItem(AppConfig.session.token);
+  await deviceStorage.removeItem(AppConfig.session.user);
+  await deviceStorage.removeItem(AppConfig.session.customer);
+  return {};
+}
+
+export const userActions = {
+  /** Stores the session (token, then {id, email}) and signs in. */
+  login: (user: UserData & { token: string }) => deferred('user/login', storeSession(user)),
+  setLogin: (user: UserData) => deferred('user/set_login', { ...user }),
+  /** Merges the customer's profile into `user.data`; never fails. */
+  setUser: (user: UserData & { id: Id }) => deferred('user/set_user', fetchProfile(user)),
+  /** Removes the session keys and resets every slice. */
+  logout: () => deferred('user/logout', clearSession()),
+};

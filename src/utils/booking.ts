@@ -1,0 +1,197 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import type {
+  CartAmounts,
+  CloudCart,
+  CloudCartProductItem,
+  CloudCartServiceItem,
+  Id,
+  ServiceCategory,
+} from '@/api/types';
+
+dayjs.extend(customParseFormat);
+
+/** A zone or combo in a booking cart. */
+export type CartService = {
+  id: Id;
+  price: number | string;
+  category_id: Id;
+  /** The zone's display name. */
+  name: string;
+  /** Minutes. */
+  time: number | string;
+  category: ServiceCategory;
+};
+
+/** The services of one category. */
+export type ServiceGroup = { id: Id; name: string; services: CartService[] };
+
+/** A product added to the purchase (the club membership). */
+export type CartProduct = {
+  id: Id;
+  price: number | string;
+  name: string;
+  code: string;
+  quantity: 1;
+};
+
+type Person = { first_name?: string | null; last_name?: string | null };
+
+type ServiceLike = { time?: number | string | null };
+
+type CategorizedService = { category_id: Id; category?: ServiceCategory | null };
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && String(a) === String(b);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parses a local date and time with an explicit format; invalid input gives an invalid Dayjs. */
+export function parseLocal(text: string, format: string): Dayjs {
+  return dayjs(text, format, true);
+}
+
+/** The member's given name, a blank and the last name. */
+export function fancyName(person: Person | null | undefined): string {
+  return `${person?.first_name ?? ''} ${person?.last_name ?? ''}`.trim();
+}
+
+/** The slot indexes the schedule shows: 0, 2, ..., 50. */
+export const timeSpots: readonly number[] = Object.freeze(
+  Array.from({ length: 26 }, (_, index) => index * 2),
+);
+
+/** Total minutes: the whole number at the start of each service's `time`. */
+export function calculateDuration(services?: ServiceLike[] | null): number {
+  return (services ?? []).reduce((total, service) => {
+    const minutes = parseInt(String(service?.time ?? ''), 10);
+    return Number.isNaN(minutes) ? total : total + minutes;
+  }, 0);
+}
+
+/** One group per id, in the order of `ids`; ids that name no category are skipped. */
+export function groupByCategory<S extends CategorizedService>(
+  services: S[] | null | undefined,
+  ids: Id[] | null | undefined,
+  categories: ServiceCategory[] | null | undefined,
+): { id: Id; name: string; services: S[] }[] {
+  const list = services ?? [];
+  return (ids ?? []).flatMap((id) => {
+    const category = (categories ?? []).find((candidate) => sameId(candidate?.id, id));
+    if (!category) return [];
+    return [
+      {
+        id: category.id,
+        name: category.name,
+        services: list.filter((service) => sameId(service.category_id, id)),
+      },
+    ];
+  });
+}
+
+/** Cart or purchase items to `CartService` records; items without a service are skipped. */
+export function createServicesList(
+  items: CloudCartServiceItem[] | null | undefined,
+): CartService[] {
+  return (items ?? []).flatMap((item) => {
+    const service = item?.service;
+    if (!isRecord(service) || Object.keys(service).length === 0) return [];
+    return [
+      {
+        id: service.id,
+        price: service.price,
+        category_id: service.category_id,
+        time: service.time,
+        category: service.category,
+        name: service.internal_name,
+      },
+    ];
+  });
+}
+
+/** Groups services by `category_id`, in the order in which each category first appears. */
+export function createGroupByCategory(services: CartService[] | null | undefined): ServiceGroup[] {
+  const list = services ?? [];
+  const ids: Id[] = [];
+  for (const service of list) {
+    if (!ids.some((id) => sameId(id, service.category_id))) ids.push(service.category_id);
+  }
+  return ids.map((id) => {
+    const category = list.find((service) => sameId(service.category?.id, id))?.category;
+    return {
+      id: category?.id ?? id,
+      name: category?.name ?? '',
+      services: list.filter((service) => sameId(service.category_id, id)),
+    };
+  });
+}
+
+/** "9:30" → "09:30"; texts of five or more characters, or starting with "1", stay as they are. */
+export function formatTime(text?: string | null): string {
+  const value = text ?? '';
+  if (value.length >= 5 || value.startsWith('1')) return value;
+  return `0${value}`;
+}
+
+// A tag is "<", pieces, ">": a piece is a quoted text (with any quotes right after it) or one
+// character that is no quote and no ">", so a ">" inside a quoted attribute does not end the tag.
+const HTML_TAG = /<(?:"[^"]*"['"]*|'[^']*'['"]*|[^'">])+>/g;
+const NBSP = /&nbsp;+/g;
+
+/** The text without HTML tags; "&nbsp;" becomes a line break. */
+export function clearFromHtml(text?: string | null): string {
+  return (text ?? '').replace(HTML_TAG, '').replace(NBSP, '\n');
+}
+
+function spanishName(name: string): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(name);
+    if (!isRecord(parsed)) return undefined;
+    return typeof parsed.es === 'string' ? parsed.es : '';
+  } catch {
+    return undefined;
+  }
+}
+
+/** The "es" member of a name given as JSON keyed by language; a plain name as it is. */
+export function parseSalonName(name?: string | null): string {
+  if (!name) return 'No definido';
+  return spanishName(name) ?? name;
+}
+
+const AMOUNT_KEYS = [
+  'subtotal',
+  'discount_rate_club',
+  'amount_discount_club',
+  'discount_rate',
+  'amount_discount',
+  'total',
+] as const;
+
+/** The six amounts of a cloud cart; a missing, empty or zero amount counts as 0. */
+export function parseCartAmounts(cart?: CloudCart | null): CartAmounts {
+  const amounts = {} as CartAmounts;
+  for (const key of AMOUNT_KEYS) {
+    const value = cart?.[key];
+    const present = value !== null && value !== undefined && value !== '' && Number(value) !== 0;
+    amounts[key] = present ? value : 0;
+  }
+  return amounts;
+}
+
+/** One `CartProduct` per product item, the name in Spanish. */
+export function parseCartProducts(items?: CloudCartProductItem[] | null): CartProduct[] {
+  return (items ?? []).flatMap((item) => {
+    const product = item?.product;
+    if (!isRecord(product)) return [];
+    const name =
+      typeof product.name === 'string' ? (spanishName(product.name) ?? product.name) : '';
+    return [
+      { id: product.id, price: product.price, code: product.code, name, quantity: 1 as const },
+    ];
+  });
+}
