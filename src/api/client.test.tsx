@@ -126,6 +126,16 @@ describe('reply convention and error-to-text rule', () => {
     expect(logged).not.toContain('secret-token');
     expect(logged).not.toContain('Hidden123');
   });
+
+  it('logs a failed code check without the e-mail address or the code', async () => {
+    serve(() => ({ data: { status: 'error', msj: 'El código es incorrecto' } }));
+    await failureOf(
+      FormClient.request('GET', AppConfig.endpoints.verifySTP.url('ana@velmora.mx', '4821')),
+    );
+    const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
+    expect(logged).toContain('verify-code');
+    expect(logged).not.toMatch(/ana|4821/);
+  });
 });
 
 describe('bearer token', () => {

@@ -128,8 +128,10 @@ async function readToken(): Promise<string | null> {
   }
 }
 
-function logPath(url: string): string {
-  return url.split('?')[0];
+// Addresses are logged without their query (push tokens) and without the segments after
+// "verify-code/", which carry an e-mail address and a one-time code.
+export function logPath(url: string): string {
+  return url.split('?')[0].replace(/(\/verify-code)\/.*$/, '$1/…');
 }
 
 type ClientConfig = {

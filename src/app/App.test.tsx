@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 
-import App from '@/app/App';
+import App, { UNDETERMINED_GRACE_MS } from '@/app/App';
 import { AppConfig } from '@/config/AppConfig';
 import type { AccountTabHolder } from '@/navigation/types';
 import type { Connectivity } from '@/services/network';
@@ -46,17 +46,38 @@ describe('App', () => {
     expect(mockSeen.tab!.params).toEqual({ email: 'ana@velmora.mx' });
   });
 
-  it.each([
-    ['unreachable', false],
-    ['still undetermined', null],
-  ])('shows the no-connection toast when the internet is %s', async (_, isInternetReachable) => {
+  it('shows the no-connection toast at once when the internet is unreachable', async () => {
     render(<App />);
     await screen.findByText('welcome, flow none');
     await act(async () => {
-      reachabilityListener()({ isConnected: true, isInternetReachable });
+      reachabilityListener()({ isConnected: true, isInternetReachable: false });
     });
     expect(await screen.findByText('Parece que no tienes conexión a Internet')).toBeTruthy();
     expect(screen.getByText('Verifica tu conexión.')).toBeTruthy();
+  });
+
+  it('shows the toast for a report that stays undetermined, not for one the check confirms', async () => {
+    render(<App />);
+    await screen.findByText('welcome, flow none');
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        reachabilityListener()({ isConnected: true, isInternetReachable: null });
+      });
+      await act(async () => {
+        reachabilityListener()({ isConnected: true, isInternetReachable: true });
+        jest.advanceTimersByTime(UNDETERMINED_GRACE_MS);
+      });
+      expect(screen.queryByText('Parece que no tienes conexión a Internet')).toBeNull();
+
+      await act(async () => {
+        reachabilityListener()({ isConnected: true, isInternetReachable: null });
+        jest.advanceTimersByTime(UNDETERMINED_GRACE_MS);
+      });
+      expect(screen.getByText('Parece que no tienes conexión a Internet')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows nothing when the internet is reachable', async () => {
@@ -70,7 +91,9 @@ describe('App', () => {
 
   it('shows a report that came while the fonts were loading once the toast host is drawn', async () => {
     let mockFontsLoaded = false;
-    jest.spyOn(jest.requireMock('expo-font'), 'useFonts').mockImplementation(() => [mockFontsLoaded, null]);
+    jest
+      .spyOn(jest.requireMock('expo-font'), 'useFonts')
+      .mockImplementation(() => [mockFontsLoaded, null]);
     const { rerender } = render(<App />);
     expect(screen.queryByText('welcome, flow none')).toBeNull();
     await act(async () => {

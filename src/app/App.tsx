@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { CartProvider } from 'react-use-cart';
@@ -30,6 +30,10 @@ const fontFaces = {
 const showOfflineToast = () =>
   showErrorToast('Parece que no tienes conexión a Internet', 'Verifica tu conexión.', 10000);
 
+// NetInfo's first report is undetermined while its check against the back end runs; the toast
+// waits this long for that check so an online phone does not flash it at every start.
+export const UNDETERMINED_GRACE_MS = 3000;
+
 /**
  * Shows the no-connection toast whenever the internet is not confirmed reachable. A report that
  * arrives before the toast host is drawn (while the fonts load) is shown once it is.
@@ -38,16 +42,24 @@ function useReachabilityToast(hostReady: boolean): void {
   const ready = useRef(hostReady);
   const pending = useRef(false);
 
-  useEffect(
-    () =>
-      subscribeReachability(({ isInternetReachable }) => {
-        console.log('NETWORK STATUS: ', isInternetReachable);
-        const offline = isInternetReachable !== true;
-        if (offline && ready.current) showOfflineToast();
-        else pending.current = offline;
-      }),
-    [],
-  );
+  useEffect(() => {
+    let graceTimer: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      if (ready.current) showOfflineToast();
+      else pending.current = true;
+    };
+    const unsubscribe = subscribeReachability(({ isInternetReachable }) => {
+      console.log('NETWORK STATUS: ', isInternetReachable);
+      clearTimeout(graceTimer);
+      pending.current = false;
+      if (isInternetReachable === false) report();
+      else if (isInternetReachable !== true) graceTimer = setTimeout(report, UNDETERMINED_GRACE_MS);
+    });
+    return () => {
+      clearTimeout(graceTimer);
+      unsubscribe();
+    };
+  }, []);
 
   useEffect(() => {
     ready.current = hostReady;
@@ -98,20 +110,24 @@ export default function App() {
   }
 
   return (
-    <SafeAreaProvider>
-      <CartProvider storage={useMemoryCartStorage}>
-        <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
-            <NavigationContainer linking={linking}>
-              <AuthNavigator tab={tab} />
-            </NavigationContainer>
-            <LoadingView />
-            <AlertHost />
-          </PersistGate>
-        </Provider>
-      </CartProvider>
+    <>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <CartProvider storage={useMemoryCartStorage}>
+          <Provider store={store}>
+            <PersistGate loading={null} persistor={persistor}>
+              <NavigationContainer linking={linking}>
+                <AuthNavigator tab={tab} />
+              </NavigationContainer>
+              <LoadingView />
+              <AlertHost />
+            </PersistGate>
+          </Provider>
+        </CartProvider>
+      </SafeAreaProvider>
+      {/* Beside the cart container and outside the safe-area provider, which draws nothing
+          until it has measured the screen: a toast asked for at start would be lost. */}
       <Toast config={toastConfig} topOffset={60} />
-    </SafeAreaProvider>
+    </>
   );
 }
 

@@ -10,10 +10,14 @@ import App from '@/app/App';
 import { push } from '@/services/push';
 import { storeBackgroundMessage } from '@/services/pushInbox';
 import { registerPlaybackService } from '@/services/radio';
+import { socialSignIn } from '@/services/socialSignIn';
 
 dayjs.locale('es');
 
 push.setBackgroundMessageHandler(storeBackgroundMessage);
+
+// A Google sign-in that returns from the browser reaches the welcome screen's request.
+socialSignIn.completePendingSignIn();
 
 registerRootComponent(App);
 

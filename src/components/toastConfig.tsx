@@ -29,8 +29,8 @@ export const ToastConfig = toastConfig;
 export default toastConfig;
 
 const own = StyleSheet.create({
-  // Grows with the lines instead of the library's fixed height.
-  toast: { height: undefined, minHeight: 60 },
+  // The library's error colour, growing with the lines instead of its fixed height.
+  toast: { borderLeftColor: '#FE6301', height: undefined, minHeight: 60 },
   content: { paddingVertical: 10 },
   title: { fontSize: 16 },
   detail: { fontSize: 14 },

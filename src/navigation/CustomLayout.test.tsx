@@ -12,7 +12,8 @@ import { CustomLayout } from './CustomLayout';
 jest.mock('@/components/Player', () => {
   const { createElement } = require('react');
   const { Text: MockText } = require('react-native');
-  return { __esModule: true, default: () => createElement(MockText, null, 'Radio bar') };
+  const Player = () => createElement(MockText, null, 'Radio bar');
+  return { __esModule: true, Player, default: Player };
 });
 
 const withBottomInset = (ui: ReactElement, bottom: number) => (

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Player from '@/components/Player';
+import { Player } from '@/components/Player';
 import { frameEdges, frameStyles } from '@/navigation/Layout';
 import { useAppSelector } from '@/store';
 

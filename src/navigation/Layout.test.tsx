@@ -9,7 +9,8 @@ import { Layout } from './Layout';
 jest.mock('@/components/Player', () => {
   const { createElement } = require('react');
   const { Text: MockText } = require('react-native');
-  return { __esModule: true, default: () => createElement(MockText, null, 'Radio bar') };
+  const Player = () => createElement(MockText, null, 'Radio bar');
+  return { __esModule: true, Player, default: Player };
 });
 
 const screenContent = <Text>Contenido</Text>;

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StatusBar as SystemStatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import Player from '@/components/Player';
+import { Player } from '@/components/Player';
 import { colors } from '@/theme';
 
 /** Status bar height where the platform reports one (Android); 0 elsewhere. */

@@ -5,7 +5,7 @@ import { framed } from '@/navigation/register';
 import type { AccountTabHolder, LoginStackParamList } from '@/navigation/types';
 import CreateAccount from '@/screens/account/CreateAccount';
 import CreatePassword from '@/screens/account/CreatePassword';
-import Informacion from '@/screens/account/Informacion';
+import { Informacion } from '@/navigation/lazyScreens';
 import Login from '@/screens/account/Login';
 import Onboarding from '@/screens/account/Onboarding';
 import RembPass from '@/screens/account/RembPass';

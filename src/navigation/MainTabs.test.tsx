@@ -45,8 +45,12 @@ function renderTabs() {
   );
 }
 
-function pressTab(label: string) {
-  fireEvent.press(screen.getByRole('tab', { name: new RegExp(label) }));
+// The tab view settles 32 ms after a switch; let it, inside act.
+async function pressTab(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name: new RegExp(label) }));
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  });
 }
 
 beforeEach(() => {
@@ -61,19 +65,19 @@ describe('MainTabs', () => {
     'unmounts every screen of "%s" when the tab is left, and starts it afresh',
     async (label, tabRoute, inner, innerTitle, firstTitle) => {
       renderTabs();
-      pressTab(label);
+      await pressTab(label);
       await act(async () => {
         navigation.navigate(tabRoute, { screen: inner, initial: false } as never);
       });
       expect(screen.getByText(`screen ${innerTitle}`)).toBeTruthy();
 
-      pressTab('Inicio');
+      await pressTab('Inicio');
       expect(mockLifecycle).toEqual(
         expect.arrayContaining([`unmount ${innerTitle}`, `unmount ${firstTitle}`]),
       );
       expect(screen.queryByText(`screen ${innerTitle}`)).toBeNull();
 
-      pressTab(label);
+      await pressTab(label);
       expect(screen.getByText(`screen ${firstTitle}`)).toBeTruthy();
       expect(screen.queryByText(`screen ${innerTitle}`)).toBeNull();
     },
@@ -81,7 +85,7 @@ describe('MainTabs', () => {
 
   it('keeps the appointments and booking tabs as they were left', async () => {
     renderTabs();
-    pressTab('Mis citas');
+    await pressTab('Mis citas');
     await act(async () => {
       navigation.navigate('CitasStack', {
         screen: 'CitaDetalle',
@@ -89,8 +93,8 @@ describe('MainTabs', () => {
         initial: false,
       });
     });
-    pressTab('Nueva cita');
-    pressTab('Mis citas');
+    await pressTab('Nueva cita');
+    await pressTab('Mis citas');
 
     expect(screen.getByText('screen Detalles de la Cita')).toBeTruthy();
     expect(mockLifecycle.filter((entry) => entry.startsWith('unmount'))).toEqual([]);
@@ -98,7 +102,7 @@ describe('MainTabs', () => {
 
   it('hides the tab bar while app.displayTab is off and brings it back on the same tab', async () => {
     const { store } = renderTabs();
-    pressTab('Nueva cita');
+    await pressTab('Nueva cita');
 
     await act(async () => {
       await store.dispatch(actions.app.displayTab(false));

@@ -6,7 +6,7 @@ import { Placeholder, placeholderRoute } from '@/navigation/Placeholder';
 import { framed } from '@/navigation/register';
 import type { PerfilStackParamList, TabStackProps } from '@/navigation/types';
 import CreatePassword from '@/screens/account/CreatePassword';
-import Informacion from '@/screens/account/Informacion';
+import { Informacion } from '@/navigation/lazyScreens';
 import VerifyCel from '@/screens/account/VerifyCel';
 
 const Stack = createNativeStackNavigator<PerfilStackParamList>();

@@ -75,10 +75,8 @@ export default function CreateAccount({
 
   return (
     <View style={s.body}>
-      <View style={styles.title}>
-        <Text style={[s.title, styles.firstLine]}>Ingresa tu correo</Text>
-        <Text style={s.title}>electrónico</Text>
-      </View>
+      <Text style={[s.title, styles.firstLine]}>Ingresa tu correo</Text>
+      <Text style={s.title}>electrónico</Text>
       <MyTextInput
         label="Correo electrónico"
         placeholder="correo@ejemplo.com"
@@ -107,6 +105,5 @@ export default function CreateAccount({
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 0 },
   firstLine: { marginBottom: 0 },
 });
