@@ -5,7 +5,6 @@ import { FormClient } from '@/api/client';
 import { toFormData } from '@/api/formData';
 import type { ApiReply } from '@/api/types';
 import { Btn } from '@/components/Btn';
-import { MyTextInput } from '@/components/MyTextInput';
 import { AppConfig } from '@/config/AppConfig';
 import type { AccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -13,6 +12,7 @@ import { deviceStorage } from '@/services/deviceStorage';
 import { useValidations, type Rules } from '@/utils/Validations';
 
 import { accountStyles as s } from './accountStyles';
+import { EmailField } from './EmailField';
 import { cleanTyped } from './typedText';
 
 const RULES: Rules = { email: { type: 'email', required: true, min: 5, max: 300 } };
@@ -77,18 +77,7 @@ export default function CreateAccount({
     <View style={s.body}>
       <Text style={[s.title, styles.firstLine]}>Ingresa tu correo</Text>
       <Text style={s.title}>electrónico</Text>
-      <MyTextInput
-        label="Correo electrónico"
-        placeholder="correo@ejemplo.com"
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoCapitalize="none"
-        autoCorrect={0}
-        spellCheck={0}
-        value={email}
-        onChangeText={onChangeEmail}
-        error={messages.emailErr}
-      />
+      <EmailField value={email} onChangeText={onChangeEmail} error={messages.emailErr} />
       <Btn
         text="CREAR CUENTA"
         style={s.button}

@@ -15,6 +15,7 @@ import { fonts } from '@/theme';
 import { useValidations, type Rules } from '@/utils/Validations';
 
 import { accountStyles as s } from './accountStyles';
+import { EmailField } from './EmailField';
 import { setFirebaseToken } from './setFirebaseToken';
 
 const RULES: Rules = {
@@ -80,14 +81,7 @@ export default function Login({ navigation, route }: AccountScreenProps<'Login'>
       {error !== null ? <BoxError error={error} /> : null}
       <Text style={s.title}>Inicia sesión</Text>
       <View style={s.field}>
-        <MyTextInput
-          label="Correo electrónico"
-          placeholder="correo@ejemplo.com"
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          autoCapitalize="none"
-          autoCorrect={0}
-          spellCheck={0}
+        <EmailField
           value={fields.email}
           onChangeText={(text) => onChange('email', text)}
           error={messages.emailErr}

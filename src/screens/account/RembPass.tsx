@@ -6,13 +6,13 @@ import { toFormData } from '@/api/formData';
 import type { ApiReply } from '@/api/types';
 import { BoxError } from '@/components/BoxError';
 import { Btn } from '@/components/Btn';
-import { MyTextInput } from '@/components/MyTextInput';
 import { AppConfig } from '@/config/AppConfig';
 import type { AccountScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
 import { useValidations, type Rules } from '@/utils/Validations';
 
 import { accountStyles as s } from './accountStyles';
+import { EmailField } from './EmailField';
 
 const RULES: Rules = { email: { type: 'email', required: true, min: 5, max: 300 } };
 
@@ -59,18 +59,7 @@ export default function RembPass({ navigation, tab }: AccountScreenProps<'RembPa
         Ingresa tu correo electrónico para que podamos enviarte las instrucciones para recuperar tu
         contraseña
       </Text>
-      <MyTextInput
-        label="Correo electrónico"
-        placeholder="correo@ejemplo.com"
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoCapitalize="none"
-        autoCorrect={0}
-        spellCheck={0}
-        value={email}
-        onChangeText={onChangeEmail}
-        error={messages.emailErr}
-      />
+      <EmailField value={email} onChangeText={onChangeEmail} error={messages.emailErr} />
       <Btn
         text="RECUPERAR CONTRASEÑA"
         style={s.button}

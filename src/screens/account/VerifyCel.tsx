@@ -1,11 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { GENERIC_ERROR_TEXT, JsonClient } from '@/api/client';
 import type { ApiReply } from '@/api/types';
-import { BoxError } from '@/components/BoxError';
-import { Btn } from '@/components/Btn';
-import { CodeEntry } from '@/components/CodeEntry';
 import { AppConfig } from '@/config/AppConfig';
 import type { AccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -13,14 +9,15 @@ import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
 import { Functions } from '@/utils/Functions';
 
-import { accountStyles as s } from './accountStyles';
 import { setFirebaseToken } from './setFirebaseToken';
+import { CodeScreen } from './CodeScreen';
 import { useCodeEntry } from './useCodeEntry';
 import { CODE_REFUSED } from './VerifyEmail';
 
 export default function VerifyCel({ navigation, route }: AccountScreenProps<'VerifyCel'>) {
   const { setLogin, setLoading } = useModifiers();
-  const { code, onChange, isDisabled, joined } = useCodeEntry();
+  const entry = useCodeEntry();
+  const { joined } = entry;
   const [error, setError] = useState<string | null>(null);
   const [loading, setBusy] = useState(false);
   const { user, authorisation, isGuestLogin, incompleteProfile } = route.params;
@@ -63,28 +60,14 @@ export default function VerifyCel({ navigation, route }: AccountScreenProps<'Ver
   };
 
   return (
-    <Pressable style={s.body} onPress={Keyboard.dismiss} accessible={false}>
-      {error !== null ? <BoxError error={error} /> : null}
-      <Text style={s.title}>Verifica tu número de celular</Text>
-      <Text style={s.text}>
-        {`Enviamos un código a tu número que termina en **${String(user.phone ?? '').slice(-4)} para que puedas validarlo.`}
-      </Text>
-      <CodeEntry code={code} onChange={onChange} />
-      <Text style={s.centred}>¿No recibiste el código?</Text>
-      <Text style={[s.link, styles.resend]} onPress={reenviar}>
-        Reenviar
-      </Text>
-      <Btn
-        text="VALIDAR"
-        style={s.button}
-        loading={loading}
-        disabled={isDisabled}
-        onPress={validate}
-      />
-    </Pressable>
+    <CodeScreen
+      error={error}
+      title="Verifica tu número de celular"
+      text={`Enviamos un código a tu número que termina en **${String(user.phone ?? '').slice(-4)} para que puedas validarlo.`}
+      entry={entry}
+      loading={loading}
+      onResend={reenviar}
+      onValidate={validate}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  resend: { width: 100, alignSelf: 'center', marginBottom: 15 },
-});

@@ -1,25 +1,22 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { FormClient } from '@/api/client';
 import { toFormData } from '@/api/formData';
 import type { ApiReply } from '@/api/types';
-import { BoxError } from '@/components/BoxError';
-import { Btn } from '@/components/Btn';
-import { CodeEntry } from '@/components/CodeEntry';
 import { AppConfig } from '@/config/AppConfig';
 import type { AccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { useModifiers } from '@/store';
 
-import { accountStyles as s } from './accountStyles';
+import { CodeScreen } from './CodeScreen';
 import { useCodeEntry } from './useCodeEntry';
 
 export const CODE_REFUSED = 'Ocurrió un error inesperado, favor de intetarlo mas tade!';
 
 export default function VerifyEmail({ navigation, route, tab }: AccountScreenProps<'VerifyEmail'>) {
   const { setLoading } = useModifiers();
-  const { code, onChange, isDisabled, joined } = useCodeEntry();
+  const entry = useCodeEntry();
+  const { joined } = entry;
   const [error, setError] = useState<string | null>(null);
   const [loading, setBusy] = useState(false);
   const email = route.params.email;
@@ -66,28 +63,14 @@ export default function VerifyEmail({ navigation, route, tab }: AccountScreenPro
   };
 
   return (
-    <Pressable style={s.body} onPress={Keyboard.dismiss} accessible={false}>
-      {error !== null ? <BoxError error={error} /> : null}
-      <Text style={s.title}>Verifica tu email</Text>
-      <Text style={s.text}>
-        Enviamos a tu correo electrónico un código para que puedas validarlo.
-      </Text>
-      <CodeEntry code={code} onChange={onChange} />
-      <Text style={s.centred}>¿No recibiste el código?</Text>
-      <Text style={[s.link, styles.resend]} onPress={requestCode}>
-        Reenviar
-      </Text>
-      <Btn
-        text="VALIDAR"
-        style={s.button}
-        loading={loading}
-        disabled={isDisabled}
-        onPress={verifyCode}
-      />
-    </Pressable>
+    <CodeScreen
+      error={error}
+      title="Verifica tu email"
+      text="Enviamos a tu correo electrónico un código para que puedas validarlo."
+      entry={entry}
+      loading={loading}
+      onResend={requestCode}
+      onValidate={verifyCode}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  resend: { width: 100, alignSelf: 'center', marginBottom: 15 },
-});

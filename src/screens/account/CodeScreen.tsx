@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+
+import { BoxError } from '@/components/BoxError';
+import { Btn } from '@/components/Btn';
+import { CodeEntry } from '@/components/CodeEntry';
+
+import { accountStyles as s } from './accountStyles';
+import type { useCodeEntry } from './useCodeEntry';
+
+type Props = {
+  error: string | null;
+  title: string;
+  text: ReactNode;
+  entry: Pick<ReturnType<typeof useCodeEntry>, 'code' | 'onChange' | 'isDisabled'>;
+  loading: boolean;
+  onResend(): void;
+  onValidate(): void;
+};
+
+/** The body shared by the e-mail and SMS code screens: banner, texts, four boxes, "VALIDAR". */
+export function CodeScreen({ error, title, text, entry, loading, onResend, onValidate }: Props) {
+  return (
+    <Pressable style={s.body} onPress={Keyboard.dismiss} accessible={false}>
+      {error !== null ? <BoxError error={error} /> : null}
+      <Text style={s.title}>{title}</Text>
+      <Text style={s.text}>{text}</Text>
+      <CodeEntry code={entry.code} onChange={entry.onChange} />
+      <Text style={s.centred}>¿No recibiste el código?</Text>
+      <Text style={[s.link, styles.resend]} onPress={onResend}>
+        Reenviar
+      </Text>
+      <Btn
+        text="VALIDAR"
+        style={s.button}
+        loading={loading}
+        disabled={entry.isDisabled}
+        onPress={onValidate}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: { width: 100, alignSelf: 'center', marginBottom: 15 },
+});
