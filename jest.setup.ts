@@ -169,3 +169,45 @@ jest.mock('expo-audio', () => {
     setIsAudioActiveAsync: jest.fn(async () => undefined),
   };
 });
+
+// Embedded web view and map, as the webView and maps adapters use them. `__reload` records the
+// reloads asked of any web view, `__fitToCoordinates` what any map was asked to fit; like the
+// native map, a map reports itself ready once, after it is mounted.
+type MockRef<T> = { current: T | null } | ((instance: T | null) => void) | null | undefined;
+
+jest.mock('react-native-webview', () => {
+  const { createElement, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const reload = jest.fn();
+  const WebView = ({ ref, ...props }: { ref?: MockRef<object> } & Record<string, unknown>) => {
+    useImperativeHandle(ref, () => ({ reload }), []);
+    return createElement(View, props);
+  };
+  return { __esModule: true, __reload: reload, default: WebView, WebView };
+});
+
+jest.mock('react-native-maps', () => {
+  const { createElement, useEffect, useEffectEvent, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const fitToCoordinates = jest.fn();
+  const MapView = ({
+    ref,
+    onMapReady,
+    ...props
+  }: { ref?: MockRef<object>; onMapReady?: () => void } & Record<string, unknown>) => {
+    useImperativeHandle(ref, () => ({ fitToCoordinates }), []);
+    const reportReady = useEffectEvent(() => onMapReady?.());
+    useEffect(() => reportReady(), []);
+    return createElement(View, props);
+  };
+  const Marker = (props: Record<string, unknown>) => createElement(View, props);
+  return {
+    __esModule: true,
+    __fitToCoordinates: fitToCoordinates,
+    default: MapView,
+    MapView,
+    Marker,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});

@@ -1,0 +1,135 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { WebViewHandle } from './webView.types';
+import { acceptMessage, fetchPage, WebView, withBaseHref } from './webView.web';
+
+const uri = 'https://pagos.velmora.mx/api/cms-lumo/netpay/webview-tokens-cards';
+const headers = { Authorization: 'Bearer abc123' };
+
+const frameWindow = {} as Window;
+const otherWindow = {} as Window;
+
+describe('acceptMessage', () => {
+  it.each([
+    [
+      'text from the frame',
+      frameWindow,
+      '{"status":"success"}',
+      frameWindow,
+      '{"status":"success"}',
+    ],
+    ['empty text from the frame', frameWindow, '', frameWindow, ''],
+    ['text from another window', otherWindow, 'hola', frameWindow, null],
+    ['text with no sender', null, 'hola', frameWindow, null],
+    ['text before the frame exists', null, 'hola', null, null],
+    ['an object from the frame', frameWindow, { status: 'success' }, frameWindow, null],
+    ['a number from the frame', frameWindow, 1, frameWindow, null],
+  ])('%s', (_case, source, data, frame, expected) => {
+    expect(acceptMessage({ source, data } as MessageEvent, frame)).toBe(expected);
+  });
+});
+
+describe('withBaseHref', () => {
+  it.each([
+    [
+      'after the head tag',
+      '<html><head lang="es"><title>T</title></head></html>',
+      `<html><head lang="es"><base href="${uri}"><title>T</title></head></html>`,
+    ],
+    ['before a page with no head', '<p>Hola</p>', `<base href="${uri}"><p>Hola</p>`],
+    [
+      'not at all when the page has its own',
+      '<head><base href="/x/"></head>',
+      '<head><base href="/x/"></head>',
+    ],
+  ])('puts the page address %s', (_case, html, expected) => {
+    expect(withBaseHref(html, uri)).toBe(expected);
+  });
+
+  it('keeps an address with quotes from breaking out of the attribute', () => {
+    expect(withBaseHref('<head></head>', 'https://a.mx/?q="><script>x</script>')).toBe(
+      '<head><base href="https://a.mx/?q=&quot;&gt;&lt;script&gt;x&lt;/script&gt;"></head>',
+    );
+  });
+});
+
+describe('fetchPage', () => {
+  it('requests the page with the headers and resolves its links against where it ended up', async () => {
+    const fetchImpl = jest.fn(async () => ({
+      url: 'https://pagos.velmora.mx/cards/form',
+      text: async () => '<head></head>',
+    }));
+    const html = await fetchPage({ uri, headers }, undefined, fetchImpl as unknown as typeof fetch);
+    expect(fetchImpl).toHaveBeenCalledWith(uri, expect.objectContaining({ headers }));
+    expect(html).toBe('<head><base href="https://pagos.velmora.mx/cards/form"></head>');
+  });
+});
+
+describe('WebView in the browser', () => {
+  const listeners = new Set<(event: MessageEvent) => void>();
+  const pages = ['<p>primera</p>', '<p>segunda</p>'];
+  const realFetch = globalThis.fetch;
+  let fetchMock: jest.Mock;
+
+  beforeAll(() => {
+    Object.assign(window, {
+      addEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+        listeners.add(listener),
+      removeEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+        listeners.delete(listener),
+    });
+  });
+
+  beforeEach(() => {
+    listeners.clear();
+    let served = 0;
+    fetchMock = jest.fn(async () => ({ url: uri, text: async () => pages[served++] }));
+    Object.assign(globalThis, { fetch: fetchMock });
+  });
+
+  afterAll(() => {
+    globalThis.fetch = realFetch;
+    delete (window as { addEventListener?: unknown }).addEventListener;
+    delete (window as { removeEventListener?: unknown }).removeEventListener;
+  });
+
+  const frame = () => screen.getByTestId('page').children[0] as { props: Record<string, unknown> };
+  const post = (source: Window, data: unknown) =>
+    act(() => listeners.forEach((listener) => listener({ source, data } as MessageEvent)));
+
+  async function renderPage() {
+    const onMessage = jest.fn();
+    const ref = createRef<WebViewHandle>();
+    render(<WebView ref={ref} source={{ uri, headers }} onMessage={onMessage} testID="page" />, {
+      createNodeMock: () => ({ contentWindow: frameWindow }),
+    });
+    await waitFor(() => expect(frame().props.srcDoc).toContain('primera'));
+    return { onMessage, ref };
+  }
+
+  it('shows the page fetched with its headers, in a sandbox without the app origin', async () => {
+    await renderPage();
+    expect(fetchMock).toHaveBeenCalledWith(uri, expect.objectContaining({ headers }));
+    expect(frame().props.srcDoc).toBe(`<base href="${uri}"><p>primera</p>`);
+    expect(frame().props.sandbox).not.toContain('allow-same-origin');
+  });
+
+  it('hands on only the text messages its own frame posts', async () => {
+    const { onMessage } = await renderPage();
+    await post(otherWindow, 'desde otra ventana');
+    await post(frameWindow, { status: 'success' });
+    await post(frameWindow, '{"status":"success","msg":""}');
+    expect(onMessage.mock.calls).toEqual([['{"status":"success","msg":""}']]);
+  });
+
+  it('fetches the page again with the same headers on reload', async () => {
+    const { ref } = await renderPage();
+    act(() => ref.current?.reload());
+    await waitFor(() => expect(frame().props.srcDoc).toContain('segunda'));
+    expect(fetchMock.mock.calls).toEqual([
+      [uri, expect.objectContaining({ headers })],
+      [uri, expect.objectContaining({ headers })],
+    ]);
+  });
+});
