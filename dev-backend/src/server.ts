@@ -12,6 +12,7 @@ import { API_PREFIX, RequestRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/account';
 import { registerBookingRoutes } from './routes/booking';
 import { registerDevRoutes } from './routes/dev';
+import { registerMediaRoutes } from './routes/media';
 import { registerStubRoutes } from './routes/stubs';
 import { seed } from './seed';
 
@@ -129,6 +130,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerBookingRoutes(app);
   registerDevRoutes(app);
   registerStubRoutes(app);
+  registerMediaRoutes(app);
 
   const distDir = options.distDir === undefined ? null : options.distDir;
   const serving = !!distDir && existsSync(distDir);

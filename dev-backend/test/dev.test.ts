@@ -221,3 +221,19 @@ describe('web export', () => {
     assert.equal(response.json().status, 'error');
   });
 });
+
+describe('media stand-ins', () => {
+  it('serves a playable radio sample and the pictures the app names in its settings', async () => {
+    const stream = await app.inject({ method: 'GET', url: '/__stub/radio/stream' });
+    assert.equal(stream.statusCode, 200);
+    assert.match(String(stream.headers['content-type']), /^audio\/wav/);
+    assert.equal(stream.rawPayload.subarray(0, 4).toString(), 'RIFF');
+    assert.equal(stream.rawPayload.subarray(8, 12).toString(), 'WAVE');
+
+    for (const url of ['/__stub/radio/artwork.png', '/__stub/therapist-placeholder.png']) {
+      const picture = await app.inject({ method: 'GET', url });
+      assert.equal(picture.statusCode, 200, url);
+      assert.equal(picture.rawPayload.subarray(1, 4).toString(), 'PNG', url);
+    }
+  });
+});
