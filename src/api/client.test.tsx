@@ -266,6 +266,14 @@ describe('no connection', () => {
     await failureOf(request('GET', url));
     expect(show).not.toHaveBeenCalled();
   });
+
+  it('a quiet background call fails with the same text but shows no toast', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    serve(() => 'Network Error');
+    const error = await failureOf(JsonClient.request('PATCH', url, { quiet: true }));
+    expect(error.message).toBe(NO_CONNECTION);
+    expect(show).not.toHaveBeenCalled();
+  });
 });
 
 describe('what each client sends', () => {

@@ -24,6 +24,8 @@ export type RequestOptions = {
   /** Skip and drop the held reply; the new reply is not held either. */
   fresh?: boolean;
   headers?: Record<string, string>;
+  /** A background call whose failure the user is not told of: no no-connection toast. */
+  quiet?: boolean;
 };
 
 export interface RestClient {
@@ -201,7 +203,7 @@ function createClient(config: ClientConfig): RestClient {
         cache: holdable ? {} : false,
       });
     } catch (error) {
-      throw toApiError(error, method, url);
+      throw toApiError(error, method, url, options.quiet === true);
     }
 
     const body: unknown = response.data;
@@ -221,7 +223,7 @@ function createClient(config: ClientConfig): RestClient {
     return body as T;
   }
 
-  function toApiError(error: unknown, method: string, url: string): ApiError {
+  function toApiError(error: unknown, method: string, url: string, quiet: boolean): ApiError {
     if (!isAxiosError(error)) {
       console.log(`${config.name} ${method} ${logPath(url)} failed:`, (error as Error)?.message);
       return new ApiError(failureText({ message: (error as Error)?.message }));
@@ -229,7 +231,8 @@ function createClient(config: ClientConfig): RestClient {
     const status = error.response?.status;
     console.log(`${config.name} ${method} ${logPath(url)} failed:`, error.message, status ?? '');
     if (isNoConnection(error)) {
-      showErrorToast(NO_CONNECTION_TITLE, config.noConnectionDetail(NO_CONNECTION_TEXT), 10000);
+      if (!quiet)
+        showErrorToast(NO_CONNECTION_TITLE, config.noConnectionDetail(NO_CONNECTION_TEXT), 10000);
       return new ApiError(NO_CONNECTION_TEXT, { noConnection: true });
     }
     return new ApiError(failureText(error), { status, body: error.response?.data });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppConfig } from '@/config/AppConfig';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import type { AccountTabHolder } from '@/navigation/types';
-import type { PreloadedRootState } from '@/store';
+import { actions, type PreloadedRootState } from '@/store';
 import { renderWithProviders } from '@test/render';
 
 // The welcome screen is stood in by a probe that shows what the stack handed it.
@@ -61,6 +61,23 @@ describe('AuthNavigator', () => {
     fireEvent.press(screen.getByLabelText('Cerrar'));
     await act(async () => {});
     expect(screen.queryByText('welcome, guest button off')).toBeNull();
+  });
+
+  it('keeps "Auth" open when the guest signs in inside it, until the chevron closes it', async () => {
+    const { store } = renderRoot({ data: { token: 'guest' } });
+    fireEvent.press(await screen.findByLabelText('Reproducir la radio'));
+    expect(await screen.findByText('welcome, guest button off')).toBeTruthy();
+
+    await act(async () => {
+      await store.dispatch(actions.user.setLogin({ id: 7, email: 'a@b.mx', token: 'member' }));
+    });
+    expect(screen.getByText('welcome, guest button off')).toBeTruthy();
+    expect(screen.queryByText('welcome, guest button on')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    await act(async () => {});
+    expect(screen.queryByText('welcome, guest button off')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
   it('swaps the tabs for the account stack when the store signs out', async () => {

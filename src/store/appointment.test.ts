@@ -225,6 +225,9 @@ describe('appointment/updateDateTime', () => {
       start_time: '2024-05-01 09:00:00',
       finish_time: '2024-05-01 10:15:00',
     });
+    const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
+    expect(logged).not.toContain('2024-05-01');
+    expect(logged).not.toContain('10:15');
   });
 
   it('fails the dispatch with the request text and leaves data as it was', async () => {

@@ -202,11 +202,12 @@ async function sendDateTime(change: DateTimeChange) {
     start_time: change.start_time,
     finish_time: change.finish_time,
   };
-  console.log('Reschedule request:', body);
+  // Only the outcome is logged: the console never carries what a request sends.
+  console.log('Reschedule request sent');
   const reply = await JsonClient.request('POST', AppConfig.endpoints.appointments.update.url, {
     data: body,
   });
-  console.log('Reschedule reply:', reply);
+  console.log('Reschedule reply:', reply.status);
   return {
     date: change.date,
     start_time: `${change.date} ${formatTime(change.start_time)}:00`,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
@@ -156,16 +157,25 @@ describe('Login sign-in', () => {
     expect(view.rootRoutes()).toEqual(rootRoutes);
   });
 
-  it('stays signed in and shows nothing when the push token cannot be registered', async () => {
-    backend.on('PATCH', '/customers/save-token-firebase', { status: 500, data: {} });
-    const view = renderLogin();
-    await signIn();
-    await waitFor(() =>
-      expect(backend.requestsTo('PATCH', '/customers/save-token-firebase')).toHaveLength(1),
-    );
-    expect(view.store.getState().user.data?.token).toBe('member-token');
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  it.each([
+    ['a server failure', { status: 500, data: {} }],
+    ['no connection', 'network-error'],
+  ] as const)(
+    'stays signed in and shows nothing when the push token meets %s',
+    async (_case, reply) => {
+      const toast = jest.spyOn(Toast, 'show');
+      backend.on('PATCH', '/customers/save-token-firebase', reply);
+      const view = renderLogin();
+      await signIn();
+      await waitFor(() =>
+        expect(backend.requestsTo('PATCH', '/customers/save-token-firebase')).toHaveLength(1),
+      );
+      await act(async () => {});
+      expect(view.store.getState().user.data?.token).toBe('member-token');
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('Login failures', () => {

@@ -130,6 +130,18 @@ describe('SignInUp guest', () => {
     expect(await deviceStorage.getItem(AppConfig.session.token)).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
+
+  it('stays signed out and says so when the left token cannot be removed', async () => {
+    const view = await renderWelcome({ showGuestButton: true, stored: 'abandoned-sign-up' });
+    jest
+      .spyOn(deviceStorage, 'removeItem')
+      .mockRejectedValueOnce(new Error('Almacén no disponible'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('NAVEGAR COMO INVITADO'));
+    });
+    expect(Alerts.alert).toHaveBeenCalledWith('Ocurrió un error', 'Almacén no disponible');
+    expect(view.store.getState().user.data).toBeNull();
+  });
 });
 
 describe('SignInUp social sign-in', () => {

@@ -2,9 +2,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { GENERIC_ERROR_TEXT } from '@/api/client';
 import { Btn } from '@/components/Btn';
 import { AppConfig } from '@/config/AppConfig';
 import type { AccountScreenProps } from '@/navigation/types';
+import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { socialSignIn } from '@/services/socialSignIn';
 import { GUEST_TOKEN, useModifiers } from '@/store';
@@ -29,8 +31,13 @@ export default function SignInUp({
   }, [navigation, showGuestButton]);
 
   const guestLogin = async () => {
-    // A token left by an abandoned sign-up must not follow the guest's requests.
-    await deviceStorage.removeItem(AppConfig.session.token);
+    try {
+      // A token left by an abandoned sign-up must not follow the guest's requests.
+      await deviceStorage.removeItem(AppConfig.session.token);
+    } catch (failure) {
+      Alerts.alert('Ocurrió un error', (failure as Error)?.message || GENERIC_ERROR_TEXT);
+      return;
+    }
     await setLogin({ token: GUEST_TOKEN });
   };
 

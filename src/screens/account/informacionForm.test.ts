@@ -4,6 +4,7 @@ import {
   countryOf,
   emptyForm,
   formFromProfile,
+  fullPhone,
   isPhoneValid,
   latestBirthdate,
   profileFields,
@@ -101,6 +102,22 @@ describe('profile completion form', () => {
     ['55123456a8', false],
   ])('judges the number %p valid: %p', (phone, expected) => {
     expect(isPhoneValid(phone)).toBe(expected);
+  });
+
+  it.each([
+    ['Mexico', { callingCode: '52', countryCode: 'MX' }, '525512345678'],
+    [
+      'a stored code that differs from the shown country',
+      { callingCode: '52', countryCode: 'CO' },
+      '575512345678',
+    ],
+    [
+      'a country the picker does not know',
+      { callingCode: '999', countryCode: 'ZZ' },
+      '9995512345678',
+    ],
+  ])('sends the SMS to the number with the calling code of %s', (_case, country, expected) => {
+    expect(fullPhone({ country, phone: '5512345678' })).toBe(expected);
   });
 
   it.each([

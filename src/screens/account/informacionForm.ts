@@ -94,8 +94,10 @@ export function latestBirthdate(now: Date = new Date()): Date {
 /** Where the picker starts without a birthdate: the epoch instant. */
 export const PICKER_START = new Date(0);
 
+/** The number the SMS goes to: the calling code the phone input shows, then the typed digits. */
 export function fullPhone(form: Pick<ProfileForm, 'country' | 'phone'>): string {
-  return `${form.country.callingCode ?? ''}${form.phone}`;
+  const shown = callingCodeOf(form.country.countryCode) ?? form.country.callingCode;
+  return `${shown ?? ''}${form.phone}`;
 }
 
 /** The save request's fields, in the order the back end reads them. */

@@ -10,7 +10,9 @@ export function setFirebaseToken(): void {
   const { saveTokenFirebase } = AppConfig.endpoints;
   void push
     .getToken()
-    .then((token) => JsonClient.request(saveTokenFirebase.method, saveTokenFirebase.url(token)))
+    .then((token) =>
+      JsonClient.request(saveTokenFirebase.method, saveTokenFirebase.url(token), { quiet: true }),
+    )
     .catch((error: unknown) => {
       console.log('Push token not registered:', (error as Error)?.message);
     });
