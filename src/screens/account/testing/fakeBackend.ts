@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
-import { FormClient, JsonClient } from '@/api/client';
-import { formEntries, isFormData } from '@/api/formData';
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 
-// Test-only: answers the REST clients and plain axios calls at the transport, and records what
-// was sent (method, path, query, headers, fields in order).
+// Test-only: routes on top of the shared transport stub, and what was sent as the account tests
+// read it (path after "/api/cms-lumo", fields in order).
 
 export type SentRequest = {
   method: string;
@@ -25,40 +23,30 @@ export type Reply = { status?: number; data?: unknown } | 'network-error';
 type Handler = (request: SentRequest) => Reply | Promise<Reply>;
 type Route = { method: string; path: string | RegExp; handler: Handler };
 
-function bodyFields(data: unknown): [string, unknown][] {
-  if (data === undefined || data === null || data === '') return [];
-  if (isFormData(data)) return formEntries(data);
-  const parsed = typeof data === 'string' ? JSON.parse(data) : data;
-  return Object.entries(parsed as Record<string, unknown>);
+function bodyFields(body: unknown): [string, unknown][] {
+  if (Array.isArray(body)) return body as [string, unknown][];
+  if (body && typeof body === 'object') return Object.entries(body as Record<string, unknown>);
+  return [];
 }
 
-function describeRequest(config: InternalAxiosRequestConfig): SentRequest {
-  const full = new URL(config.url ?? '', 'http://localhost');
-  const query: Record<string, string> = {};
-  full.searchParams.forEach((value, key) => {
-    query[key] = value;
-  });
-  for (const [key, value] of Object.entries(config.params ?? {})) query[key] = String(value);
-  const headers: Record<string, string> = {};
-  for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (value !== undefined && value !== null) headers[key] = String(value);
-  }
+function describeRequest(recorded: RecordedRequest): SentRequest {
   return {
-    method: (config.method ?? 'get').toUpperCase(),
-    url: `${full.origin}${full.pathname}`,
-    path: full.pathname.replace(/^\/api\/cms-lumo/, ''),
-    query,
-    headers,
-    fields: bodyFields(config.data),
+    method: recorded.method,
+    url: recorded.path,
+    path: new URL(recorded.path).pathname.replace(/^\/api\/cms-lumo/, ''),
+    query: recorded.query,
+    headers: recorded.headers,
+    fields: bodyFields(recorded.body),
   };
 }
 
 export function createFakeBackend() {
   const routes: Route[] = [];
   const sent: SentRequest[] = [];
+  let stub: ReturnType<typeof stubBackend> | undefined;
 
-  async function adapter(config: InternalAxiosRequestConfig) {
-    const request = describeRequest(config);
+  async function answer(recorded: RecordedRequest): Promise<StubReply> {
+    const request = describeRequest(recorded);
     sent.push(request);
     const route = [...routes]
       .reverse()
@@ -73,45 +61,18 @@ export function createFakeBackend() {
           status: 404,
           data: { status: 'error', msj: `No route ${request.method} ${request.path}` },
         };
-    if (reply === 'network-error') {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    }
-    const response = {
-      data: reply.data ?? { status: 'success' },
-      status: reply.status ?? 200,
-      statusText: String(reply.status ?? 200),
-      headers: {},
-      config,
-      request: {},
-    };
-    if (response.status < 200 || response.status >= 300) {
-      throw new AxiosError(
-        `Request failed with status code ${response.status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
+    if (reply === 'network-error') return 'Network Error';
+    return { status: reply.status, data: reply.data ?? { status: 'success' } };
   }
-
-  const clients = [JsonClient.http.defaults, FormClient.http.defaults, axios.defaults];
-  const previous = clients.map((defaults) => defaults.adapter);
 
   return {
     sent,
     install() {
-      clients.forEach((defaults) => {
-        defaults.adapter = adapter;
-      });
-      JsonClient.clearCache();
-      FormClient.clearCache();
+      stub = stubBackend(answer);
     },
     uninstall() {
-      clients.forEach((defaults, index) => {
-        defaults.adapter = previous[index];
-      });
+      stub?.restore();
+      stub = undefined;
       routes.length = 0;
       sent.length = 0;
     },
