@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { readOutbox, readRecorded, type RecordedRequest } from './support';
@@ -53,8 +54,18 @@ export async function countCodes(baseUrl: string, email: string, channel: 'email
   return (await readOutbox(baseUrl, email)).filter((m) => m.channel === channel).length;
 }
 
-/** Types a four-digit code into the code boxes. */
+/** Types a four-digit code into the code boxes, which must all fit across the phone's width. */
 export async function typeCode(page: Page, code: string): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  const boxes = [...code].map((_, index) =>
+    page.getByLabel(`Dígito ${index + 1}`, { exact: true }),
+  );
+  await boxes[0].waitFor();
+  for (const [index, box] of boxes.entries()) {
+    const bounds = await box.boundingBox();
+    const onScreen = bounds !== null && bounds.x >= 0 && bounds.x + bounds.width <= width;
+    assert.ok(onScreen, `code box ${index + 1} within the screen`);
+  }
   for (const [index, digit] of [...code].entries()) {
     await fill(page, `Dígito ${index + 1}`, digit);
   }

@@ -46,7 +46,10 @@ export default CodeEntry;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%', marginVertical: 30 },
   box: {
+    // The web build's input has an intrinsic width; a zero basis lets the four boxes share the row.
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     height: 66,
     borderWidth: 1,
     borderColor: '#666',
