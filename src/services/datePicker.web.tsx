@@ -14,12 +14,13 @@ dayjs.extend(customParseFormat);
 
 const WIRE = 'YYYY-MM-DD';
 
-export function DatePicker({ open, value, maximumDate, onChange }: DatePickerProps) {
+export function DatePicker({ open, value, maximumDate, locale, onChange }: DatePickerProps) {
   if (!open) return null;
   return (
     <View style={styles.box}>
       {createElement('input', {
         type: 'date',
+        lang: locale,
         'aria-label': 'Fecha nacimiento',
         value: value ? dayjs(value).format(WIRE) : '',
         max: dayjs(maximumDate).format(WIRE),
