@@ -9,8 +9,8 @@ import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
-import { showErrorToast } from '@/utils/toast';
 
+import { ApiError, GENERIC_ERROR_TEXT, NO_CONNECTION_TEXT, showNoConnectionToast } from './errors';
 import { formEntries, isFormData } from './formData';
 import type { ApiReply } from './types';
 
@@ -36,30 +36,7 @@ export interface RestClient {
   clearCache(): void;
 }
 
-export const GENERIC_ERROR_TEXT = 'Ocurrió un error inesperado. Intenta más tarde';
-export const NO_CONNECTION_TEXT =
-  'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde';
-export const NO_CONNECTION_TITLE = 'Parece que no tienes conexión a Internet';
-
-/** A failed request; `message` is the text to show. */
-export class ApiError extends Error {
-  /** HTTP status, when the server answered. */
-  readonly status?: number;
-  /** The parsed reply body, when there was one. */
-  readonly body?: unknown;
-  readonly noConnection: boolean;
-
-  constructor(
-    message: string,
-    details: { status?: number; body?: unknown; noConnection?: boolean } = {},
-  ) {
-    super(message);
-    this.name = 'ApiError';
-    this.status = details.status;
-    this.body = details.body;
-    this.noConnection = details.noConnection ?? false;
-  }
-}
+export { ApiError, GENERIC_ERROR_TEXT, NO_CONNECTION_TEXT, NO_CONNECTION_TITLE } from './errors';
 
 type Json = Record<string, unknown>;
 
@@ -231,8 +208,7 @@ function createClient(config: ClientConfig): RestClient {
     const status = error.response?.status;
     console.log(`${config.name} ${method} ${logPath(url)} failed:`, error.message, status ?? '');
     if (isNoConnection(error)) {
-      if (!quiet)
-        showErrorToast(NO_CONNECTION_TITLE, config.noConnectionDetail(NO_CONNECTION_TEXT), 10000);
+      if (!quiet) showNoConnectionToast(config.noConnectionDetail(NO_CONNECTION_TEXT));
       return new ApiError(NO_CONNECTION_TEXT, { noConnection: true });
     }
     return new ApiError(failureText(error), { status, body: error.response?.data });

@@ -17,7 +17,7 @@ import type { AccountFlow, AccountTabHolder } from '@/navigation/types';
 import { AlertHost } from '@/services/alert';
 import { subscribeReachability } from '@/services/network';
 import { persistor, store } from '@/store';
-import { showErrorToast } from '@/utils/toast';
+import { showErrorToast } from '@/services/toast';
 
 // Only the four faces the app uses are bundled.
 const fontFaces = {

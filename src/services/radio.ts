@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config/AppConfig';
-import { showErrorToast } from '@/utils/toast';
+import { showErrorToast } from '@/services/toast';
 
 import { audio, usePlaybackState, type PlayerOptions } from './audio';
 import { fetchConnectivity } from './network';
