@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { messageOf } from '@/api/errors';
 import { useModifiers } from '@/store';
@@ -35,7 +35,10 @@ export function useSubmit<A extends unknown[], R>(
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ action, options });
-  latest.current = { action, options };
+  // The press handler reads the newest action and options without changing identity.
+  useLayoutEffect(() => {
+    latest.current = { action, options };
+  });
 
   useEffect(() => {
     mounted.current = true;
