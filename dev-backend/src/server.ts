@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { DevDb } from './db';
+import { Failures, registerFailureSwitches } from './failures';
 import { collectMultipart, fieldsOfBody, type Fields } from './fields';
 import { failHttp } from './http';
 import { API_PREFIX, RequestRecorder } from './recorder';
@@ -28,6 +29,7 @@ export interface ServerOptions {
 export interface DevState {
   db: DevDb;
   recorder: RequestRecorder;
+  failures: Failures;
   now: () => number;
   reset(): void;
 }
@@ -51,10 +53,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const state: DevState = {
     db: seed(now),
     recorder: new RequestRecorder(),
+    failures: new Failures(),
     now,
     reset() {
       state.db = seed(now);
       state.recorder.clear();
+      state.failures.clear();
     },
   };
   app.decorate('dev', state);
@@ -126,6 +130,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     );
   });
 
+  registerFailureSwitches(app, state.failures);
   registerAccountRoutes(app);
   registerBookingRoutes(app);
   registerDevRoutes(app);

@@ -39,3 +39,24 @@ export async function readOutbox(
 ): Promise<{ channel: string; to: string; code: string }[]> {
   return (await call(baseUrl, 'GET', `/__dev/outbox?email=${encodeURIComponent(email)}`)).messages;
 }
+
+export type FailureSwitch = {
+  /** API path without the prefix ("ShoppingCart/save-cart"); a trailing "*" matches a prefix. */
+  path: string;
+  method?: string;
+  mode: 'msj' | 'http' | 'html' | 'delay';
+  msj?: string;
+  statusCode?: number;
+  ms?: number;
+  times?: number;
+};
+
+/** Makes dev-backend fail one endpoint until the next reset (or `times` requests). */
+export async function armFailure(baseUrl: string, failure: FailureSwitch): Promise<void> {
+  const response = await fetch(`${baseUrl}/__dev/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(failure),
+  });
+  if (!response.ok) throw new Error(`arming ${failure.path} answered ${response.status}`);
+}

@@ -1,3 +1,4 @@
+export * from './a11y';
 export * from './backend';
 export * from './browser';
 export * from './flows';
