@@ -211,3 +211,16 @@ jest.mock('react-native-maps', () => {
     PROVIDER_DEFAULT: undefined,
   };
 });
+
+// The fake social sign-in's tokens, which dev-backend issues in the browser: here they name the
+// e-mail without a signature.
+jest.mock('@/services/fakeProviderTokens', () => ({
+  FAKE_ACCOUNT_UNAVAILABLE: 'No se pudo abrir la cuenta simulada',
+  fetchFakeAccessToken: jest.fn(async (provider: string, email: string) =>
+    provider === 'facebook' ? `fake-fb:${email}` : `fake-google:${email}`,
+  ),
+  fetchFakeAppleCredential: jest.fn(async (email: string) => ({
+    user: `fake-apple:${email}`,
+    identityToken: `fake-apple-identity:${email}`,
+  })),
+}));

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   TAB_LABELS,
   enterAsGuest,
+  expectAccessible,
   phoneSuite,
   press,
   readRecorded,
@@ -37,9 +38,11 @@ describe('start-up', () => {
   walk('first run shows the carousel, then INICIAR opens the welcome screen', async ({ page }) => {
     await page.goto('/');
     assert.equal(await seeStartScreen(page), 'carousel');
+    await expectAccessible(page, 'Onboarding');
     await press(page, 'INICIAR');
     await seeText(page, 'Te damos la');
     await seeText(page, 'NAVEGAR COMO INVITADO');
+    await expectAccessible(page, 'SignInUp');
     assert.equal(await text(page, 'INICIAR').isVisible(), false);
   });
 
@@ -56,6 +59,7 @@ describe('start-up', () => {
     await page.goto('/');
     await seeTabs(page);
     await seeText(page, 'Reproduce nuestra playlist en vivo');
+    await expectAccessible(page, 'Inicio (guest)');
     const boxes: { x: number; y: number }[] = [];
     for (const label of TAB_LABELS) boxes.push(await lowestBox(page, label));
     const xs = boxes.map((box) => box.x);
@@ -84,6 +88,7 @@ describe('start-up', () => {
     await page.route('**/api/cms-lumo/**', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await seeText(page, 'Parece que no tienes conexión a Internet', 30_000);
+    await expectAccessible(page, 'no-connection toast');
   });
 
   walk('a corrupt stored state still starts', async ({ page }) => {

@@ -1,32 +1,35 @@
 // Browser suite: the web export served by dev-backend, walked in headless Chromium.
 // SKIP_BUILD=1 reuses dist/; extra arguments go to node's test runner (--test-name-pattern=…).
-import { buildWeb, DIST, ensureChromium, run, startBackend, testFiles } from './lib.mjs';
+// Walk files run in parallel, each with its own Chromium and its own dev-backend over dist/
+// (a shared back end would have one file's resets wipe another's data). E2E_CONCURRENCY sets
+// how many files run at once.
+import { availableParallelism } from 'node:os';
+
+import { buildWeb, DIST, ensureChromium, run, testFiles } from './lib.mjs';
 
 const chromium = await ensureChromium();
 await buildWeb(DIST);
-const backend = await startBackend({ distDir: DIST });
-console.log(`dev-backend at ${backend.url}; Chromium ${chromium}`);
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => backend.stop().then(() => process.exit(130)));
-}
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(4, availableParallelism() - 1));
+console.log(
+  `Walking ${testFiles('e2e').length} files, ${concurrency} at a time; Chromium ${chromium}`,
+);
 
-let code = 1;
-try {
-  code = await run(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-concurrency=1',
-      ...process.argv.slice(2),
-      ...testFiles('e2e'),
-    ],
-    { env: { E2E_BASE_URL: backend.url, CHROMIUM_PATH: chromium } },
-  );
-} finally {
-  await backend.stop();
-}
+const env = { CHROMIUM_PATH: chromium, DIST_DIR: DIST };
+// A back end named from outside would be shared by every file.
+delete process.env.E2E_BASE_URL;
+const code = await run(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '--test',
+    `--test-concurrency=${concurrency}`,
+    ...process.argv.slice(2),
+    ...testFiles('e2e'),
+  ],
+  { env },
+);
 if (code !== 0) console.error('\n✗ browser suite failed (screenshots in e2e/artifacts/)');
 process.exit(code);

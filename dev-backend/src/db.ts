@@ -219,13 +219,15 @@ export class DevDb {
     this.sessions.delete(token);
   }
 
-  /** Sends a new code by the channel; an earlier code of the same channel stops working. */
+  /**
+   * Sends a new code by the channel. Every earlier code of the e-mail stops working, so a check
+   * answers only for the channel last asked for: an e-mail code never passes the SMS step, nor
+   * an SMS code the e-mail step (both steps check through the same call).
+   */
   sendCode(email: string, channel: 'email' | 'sms', to: string): SentCode {
     const key = normaliseEmail(email);
     const code = String(randomInt(0, 10000)).padStart(4, '0');
-    const others = (this.pendingCodes.get(key) ?? []).filter((p) => p.channel !== channel);
-    others.push({ channel, to, code, expiresAt: this.now() + CODE_LIFETIME_MS });
-    this.pendingCodes.set(key, others);
+    this.pendingCodes.set(key, [{ channel, to, code, expiresAt: this.now() + CODE_LIFETIME_MS }]);
     const sent: SentCode = {
       id: this.nextOutboxId++,
       channel,

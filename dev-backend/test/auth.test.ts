@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { providerUserId } from '../src/routes/stubs';
+import { issueAccessToken, issueAppleCredential, providerUserId } from '../src/routes/stubs';
 import {
   DEMO_EMAIL,
   DEMO_ID,
@@ -187,29 +187,31 @@ describe('customers/info', () => {
 describe('social sign-in', () => {
   const fbId = (email: string) => providerUserId('facebook', email);
   const googleId = (email: string) => providerUserId('google', email);
+  const fb = (email: string) => issueAccessToken('facebook', email);
+  const google = (email: string) => issueAccessToken('google', email);
+  const apple = (email: string) => issueAppleCredential(email);
+  const demoApple = apple(DEMO_EMAIL);
+  const forged = (token: string) => token.replace(/~.*$/, '~' + 'A'.repeat(43));
 
   const cases: [string, Record<string, string>, string | null][] = [
     [
       'Facebook, known e-mail',
-      { email: DEMO_EMAIL, token_facebook: `fake-fb:${DEMO_EMAIL}`, facebook_id: fbId(DEMO_EMAIL) },
+      { email: DEMO_EMAIL, token_facebook: fb(DEMO_EMAIL), facebook_id: fbId(DEMO_EMAIL) },
       null,
     ],
     [
       'Google, known e-mail',
-      {
-        email: DEMO_EMAIL,
-        token_google: `fake-google:${DEMO_EMAIL}`,
-        google_id: googleId(DEMO_EMAIL),
-      },
+      { email: DEMO_EMAIL, token_google: google(DEMO_EMAIL), google_id: googleId(DEMO_EMAIL) },
       null,
     ],
     [
       'Apple, known e-mail',
       {
         email: DEMO_EMAIL,
-        token_apple: `fake-apple:${DEMO_EMAIL}`,
+        token_apple: demoApple.user,
         first_name: 'V',
         paternal_surname: 'R',
+        identity_token: demoApple.identity_token,
       },
       null,
     ],
@@ -217,29 +219,90 @@ describe('social sign-in', () => {
       'Facebook, unknown e-mail',
       {
         email: 'nuevo@ejemplo.com',
-        token_facebook: 'fake-fb:nuevo@ejemplo.com',
+        token_facebook: fb('nuevo@ejemplo.com'),
         facebook_id: fbId('nuevo@ejemplo.com'),
       },
       'Usuario no existe',
     ],
     [
       'Apple without e-mail, never seen',
-      { email: '', token_apple: 'fake-apple:', first_name: '', paternal_surname: '' },
+      {
+        email: '',
+        token_apple: apple('').user,
+        first_name: '',
+        paternal_surname: '',
+        identity_token: apple('').identity_token,
+      },
       'Usuario no existe',
     ],
     [
       'Google token of another e-mail',
       {
         email: DEMO_EMAIL,
-        token_google: 'fake-google:otra@ejemplo.com',
+        token_google: google('otra@ejemplo.com'),
         google_id: googleId(DEMO_EMAIL),
       },
       'No se pudo verificar tu cuenta de Google',
     ],
     [
       'Facebook with a forged id',
-      { email: DEMO_EMAIL, token_facebook: `fake-fb:${DEMO_EMAIL}`, facebook_id: '123' },
+      { email: DEMO_EMAIL, token_facebook: fb(DEMO_EMAIL), facebook_id: '123' },
       'No se pudo verificar tu cuenta de Facebook',
+    ],
+    [
+      'Facebook token the stand-in did not issue',
+      { email: DEMO_EMAIL, token_facebook: `fake-fb:${DEMO_EMAIL}`, facebook_id: fbId(DEMO_EMAIL) },
+      'No se pudo verificar tu cuenta de Facebook',
+    ],
+    [
+      'Google token with a forged signature',
+      {
+        email: DEMO_EMAIL,
+        token_google: forged(google(DEMO_EMAIL)),
+        google_id: googleId(DEMO_EMAIL),
+      },
+      'No se pudo verificar tu cuenta de Google',
+    ],
+    [
+      "Google token signed for another e-mail's name",
+      {
+        email: 'otra@ejemplo.com',
+        token_google: google(DEMO_EMAIL).replace(DEMO_EMAIL, 'otra@ejemplo.com'),
+        google_id: googleId('otra@ejemplo.com'),
+      },
+      'No se pudo verificar tu cuenta de Google',
+    ],
+    [
+      'Apple without an identity token',
+      { email: DEMO_EMAIL, token_apple: demoApple.user, first_name: '', paternal_surname: '' },
+      'No se pudo verificar tu cuenta de Apple',
+    ],
+    [
+      'Apple with an identity token the stand-in did not issue',
+      {
+        email: DEMO_EMAIL,
+        token_apple: demoApple.user,
+        identity_token: `fake-apple-identity:${DEMO_EMAIL}`,
+      },
+      'No se pudo verificar tu cuenta de Apple',
+    ],
+    [
+      "Apple with another person's identity token",
+      {
+        email: DEMO_EMAIL,
+        token_apple: demoApple.user,
+        identity_token: apple('otra@ejemplo.com').identity_token,
+      },
+      'No se pudo verificar tu cuenta de Apple',
+    ],
+    [
+      'Apple claiming another e-mail than its identity token',
+      {
+        email: 'otra@ejemplo.com',
+        token_apple: demoApple.user,
+        identity_token: demoApple.identity_token,
+      },
+      'No se pudo verificar tu cuenta de Apple',
     ],
   ];
 
@@ -259,16 +322,16 @@ describe('social sign-in', () => {
   }
 
   it('knows an Apple user again when a later credential has no e-mail', async () => {
-    const token_apple = `fake-apple:${DEMO_EMAIL}`;
+    const { user: token_apple, identity_token } = demoApple;
     await app.inject({
       method: 'POST',
       url: `${API}auth-app`,
-      payload: { email: DEMO_EMAIL, token_apple },
+      payload: { email: DEMO_EMAIL, token_apple, identity_token },
     });
     const again = await app.inject({
       method: 'POST',
       url: `${API}auth-app`,
-      payload: { email: '', token_apple, first_name: '', paternal_surname: '' },
+      payload: { email: '', token_apple, first_name: '', paternal_surname: '', identity_token },
     });
     assert.equal(again.json().customer_id, DEMO_ID);
   });

@@ -156,10 +156,35 @@ describe('dev controls', () => {
 });
 
 describe('provider stand-ins', () => {
-  it('Graph "me" gives the fields asked for, for a fake token', async () => {
+  const issued = async (provider: string, email: string) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/__stub/provider/token',
+      payload: { provider, email },
+    });
+    assert.equal(response.statusCode, 200);
+    return response.json();
+  };
+
+  it('issues signed tokens for the fake accounts, and nothing for an unknown provider', async () => {
+    const { access_token } = await issued('facebook', 'Ana@Ejemplo.com');
+    assert.match(access_token, /^fake-fb:ana@ejemplo\.com~[\w-]{43}$/);
+    assert.notEqual(access_token, (await issued('google', 'ana@ejemplo.com')).access_token);
+    assert.deepEqual(Object.keys(await issued('apple', DEMO_EMAIL)), ['user', 'identity_token']);
+    assert.equal((await issued('apple', DEMO_EMAIL)).user, `fake-apple:${DEMO_EMAIL}`);
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/__stub/provider/token',
+      payload: { provider: 'myspace', email: DEMO_EMAIL },
+    });
+    assert.equal(unknown.statusCode, 422);
+  });
+
+  it('Graph "me" gives the fields asked for, for a token it issued only', async () => {
+    const { access_token } = await issued('facebook', DEMO_EMAIL);
     const response = await app.inject({
       method: 'GET',
-      url: `/__stub/graph/me?fields=id,first_name,last_name,email&access_token=${encodeURIComponent(`fake-fb:${DEMO_EMAIL}`)}`,
+      url: `/__stub/graph/me?fields=id,first_name,last_name,email&access_token=${encodeURIComponent(access_token)}`,
     });
     assert.deepEqual(response.json(), {
       id: providerUserId('facebook', DEMO_EMAIL),
@@ -167,23 +192,31 @@ describe('provider stand-ins', () => {
       last_name: 'Ramírez',
       email: DEMO_EMAIL,
     });
-    const refused = await app.inject({ method: 'GET', url: '/__stub/graph/me?access_token=real' });
-    assert.equal(refused.statusCode, 400);
+    for (const token of ['real', `fake-fb:${DEMO_EMAIL}`, `${access_token.slice(0, -1)}x`]) {
+      const refused = await app.inject({
+        method: 'GET',
+        url: `/__stub/graph/me?access_token=${encodeURIComponent(token)}`,
+      });
+      assert.equal(refused.statusCode, 400, token);
+    }
   });
 
-  it('Google user-info reads the bearer token', async () => {
+  it('Google user-info reads the bearer token it issued', async () => {
+    const { access_token } = await issued('google', 'nuevo.cliente@ejemplo.com');
     const response = await app.inject({
       method: 'GET',
       url: '/__stub/google/userinfo',
-      headers: bearer('fake-google:nuevo.cliente@ejemplo.com'),
+      headers: bearer(access_token),
     });
     const body = response.json();
     assert.equal(body.id, providerUserId('google', 'nuevo.cliente@ejemplo.com'));
     assert.equal(body.email, 'nuevo.cliente@ejemplo.com');
     assert.equal(body.given_name, 'Nuevo');
     assert.equal(body.family_name, 'Cliente');
-    const refused = await app.inject({ method: 'GET', url: '/__stub/google/userinfo' });
-    assert.equal(refused.statusCode, 401);
+    for (const headers of [{}, bearer('fake-google:nuevo.cliente@ejemplo.com')]) {
+      const refused = await app.inject({ method: 'GET', url: '/__stub/google/userinfo', headers });
+      assert.equal(refused.statusCode, 401);
+    }
   });
 });
 

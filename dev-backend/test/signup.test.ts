@@ -131,6 +131,28 @@ describe('one-time codes', () => {
     assert.equal((await verify(DEMO_EMAIL, await lastCode(DEMO_EMAIL))).json().status, 'success');
   });
 
+  it('checks a code only for the channel last asked for', async () => {
+    // The e-mail code is still unused when the SMS step asks for its code.
+    await getCode(DEMO_EMAIL);
+    const emailCode = await lastCode(DEMO_EMAIL);
+    await getCode(DEMO_EMAIL, 'sms', '525511112222');
+    const smsCode = await lastCode(DEMO_EMAIL);
+    if (emailCode !== smsCode) {
+      assert.equal((await verify(DEMO_EMAIL, emailCode)).json().status, 'error');
+    }
+    assert.equal((await verify(DEMO_EMAIL, smsCode)).json().status, 'success');
+
+    // And the other way round: an SMS code does not pass the e-mail step.
+    await getCode(DEMO_EMAIL, 'sms', '525511112222');
+    const staleSms = await lastCode(DEMO_EMAIL);
+    await getCode(DEMO_EMAIL);
+    const freshEmail = await lastCode(DEMO_EMAIL);
+    if (staleSms !== freshEmail) {
+      assert.equal((await verify(DEMO_EMAIL, staleSms)).json().status, 'error');
+    }
+    assert.equal((await verify(DEMO_EMAIL, freshEmail)).json().status, 'success');
+  });
+
   it('throws the code away after five wrong guesses', async () => {
     await getCode(DEMO_EMAIL);
     const code = await lastCode(DEMO_EMAIL);

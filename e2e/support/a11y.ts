@@ -5,19 +5,62 @@ import type { Page } from 'playwright-core';
 // axe-core's WCAG 2.2 A and AA rules, run on the screen a walk is showing.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
+export type AccessibilityException = {
+  /** axe rule id. */
+  rule: string;
+  /** Text that the offending node's HTML contains. */
+  node: string;
+  reason: string;
+};
+
 /**
- * Findings we keep on purpose, each with its reason: rule id, then a CSS selector fragment or
- * text the offending node's HTML contains.
+ * Findings we keep on purpose, each with its reason. Only colours and looks that the app's
+ * design fixes belong here; anything else is mended in the app.
  */
-export const ACCESSIBILITY_EXCEPTIONS: { rule: string; node: string; reason: string }[] = [];
+export const ACCESSIBILITY_EXCEPTIONS: AccessibilityException[] = [
+  {
+    rule: 'color-contrast',
+    node: '>NAVEGAR COMO INVITADO<',
+    reason:
+      'The welcome screen\'s guest button is white on "#898484cc" over the screen colour "#FFEDED": 2.78:1, the design\'s own colours.',
+  },
+  {
+    rule: 'color-contrast',
+    node: '>CONTINUAR CON FACEBOOK<',
+    reason:
+      'The Facebook button is white on "#0077ff" (4.2:1 at 17 px bold, short of 4.5:1), the design\'s own colours.',
+  },
+];
 
 let axeSource: string | undefined;
 
-type Violation = { id: string; help: string; nodes: { html: string; target: string[] }[] };
+type Violation = {
+  id: string;
+  help: string;
+  nodes: { html: string; target: string[]; failureSummary?: string }[];
+};
+
+/** Lets fades and slides end and effects settle, so axe sees the screen as a user does. */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
 
 /** Fails with a readable list when the visible screen breaks a WCAG 2.2 A/AA rule. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  await settle(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeSource });
   const violations = (await page.evaluate(async (tags) => {
@@ -30,7 +73,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     return result.violations.map((v) => ({
       id: v.id,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ html: n.html, target: n.target })),
+      nodes: v.nodes.map((n) => ({
+        html: n.html,
+        target: n.target,
+        failureSummary: n.failureSummary,
+      })),
     }));
   }, TAGS)) as Violation[];
 
@@ -48,7 +95,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   if (kept.length === 0) return;
   const lines = kept.flatMap((v) => [
     `${v.id}: ${v.help}`,
-    ...v.nodes.slice(0, 5).map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+    ...v.nodes
+      .slice(0, 5)
+      .flatMap((n) => [
+        `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`,
+        `      ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240)}`,
+      ]),
   ]);
   throw new Error(`accessibility on "${screen}":\n  ${lines.join('\n  ')}`);
 }

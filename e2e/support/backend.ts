@@ -18,6 +18,21 @@ async function call(baseUrl: string, method: string, path: string) {
   return response.json();
 }
 
+/** Polls `read` until it yields a value, or fails after `timeout` ms naming `what`. */
+export async function poll<T>(
+  read: () => Promise<T | undefined>,
+  what: string,
+  timeout = 15_000,
+): Promise<T> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const found = await read();
+    if (found !== undefined) return found;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 export async function resetBackend(baseUrl: string): Promise<void> {
   await call(baseUrl, 'POST', '/__dev/reset');
 }
@@ -32,12 +47,54 @@ export async function readRecorded(baseUrl: string, path?: string): Promise<Reco
   return (await call(baseUrl, 'GET', `/__dev/requests${query}`)).requests;
 }
 
+/**
+ * The recorded requests to `path` that match `predicate` (all of them without one), oldest first,
+ * once there is at least one.
+ */
+export function waitForRecorded(
+  baseUrl: string,
+  path: string,
+  predicate: (request: RecordedRequest) => boolean = () => true,
+): Promise<RecordedRequest[]> {
+  return poll(async () => {
+    const found = (await readRecorded(baseUrl, path)).filter(predicate);
+    return found.length > 0 ? found : undefined;
+  }, `a request to ${path}`);
+}
+
+/** A recorded header, several values joined as one. */
+export function header(request: RecordedRequest, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
 /** The one-time codes sent to an e-mail (by e-mail or SMS), oldest first. */
 export async function readOutbox(
   baseUrl: string,
   email: string,
 ): Promise<{ channel: string; to: string; code: string }[]> {
   return (await call(baseUrl, 'GET', `/__dev/outbox?email=${encodeURIComponent(email)}`)).messages;
+}
+
+/** The newest one-time code sent to `email` by `channel` after `after` codes were already sent. */
+export function waitForCode(
+  baseUrl: string,
+  email: string,
+  channel: 'email' | 'sms',
+  after = 0,
+): Promise<string> {
+  return poll(async () => {
+    const sent = (await readOutbox(baseUrl, email)).filter((m) => m.channel === channel);
+    return sent.length > after ? sent[sent.length - 1].code : undefined;
+  }, `a ${channel} code for ${email}`);
+}
+
+export async function countCodes(
+  baseUrl: string,
+  email: string,
+  channel: 'email' | 'sms',
+): Promise<number> {
+  return (await readOutbox(baseUrl, email)).filter((m) => m.channel === channel).length;
 }
 
 export type FailureSwitch = {

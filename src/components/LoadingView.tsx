@@ -23,7 +23,8 @@ export function LoadingView() {
       onStartShouldSetResponder={() => true}
       style={[own.veil, veilSize]}
     >
-      <ActivityIndicator size="large" />
+      {/* The veil itself is the named progress bar. */}
+      <ActivityIndicator size="large" aria-hidden />
     </View>
   );
 }

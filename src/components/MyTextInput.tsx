@@ -76,8 +76,10 @@ export function MyTextInput({
     placeholderTextColor: colors.light2,
     value,
     onBlur,
-    // A disabled box takes no typing, password or not.
+    // A disabled box takes no typing, password or not; saying so lets assistive tools (and the
+    // contrast check) treat its half-opacity text as an inactive control's.
     editable: !disabled,
+    'aria-disabled': disabled || undefined,
   };
 
   // The keyboard, capitals and correction rules are for plain fields; a password field takes

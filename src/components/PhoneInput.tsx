@@ -59,16 +59,19 @@ export function PhoneInput({
 
   return (
     <View style={[styles.box, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Elegir país"
-        onPress={() => setPicking(true)}
-        style={styles.country}
-      >
+      <View style={styles.country}>
         <Text style={styles.countryText}>
           {`${shown?.flag ?? ''} ${callingCode ? `+${callingCode}` : ''}`.trim()}
         </Text>
-      </Pressable>
+        {/* Laid over the code rather than around it, so the button's name does not leave out
+            the text it shows. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Elegir país"
+          onPress={() => setPicking(true)}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <TextInput
         accessibilityLabel="Teléfono celular"
         value={value}

@@ -1,6 +1,9 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/theme';
+
+import { fetchFakeAccessToken, fetchFakeAppleCredential } from './fakeProviderTokens';
 import type {
   AppleCredential,
   FacebookLoginResult,
@@ -9,8 +12,8 @@ import type {
 } from './socialSignIn.types';
 
 // Stand-in for the Google, Facebook and Apple SDKs where they cannot run (the browser build and
-// Jest): a small in-app prompt asks which account to use and fake tokens name that e-mail, which
-// dev-backend's stand-ins for the Graph and user-info calls read back.
+// Jest): a small in-app prompt asks which account to use, and dev-backend issues that account's
+// signed tokens, which its stand-ins for the Graph and user-info calls and the sign-in check.
 
 type Provider = 'Facebook' | 'Google' | 'Apple';
 type Pending = { provider: Provider; resolve(email: string | null): void };
@@ -45,25 +48,19 @@ function answer(email: string | null) {
   current?.resolve(email);
 }
 
-export const fakeTokens = {
-  facebook: (email: string) => `fake-fb:${email}`,
-  google: (email: string) => `fake-google:${email}`,
-  appleUser: (email: string) => `fake-apple:${email}`,
-  appleIdentity: (email: string) => `fake-apple-identity:${email}`,
-};
-
 async function facebookLogIn(): Promise<FacebookLoginResult> {
   const email = await askAccount('Facebook');
   if (email === null) return { cancelled: true };
-  return { cancelled: false, accessToken: fakeTokens.facebook(email) };
+  return { cancelled: false, accessToken: await fetchFakeAccessToken('facebook', email) };
 }
 
 async function appleSignIn(): Promise<AppleCredential> {
   const email = await askAccount('Apple');
   if (email === null) throw new Error('The user canceled the authorization attempt');
+  const { user, identityToken } = await fetchFakeAppleCredential(email);
   return {
-    user: fakeTokens.appleUser(email),
-    identityToken: fakeTokens.appleIdentity(email),
+    user,
+    identityToken,
     email: email === '' ? null : email,
     givenName: 'Prueba',
     familyName: 'Apple',
@@ -73,13 +70,14 @@ async function appleSignIn(): Promise<AppleCredential> {
 function useGoogleAuthRequest(): GoogleAuthRequest {
   const [result, setResult] = useState<GoogleAuthResult | null>(null);
   const start = useCallback(() => {
-    void askAccount('Google').then((email) =>
-      setResult(
-        email === null
-          ? { type: 'dismiss' }
-          : { type: 'success', accessToken: fakeTokens.google(email) },
-      ),
-    );
+    void askAccount('Google').then(async (email) => {
+      if (email === null) return setResult({ type: 'dismiss' });
+      try {
+        setResult({ type: 'success', accessToken: await fetchFakeAccessToken('google', email) });
+      } catch {
+        setResult({ type: 'error' });
+      }
+    });
   }, []);
   return { ready: true, result, start };
 }
@@ -154,5 +152,5 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: '#D5DBDF', borderRadius: 10, padding: 10, fontSize: 16 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15 },
   button: { paddingVertical: 10, paddingHorizontal: 15 },
-  primary: { color: '#fd7272', fontWeight: 'bold' },
+  primary: { color: colors.dark, fontWeight: 'bold' },
 });

@@ -7,7 +7,13 @@ import { bearerToken, failHttp, member, refuse, requireMember } from '../http';
 import { hashPassword, isAcceptablePassword, verifyPassword } from '../passwords';
 import { API_PREFIX } from '../recorder';
 import { customerProfile } from '../wire';
-import { emailOfToken, providerUserId, type Provider } from './stubs';
+import {
+  appleUserId,
+  emailOfAppleIdentity,
+  emailOfToken,
+  providerUserId,
+  type Provider,
+} from './stubs';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const isEmail = (value: string | undefined): value is string =>
@@ -30,7 +36,11 @@ const PROVIDER_NAME: Record<Provider, string> = {
   apple: 'Apple',
 };
 
-/** Facebook, Google or Apple: the token must stand for the e-mail and id the app sends. */
+/**
+ * Facebook, Google or Apple: the provider's token must be one the stand-in provider issued, and
+ * stand for the e-mail and id the app sends. Apple's identity token vouches for its user
+ * identifier and, when the credential carries one, its e-mail.
+ */
 function socialSignIn(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply) {
   const db = app.dev.db;
   const provider: Provider = text(request, 'token_facebook')
@@ -40,23 +50,28 @@ function socialSignIn(app: FastifyInstance, request: FastifyRequest, reply: Fast
       : 'apple';
   const token = text(request, `token_${provider}`);
   const claimedEmail = text(request, 'email');
-  const tokenEmail = emailOfToken(provider, token);
   const unverified = () =>
     refuse(reply, `No se pudo verificar tu cuenta de ${PROVIDER_NAME[provider]}`);
-  if (tokenEmail === null || !token) return unverified();
-  if (claimedEmail && tokenEmail && normaliseEmail(claimedEmail) !== tokenEmail)
-    return unverified();
+  const sameEmail = (tokenEmail: string) =>
+    !claimedEmail || normaliseEmail(claimedEmail) === tokenEmail;
 
   let customer: Customer | undefined;
   if (provider === 'apple') {
+    const identityEmail = emailOfAppleIdentity(rawText(request, 'identity_token'));
+    if (identityEmail === null || !token || token !== appleUserId(identityEmail)) {
+      return unverified();
+    }
+    if (!sameEmail(identityEmail)) return unverified();
     customer = claimedEmail
       ? db.findMemberByEmail(claimedEmail)
       : db.findMemberBy('apple_id', token);
     if (customer) customer.apple_id = token;
   } else {
+    const tokenEmail = emailOfToken(provider, token);
+    if (!tokenEmail || !sameEmail(tokenEmail)) return unverified();
     const idKey = provider === 'facebook' ? 'facebook_id' : 'google_id';
     const personId = text(request, idKey);
-    if (!tokenEmail || personId !== providerUserId(provider, tokenEmail)) return unverified();
+    if (personId !== providerUserId(provider, tokenEmail)) return unverified();
     customer = db.findMemberByEmail(tokenEmail) ?? db.findMemberBy(idKey, personId);
     if (customer) customer[idKey] = personId;
   }

@@ -1,22 +1,77 @@
-import { createHash } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
 import { normaliseEmail } from '../db';
-import { bearerToken } from '../http';
+import { text } from '../fields';
+import { bearerToken, failHttp } from '../http';
 
-// Stand-ins for Facebook's Graph "me" call and Google's user-info call. The app's fake social
-// sign-in hands out access tokens that name an e-mail: "fake-fb:<email>", "fake-google:<email>"
-// and, for Apple, the user identifier "fake-apple:<email>".
+// Stand-ins for the social providers. The app's fake sign-in asks `POST /__stub/provider/token`
+// for a provider's tokens, which name an e-mail and carry this server's signature:
+// "fake-fb:<email>~<signature>", "fake-google:<email>~<signature>", and for Apple the identity
+// token "fake-apple-identity:<email>~<signature>" beside the user identifier "fake-apple:<email>".
+// A token this server did not issue is refused, as a provider refuses a forged one.
 
-const TOKEN_PREFIX = { facebook: 'fake-fb:', google: 'fake-google:', apple: 'fake-apple:' };
-export type Provider = keyof typeof TOKEN_PREFIX;
+const TOKEN_PREFIX = {
+  facebook: 'fake-fb:',
+  google: 'fake-google:',
+  appleIdentity: 'fake-apple-identity:',
+} as const;
+type TokenKind = keyof typeof TOKEN_PREFIX;
+export type Provider = 'facebook' | 'google' | 'apple';
 
-/** The e-mail a fake provider token stands for, or null when it is not one. */
-export function emailOfToken(provider: Provider, token: string | undefined): string | null {
-  const prefix = TOKEN_PREFIX[provider];
+const APPLE_USER_PREFIX = 'fake-apple:';
+
+// One key per run: tokens outlive a data reset, as a provider's do, but not a restart.
+const SIGNING_KEY = randomBytes(32);
+
+function signature(kind: TokenKind, email: string): string {
+  return createHmac('sha256', SIGNING_KEY).update(`${kind}:${email}`).digest('base64url');
+}
+
+function issue(kind: TokenKind, email: string): string {
+  const named = normaliseEmail(email);
+  return `${TOKEN_PREFIX[kind]}${named}~${signature(kind, named)}`;
+}
+
+/** The e-mail a token of this server stands for, or null when it did not issue the token. */
+function verifiedEmail(kind: TokenKind, token: string | undefined | null): string | null {
+  const prefix = TOKEN_PREFIX[kind];
   if (!token?.startsWith(prefix)) return null;
-  return normaliseEmail(token.slice(prefix.length));
+  const cut = token.lastIndexOf('~');
+  if (cut < prefix.length) return null;
+  const email = token.slice(prefix.length, cut);
+  const given = Buffer.from(token.slice(cut + 1));
+  const expected = Buffer.from(signature(kind, email));
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  return email;
+}
+
+/** A Facebook or Google access token issued for `email`. */
+export function issueAccessToken(provider: 'facebook' | 'google', email: string): string {
+  return issue(provider, email);
+}
+
+/** The credential of the fake Apple sign-in: the stable user identifier and the identity token. */
+export function issueAppleCredential(email: string) {
+  return { user: appleUserId(email), identity_token: issue('appleIdentity', email) };
+}
+
+export function appleUserId(email: string): string {
+  return `${APPLE_USER_PREFIX}${normaliseEmail(email)}`;
+}
+
+/** The e-mail a Facebook or Google access token of this server stands for, or null. */
+export function emailOfToken(
+  provider: 'facebook' | 'google',
+  token: string | undefined | null,
+): string | null {
+  return verifiedEmail(provider, token);
+}
+
+/** The e-mail an Apple identity token of this server stands for, or null. */
+export function emailOfAppleIdentity(token: string | undefined | null): string | null {
+  return verifiedEmail('appleIdentity', token);
 }
 
 /** The provider's stable, numeric-looking id of a person. */
@@ -41,6 +96,18 @@ function namesFor(app: FastifyInstance, email: string) {
 }
 
 export function registerStubRoutes(app: FastifyInstance) {
+  // What the provider's own sign-in would hand the app after the person picks an account.
+  app.post('/__stub/provider/token', async (request, reply) => {
+    const provider = text(request, 'provider');
+    const email = text(request, 'email') ?? '';
+    if (email.length > 300) return failHttp(reply, 422, 'El correo no es válido');
+    if (provider === 'facebook' || provider === 'google') {
+      return { access_token: issueAccessToken(provider, email) };
+    }
+    if (provider === 'apple') return issueAppleCredential(email);
+    return failHttp(reply, 422, 'Proveedor no válido');
+  });
+
   app.get<{ Querystring: { fields?: string; access_token?: string } }>(
     '/__stub/graph/me',
     async (request, reply) => {
@@ -69,7 +136,7 @@ export function registerStubRoutes(app: FastifyInstance) {
   );
 
   app.get('/__stub/google/userinfo', async (request, reply) => {
-    const email = emailOfToken('google', bearerToken(request) ?? undefined);
+    const email = emailOfToken('google', bearerToken(request));
     if (email === null || email === '') {
       return reply.code(401).send({
         error: {

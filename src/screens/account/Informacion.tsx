@@ -91,17 +91,20 @@ export default function Informacion({
       </Field>
 
       <Field label="Fecha nacimiento *">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Elegir fecha de nacimiento"
-          style={styles.dateBox}
-          onPress={() => f.setOpenCal(true)}
-        >
+        <View style={styles.dateBox}>
           <FontAwesome5 name="calendar-alt" size={18} color={colors.gray6} />
           <Text style={styles.dateText}>
             {!datePickerShowsDate && form.birthdate ? dayjs(form.birthdate).format(SHOWN_DATE) : ''}
           </Text>
-        </Pressable>
+          {/* Laid over the box rather than around the date, so the button's name does not
+              leave out the text it shows. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Elegir fecha de nacimiento"
+            style={StyleSheet.absoluteFill}
+            onPress={() => f.setOpenCal(true)}
+          />
+        </View>
         <DatePicker
           open={f.openCal}
           value={form.birthdate}
@@ -192,6 +195,7 @@ function GenderToggle({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       style={styles.toggle}
       onPress={() => onPress(value)}

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -35,6 +36,7 @@ export default function Onboarding({ navigation }: OnboardingProps) {
   const isLoading = useAppSelector((state) => state.app.isLoading);
   const { width, height } = useWindowDimensions();
   const [activeDotIndex, setActiveDotIndex] = useState(0);
+  const slidesRef = useRef<FlatList<ImageSourcePropType>>(null);
 
   useEffect(() => {
     async function verifyOnboarded() {
@@ -67,7 +69,10 @@ export default function Onboarding({ navigation }: OnboardingProps) {
   return (
     <View style={own.screen}>
       <FlatList
+        ref={slidesRef}
         testID="onboarding-slides"
+        // Keyboard users scroll the slides once the region has the focus.
+        focusable
         data={slides}
         keyExtractor={(_, index) => `slide-${index}`}
         horizontal
@@ -86,12 +91,15 @@ export default function Onboarding({ navigation }: OnboardingProps) {
           onPress={() => navigation.replace('SignInUp')}
           style={[g.btnPrimary, own.start]}
         />
-        <View style={own.dots}>
+        {/* The dots are the slides' tabs, so each can carry its name and selected state. */}
+        <View role="tablist" style={own.dots}>
           {slides.map((_, index) => (
-            <View
+            <Pressable
               key={`dot-${index}`}
-              accessibilityLabel={`Página ${index + 1} de ${slides.length}`}
-              accessibilityState={{ selected: index === activeDotIndex }}
+              role="tab"
+              aria-label={`Página ${index + 1} de ${slides.length}`}
+              aria-selected={index === activeDotIndex}
+              onPress={() => slidesRef.current?.scrollToIndex({ index })}
               style={[own.dot, index === activeDotIndex ? own.dotActive : own.dotIdle]}
             />
           ))}
