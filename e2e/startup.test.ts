@@ -39,6 +39,12 @@ describe('start-up', () => {
     await page.goto('/');
     assert.equal(await seeStartScreen(page), 'carousel');
     await expectAccessible(page, 'Onboarding');
+    // Each page dot is a tab of its slide.
+    const third = page.getByRole('tab', { name: 'Página 3 de 4', exact: true });
+    await third.click();
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Página 3 de 4"]')?.ariaSelected === 'true',
+    );
     await press(page, 'INICIAR');
     await seeText(page, 'Te damos la');
     await seeText(page, 'NAVEGAR COMO INVITADO');

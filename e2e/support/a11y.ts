@@ -22,13 +22,13 @@ export const ACCESSIBILITY_EXCEPTIONS: AccessibilityException[] = [
     rule: 'color-contrast',
     node: '>NAVEGAR COMO INVITADO<',
     reason:
-      'The welcome screen\'s guest button is white on "#898484cc" over the screen colour "#FFEDED": 2.78:1, the design\'s own colours.',
+      'The welcome screen\'s guest button: white text on "#898484cc" over the screen colour "#FFEDED" gives 2.78:1 (4.5:1 wanted); both colours are fixed by the design of the welcome screen.',
   },
   {
     rule: 'color-contrast',
     node: '>CONTINUAR CON FACEBOOK<',
     reason:
-      'The Facebook button is white on "#0077ff" (4.2:1 at 17 px bold, short of 4.5:1), the design\'s own colours.',
+      'The Facebook button: white text on "#0077ff" gives 4.13:1 at 17 px (4.5:1 wanted); both colours are fixed by the design of the welcome screen.',
   },
 ];
 
