@@ -1,16 +1,22 @@
-// Size of the web export's JavaScript and the time to the first screen's text in headless
-// Chromium (median of 5 cold loads), against a 2.0 MB budget of raw JavaScript.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// The web build against a bare skeleton built in the same run (bench/skeleton: the same
+// navigation, store and toast libraries at the same versions, two screens): time to the first
+// screen's text at first run and with a stored guest session, and the JavaScript the first load
+// fetches, as medians of interleaved cold loads in headless Chromium at 390×844, printed side by
+// side as ratios. Fails when the app's web JavaScript passes the 2.0 MB raw budget.
+// BENCH_LOADS sets the loads per case (15); SKIP_BUILD=1 reuses dist/ for the app.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb, DIST, ensureChromium, startBackend } from './lib.mjs';
+import { buildWeb, DIST, ensureChromium, ROOT, runOrExit, startBackend } from './lib.mjs';
 
 const BUDGET_BYTES = 2_000_000;
-const LOADS = 5;
-const FIRST_SCREEN = /INICIAR|Te damos la/;
+const LOADS = Number(process.env.BENCH_LOADS) || 15;
+const SKELETON = path.join(ROOT, 'bench', 'skeleton');
+const VIEWPORT = { width: 390, height: 844 };
 const ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -20,6 +26,21 @@ const ARGS = [
   '--disable-sync',
 ];
 
+// redux-persist's layout of "persist:root": one JSON text per slice, plus `_persist`.
+const GUEST_ROOT = JSON.stringify({
+  user: JSON.stringify({ data: { token: 'guest' } }),
+  _persist: JSON.stringify({ version: -1, rehydrated: true }),
+});
+
+const CASES = [
+  { name: 'first text, first run', pattern: /INICIAR|Te damos la/, stored: null },
+  { name: 'first text, stored guest', pattern: /\bInicio\b/, stored: GUEST_ROOT },
+];
+
+const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ratio = (app, skeleton) => `${(app / skeleton).toFixed(2)}×`;
+
 function jsFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
@@ -28,56 +49,142 @@ function jsFiles(dir) {
   });
 }
 
-const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+function sizes(files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const content = readFileSync(file);
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
 
+/** The skeleton must stand on the app's own versions, or the ratios compare other libraries. */
+function checkSkeletonVersions() {
+  const app = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).dependencies;
+  const skeleton = JSON.parse(readFileSync(path.join(SKELETON, 'package.json'), 'utf8'));
+  const drift = Object.entries(skeleton.dependencies).filter(
+    ([name, range]) => app[name] !== range,
+  );
+  if (drift.length > 0) {
+    for (const [name, range] of drift) {
+      console.error(`bench/skeleton: ${name} ${range}, the app has ${app[name] ?? 'none'}`);
+    }
+    process.exit(1);
+  }
+}
+
+/** One cold load (a new browser: nothing cached, nothing compiled). */
+async function coldLoad(executablePath, target, testCase) {
+  const browser = await chromium.launch({ executablePath, headless: true, args: ARGS });
+  try {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      isMobile: true,
+      hasTouch: true,
+    });
+    if (testCase.stored) {
+      await context.addInitScript(
+        (root) => localStorage.setItem('persist:root', root),
+        testCase.stored,
+      );
+    }
+    const page = await context.newPage();
+    await page.goto(target.url);
+    await page.waitForFunction(
+      (pattern) => new RegExp(pattern).test(document.body?.innerText ?? ''),
+      testCase.pattern.source,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    // Milliseconds since the navigation started, and the scripts fetched until then.
+    return await page.evaluate(() => ({
+      ms: performance.now(),
+      scripts: performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js')),
+    }));
+  } finally {
+    await browser.close();
+  }
+}
+
+checkSkeletonVersions();
 const executablePath = await ensureChromium();
 await buildWeb(DIST);
-
-let raw = 0;
-let gzip = 0;
-for (const file of jsFiles(DIST)) {
-  const content = readFileSync(file);
-  raw += content.length;
-  gzip += gzipSync(content, { level: 9 }).length;
-}
-console.log(`JavaScript: ${mb(raw)} raw (${raw} bytes), ${mb(gzip)} gzip (${gzip} bytes)`);
-
-const backend = await startBackend({ distDir: DIST });
-const times = [];
-try {
-  for (let i = 0; i < LOADS; i++) {
-    // A new browser each time: nothing cached, nothing compiled.
-    const browser = await chromium.launch({ executablePath, headless: true, args: ARGS });
-    try {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.goto(backend.url);
-      await page.waitForFunction(
-        (pattern) => new RegExp(pattern).test(document.body?.innerText ?? ''),
-        FIRST_SCREEN.source,
-        { polling: 'raf', timeout: 60_000 },
-      );
-      // Milliseconds since the navigation started.
-      times.push(await page.evaluate(() => performance.now()));
-    } finally {
-      await browser.close();
-    }
-  }
-} finally {
-  await backend.stop();
-}
-
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-console.log(
-  `First screen text: median ${Math.round(median)} ms over ${LOADS} cold loads (${times.map(Math.round).join(', ')} ms)`,
+const skeletonDist = mkdtempSync(path.join(tmpdir(), 'velmora-skeleton-'));
+await runOrExit(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', skeletonDist, 'bench/skeleton'],
+  { env: { EXPO_OFFLINE: '1' } },
 );
-const pass = raw <= BUDGET_BYTES;
+
+const appTotal = sizes(jsFiles(DIST));
+const targets = [
+  { name: 'app', dist: DIST, server: await startBackend({ distDir: DIST }) },
+  { name: 'skeleton', dist: skeletonDist, server: await startBackend({ distDir: skeletonDist }) },
+];
+for (const target of targets) {
+  target.url = target.server.url;
+  target.results = CASES.map(() => ({ times: [], scripts: new Set() }));
+}
+
+try {
+  for (let load = 0; load < LOADS; load++) {
+    // Interleaved, and the order swapped every round, so a busy moment hits both alike.
+    const order = load % 2 === 0 ? targets : [...targets].reverse();
+    for (const [index, testCase] of CASES.entries()) {
+      for (const target of order) {
+        const { ms, scripts } = await coldLoad(executablePath, target, testCase);
+        target.results[index].times.push(ms);
+        for (const script of scripts) target.results[index].scripts.add(script);
+      }
+    }
+    if (process.stdout.isTTY) process.stdout.write(`\rcold loads: ${load + 1}/${LOADS}`);
+  }
+  if (process.stdout.isTTY) process.stdout.write('\n');
+} finally {
+  for (const target of targets) await target.server.stop();
+}
+
+const [app, skeleton] = targets;
+const firstLoadJs = (target, index) =>
+  sizes([...target.results[index].scripts].map((script) => path.join(target.dist, script)));
+
+const rows = [];
+for (const [index, testCase] of CASES.entries()) {
+  const a = median(app.results[index].times);
+  const s = median(skeleton.results[index].times);
+  rows.push([
+    `${testCase.name} (median)`,
+    `${Math.round(a)} ms`,
+    `${Math.round(s)} ms`,
+    ratio(a, s),
+  ]);
+}
+for (const [index, testCase] of CASES.entries()) {
+  const a = firstLoadJs(app, index);
+  const s = firstLoadJs(skeleton, index);
+  const label = testCase.name.replace('first text', 'first-load JavaScript');
+  rows.push([`${label}, raw`, mb(a.raw), mb(s.raw), ratio(a.raw, s.raw)]);
+  rows.push([`${label}, gzip`, mb(a.gzip), mb(s.gzip), ratio(a.gzip, s.gzip)]);
+}
+
+const widths = [0, 1, 2, 3].map((column) =>
+  Math.max(...[['', 'app', 'skeleton', 'ratio'], ...rows].map((row) => row[column].length)),
+);
+const line = (row) => row.map((cell, column) => cell.padEnd(widths[column])).join('   ');
+console.log(`\n${LOADS} interleaved cold loads per case, headless Chromium at 390×844\n`);
+console.log(line(['', 'app', 'skeleton', 'ratio']));
+for (const row of rows) console.log(line(row));
 console.log(
-  `${pass ? 'PASS' : 'FAIL'}: ${mb(raw)} raw JavaScript against a budget of ${mb(BUDGET_BYTES)}`,
+  `\nApp web JavaScript: ${mb(appTotal.raw)} raw (${appTotal.raw} bytes), ${mb(appTotal.gzip)} gzip`,
+);
+rmSync(skeletonDist, { recursive: true, force: true });
+
+const pass = appTotal.raw <= BUDGET_BYTES;
+console.log(
+  `${pass ? 'PASS' : 'FAIL'}: ${mb(appTotal.raw)} raw JavaScript against a budget of ${mb(BUDGET_BYTES)}`,
 );
 process.exit(pass ? 0 : 1);
