@@ -52,6 +52,7 @@ describe('sign-in', () => {
     await press(page, 'INICIAR SESIÓN');
     await clearRecorded(suite.baseUrl());
     await seeText(page, 'Inicia sesión');
+    assert.equal(await page.title(), 'Iniciar sesión · Velmora');
     await expectAccessible(page, 'Login');
     await signInOnLoginScreen(page, DEMO.email, DEMO.password);
 

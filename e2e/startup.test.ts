@@ -48,6 +48,8 @@ describe('start-up', () => {
     await press(page, 'INICIAR');
     await seeText(page, 'Te damos la');
     await seeText(page, 'NAVEGAR COMO INVITADO');
+    // The browser tab is titled from the header, and the welcome screen's header has none.
+    assert.equal(await page.title(), 'Velmora');
     await expectAccessible(page, 'SignInUp');
     assert.equal(await text(page, 'INICIAR').isVisible(), false);
   });

@@ -8,8 +8,9 @@ export interface Backend {
 }
 
 /**
- * The dev-backend that serves the web export: the one named by E2E_BASE_URL (npm run e2e starts
- * it), else one started here on a free port over DIST_DIR or dist/.
+ * The dev-backend that serves the web export: one started here, for this test file alone, on a
+ * free port over DIST_DIR or dist/ (so files running side by side never reset each other's
+ * data); or the running one named by E2E_BASE_URL, shared by every file that runs.
  */
 export async function useBackend(): Promise<Backend> {
   const external = process.env.E2E_BASE_URL;
