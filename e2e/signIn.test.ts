@@ -7,6 +7,7 @@ import {
   enterAsGuest,
   expectAccessible,
   header,
+  openWelcome,
   phoneSuite,
   press,
   readRecorded,
@@ -38,6 +39,15 @@ describe('sign-in', () => {
     assert.equal(pushToken.method, 'PATCH');
     assert.ok(pushToken.query.token_firebase);
     assert.equal(pushToken.statusCode, 200, 'sent with a live bearer token');
+  });
+
+  suite.walk('a wrong password shows the error banner on the login screen', async ({ page }) => {
+    await openWelcome(page);
+    await press(page, 'INICIAR SESIÓN');
+    await signInOnLoginScreen(page, DEMO.email, 'NoEsLaClave1');
+    await seeText(page, 'Usuario o contraseña incorrectos');
+    await expectAccessible(page, 'Login with the error banner');
+    assert.equal(await text(page, 'Inicio').isVisible(), false);
   });
 
   suite.walk('a guest opens "Auth" from the radio bar and signs in there', async ({ page }) => {
