@@ -17,7 +17,12 @@ describe('profile completion form', () => {
   it.each([
     ['two words', { last_name: 'García López' }, { paterno: 'García', materno: 'López' }],
     ['one word', { last_name: 'García' }, { paterno: 'García', materno: '' }],
-    ['three words', { last_name: 'García López Pérez' }, { paterno: 'García', materno: 'López' }],
+    [
+      'three words',
+      { last_name: 'García López Pérez' },
+      { paterno: 'García', materno: 'López Pérez' },
+    ],
+    ['four words', { last_name: 'Ruiz de la Peña' }, { paterno: 'Ruiz', materno: 'de la Peña' }],
     ['no last name', { last_name: null }, { paterno: '', materno: '' }],
     ['an empty last name', { last_name: '' }, { paterno: '', materno: '' }],
     [
