@@ -18,7 +18,10 @@ const nativeOnly = [
   'react-native-webview',
   'react-native-maps',
 ];
-const nativePattern = { group: nativeOnly, message: 'Import the adapter in src/services/ instead.' };
+const nativePattern = {
+  group: nativeOnly,
+  message: 'Import the adapter in src/services/ instead.',
+};
 
 // HTTP goes through the REST client and the resource modules in src/api/.
 const axiosPattern = {
