@@ -7,7 +7,7 @@ import { AppConfig, appendQueryValue } from '@/config/AppConfig';
 import { settings } from '@/config/settings';
 
 import { FormClient, JsonClient, plainHttp } from './client';
-import { ApiError, GENERIC_ERROR_TEXT } from './errors';
+import { ApiError, GENERIC_ERROR_TEXT, UNEXPECTED_ERROR_TEXT } from './errors';
 import { toFormData } from './formData';
 import type { ApiReply, CustomerProfile, Id, LoginReply, ProfileReply } from './types';
 
@@ -48,7 +48,8 @@ export function sessionOf(reply: LoginReply): Session | null {
   return { id: id as Id, email, token };
 }
 
-function requireSession(reply: LoginReply): Session {
+/** The session of a sign-in reply; the generic error when it cannot sign anybody in. */
+export function requireSession(reply: LoginReply): Session {
   const session = sessionOf(reply);
   if (!session) {
     console.log('Sign-in reply without a usable token or customer id');
@@ -60,7 +61,7 @@ function requireSession(reply: LoginReply): Session {
 /** The text of a sign-in reply that is neither a refusal nor a success. */
 export function unexpectedReplyText(message: unknown): string {
   const detail = typeof message === 'string' ? message.trim() : '';
-  return detail ? `Ocurrió un error inesperado, ${detail}` : 'Ocurrió un error inesperado';
+  return detail ? `${UNEXPECTED_ERROR_TEXT}, ${detail}` : UNEXPECTED_ERROR_TEXT;
 }
 
 /** Sign-in with e-mail and password through FormClient (the login screen). */
@@ -295,6 +296,18 @@ export async function fetchCustomerProfile(customerId: Id | undefined): Promise<
     throw new ApiError(GENERIC_ERROR_TEXT);
   }
   return reply.customer;
+}
+
+/**
+ * The member's profile for the store (customers/info through JsonClient, `customer_id` as a query
+ * value), or null when the reply holds none.
+ */
+export async function fetchMemberProfile(customerId: Id): Promise<CustomerProfile | null> {
+  const { method, url } = AppConfig.endpoints.V2.getProfile;
+  const reply = await JsonClient.request<ProfileReply>(method, url, {
+    params: { customer_id: customerId },
+  });
+  return isRecord(reply.customer) ? reply.customer : null;
 }
 
 /** The fields of a profile save, as the back end reads them. */

@@ -21,6 +21,7 @@ import { deviceStorage } from '@/services/deviceStorage';
 import {
   ApiError,
   GENERIC_ERROR_TEXT,
+  messageOf,
   NO_CONNECTION_DETAIL,
   NO_CONNECTION_TEXT,
   showNoConnectionToast,
@@ -158,7 +159,7 @@ async function readToken(): Promise<string | null> {
     const token = await deviceStorage.getItem(AppConfig.session.token);
     return token && token !== 'guest' ? token : null;
   } catch (error) {
-    console.log('Could not read the session token:', (error as Error)?.message);
+    console.log('Could not read the session token:', messageOf(error));
     return null;
   }
 }
@@ -266,8 +267,9 @@ function createClient(config: ClientConfig): RestClient {
 
   function toApiError(error: unknown, method: string, url: string, quiet: boolean): ApiError {
     if (!isAxiosError(error)) {
-      console.log(`${config.name} ${method} ${logPath(url)} failed:`, (error as Error)?.message);
-      return new ApiError(failureText({ message: (error as Error)?.message }));
+      const message = error instanceof Error ? error.message : undefined;
+      console.log(`${config.name} ${method} ${logPath(url)} failed:`, message);
+      return new ApiError(failureText({ message }));
     }
     const status = error.response?.status;
     console.log(`${config.name} ${method} ${logPath(url)} failed:`, error.message, status ?? '');

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { requestCode, sessionOf, verifySmsCode } from '@/api/account';
-import { ApiError, GENERIC_ERROR_TEXT } from '@/api/errors';
+import { requestCode, requireSession, verifySmsCode } from '@/api/account';
 import { AppConfig } from '@/config/AppConfig';
 import type { AccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -29,8 +28,7 @@ export default function VerifyCel({ navigation, route }: AccountScreenProps<'Ver
         return;
       }
       // The sign-up's token, checked as any sign-in's before it is stored.
-      const session = sessionOf({ authorisation, customer_id: user.customer_id });
-      if (!session) throw new ApiError(GENERIC_ERROR_TEXT);
+      const session = requireSession({ authorisation, customer_id: user.customer_id });
       await deviceStorage.setItem(AppConfig.session.token, session.token);
       await setLogin({ id: user.customer_id, email: user.customer_email, token: session.token });
       setFirebaseToken();
