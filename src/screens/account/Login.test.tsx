@@ -225,3 +225,31 @@ describe('Login failures', () => {
     expect(screen.getByText('Usuario bloqueado')).toBeTruthy();
   });
 });
+
+describe('Login hostile replies', () => {
+  it.each([
+    ['the guest marker as token', { ...SIGNED_IN, authorisation: { token: 'guest' } }],
+    ['a number as token', { ...SIGNED_IN, authorisation: { token: 12345 } }],
+    ['no customer id', { ...SIGNED_IN, customer_id: undefined }],
+  ])('refuses a sign-in with %s: the generic error, nothing stored', async (_case, data) => {
+    backend.on('POST', '/auth-app', { data });
+    const view = renderLogin();
+    await signIn();
+    expect(screen.getByText('Ocurrió un error inesperado. Intenta más tarde')).toBeTruthy();
+    expect(await deviceStorage.getItem(AppConfig.session.token)).toBeNull();
+    expect(await deviceStorage.getItem(AppConfig.session.user)).toBeNull();
+    expect(view.store.getState().user.data).toBeNull();
+    expect(backend.requestsTo('PATCH', '/customers/save-token-firebase')).toHaveLength(0);
+  });
+
+  it('keeps a 100 KB refusal inside the banner, which scrolls it', async () => {
+    const long = 'Error '.repeat(17_000);
+    backend.on('POST', '/auth-app', { data: { status: 'error', msj: long } });
+    renderLogin();
+    await signIn();
+    const scroll = screen.getByTestId('box-error-scroll');
+    expect(scroll).toHaveStyle({ maxHeight: 120 });
+    expect(screen.getByText(long)).toBeTruthy();
+    expect(screen.getByText('Inicia sesión')).toBeTruthy();
+  });
+});
