@@ -19,7 +19,11 @@ function AlertCard({ title, message, buttons, close }: AlertCardProps) {
   const { height } = useWindowDimensions();
   // The card never outgrows the window: a long text scrolls and the buttons stay in reach.
   return (
-    <View accessibilityRole="alert" style={[own.card, { maxHeight: height * 0.85 }]}>
+    <View
+      accessibilityRole="alert"
+      testID="alert-card"
+      style={[own.card, { maxHeight: height * 0.85 }]}
+    >
       <ScrollView style={own.texts} testID="alert-texts">
         <Text style={own.title}>{title}</Text>
         {message ? <Text style={own.message}>{message}</Text> : null}

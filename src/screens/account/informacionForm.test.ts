@@ -7,6 +7,7 @@ import {
   fullPhone,
   isPhoneValid,
   latestBirthdate,
+  present,
   profileFields,
   surnamesOf,
 } from './informacionForm';
@@ -160,5 +161,31 @@ describe('profile completion form', () => {
       ['email', 'ana@velmora.mx'],
       ...(sendsMaterno ? [['maternal_surname', materno]] : []),
     ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'Ana', 'Ana'],
+    ['a number', 5512345678, '5512345678'],
+    ['the text "null"', 'null', ''],
+    ['null', null, ''],
+    ['a record', { a: 1 }, ''],
+    ['a list', ['Uno', 'Dos'], ''],
+    ['true', true, ''],
+    ['false', false, ''],
+    ['not a number', Number.NaN, ''],
+  ])('shows a profile field holding %s as %p', (_case, value, shown) => {
+    expect(present(value)).toBe(shown);
+  });
+
+  it('saves the calling code of the country shown, not a stored one that disagrees', () => {
+    const fields = profileFields(7, {
+      ...emptyForm,
+      country: { callingCode: '52', countryCode: 'CO' },
+      phone: '3001234567',
+    });
+    expect(fields).toContainEqual(['country_code', '57']);
+    expect(
+      fullPhone({ country: { callingCode: '52', countryCode: 'CO' }, phone: '3001234567' }),
+    ).toBe('573001234567');
   });
 });
