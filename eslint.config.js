@@ -29,6 +29,19 @@ const axiosPattern = {
   message: 'Call the typed functions of src/api/ instead.',
 };
 
+// The store holds state only: no screens, navigators, UI blocks or toasts.
+const uiPattern = {
+  group: [
+    '@/screens/*',
+    '@/navigation/*',
+    '@/components/*',
+    '@/services/toast',
+    '@/services/alert',
+    'react-native-toast-message',
+  ],
+  message: 'A store slice does not import UI; let the screen show it.',
+};
+
 const restrict = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -43,6 +56,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/services/**', 'src/api/**'],
     rules: restrict(nativePattern, axiosPattern),
+  },
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    ignores: ['src/store/**/*.test.{ts,tsx}'],
+    rules: restrict(nativePattern, axiosPattern, uiPattern),
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],

@@ -9,7 +9,7 @@ import { useModifiers } from '@/store';
 import { useSubmit } from '@/utils/useSubmit';
 
 import { setFirebaseToken } from './setFirebaseToken';
-import { CodeScreen } from './CodeScreen';
+import { CodeForm } from './CodeForm';
 import { useCodeEntry } from './useCodeEntry';
 
 export default function VerifyCel({ navigation, route }: AccountScreenProps<'VerifyCel'>) {
@@ -42,7 +42,7 @@ export default function VerifyCel({ navigation, route }: AccountScreenProps<'Ver
   });
 
   return (
-    <CodeScreen
+    <CodeForm
       error={error}
       title="Verifica tu número de celular"
       text={`Enviamos un código a tu número que termina en **${String(user.phone ?? '').slice(-4)} para que puedas validarlo.`}

@@ -7,7 +7,7 @@ import { Alerts } from '@/services/alert';
 import { useMountEffect } from '@/utils/useMountEffect';
 import { useSubmit } from '@/utils/useSubmit';
 
-import { CodeScreen } from './CodeScreen';
+import { CodeForm } from './CodeForm';
 import { useCodeEntry } from './useCodeEntry';
 
 export default function VerifyEmail({ navigation, route, tab }: AccountScreenProps<'VerifyEmail'>) {
@@ -39,7 +39,7 @@ export default function VerifyEmail({ navigation, route, tab }: AccountScreenPro
   );
 
   return (
-    <CodeScreen
+    <CodeForm
       error={error}
       title="Verifica tu email"
       text="Enviamos a tu correo electrónico un código para que puedas validarlo."
