@@ -391,6 +391,21 @@ describe('what each account call makes of its reply', () => {
     await expect(createCustomer('a@b.mx')).resolves.toBe('needsPassword');
   });
 
+  it.each<[string, StubReply]>([
+    [
+      'a reply that ended on another origin',
+      { data: accepted({}), finalUrl: 'https://thief.example/x' },
+    ],
+    [
+      'a refusal that ended on another origin',
+      { status: 401, data: { status: 'error' }, finalUrl: 'https://thief.example/x' },
+    ],
+    ['a redirect left unfollowed', { status: 0, data: '' }],
+  ])('the plain sign-in fails with the generic text on %s', async (_case, reply) => {
+    serve(reply);
+    await expect(signInWithNewPassword('a@b.mx', 'Velmora2024')).rejects.toThrow(GENERIC);
+  });
+
   it('updatePassword says false, without failing, for a save that is not a success', async () => {
     serve({ data: { status: 'pending' } });
     await expect(updatePassword('a@b.mx', 'a', 'a')).resolves.toBe(false);

@@ -6,7 +6,7 @@ import { isAxiosError } from 'axios';
 import { AppConfig, appendQueryValue } from '@/config/AppConfig';
 import { settings } from '@/config/settings';
 
-import { FormClient, JsonClient, plainHttp } from './client';
+import { foreignReply, FormClient, JsonClient, plainHttp } from './client';
 import { ApiError, GENERIC_ERROR_TEXT, UNEXPECTED_ERROR_TEXT } from './errors';
 import { toFormData } from './formData';
 import type { ApiReply, CustomerProfile, Id, LoginReply, ProfileReply } from './types';
@@ -94,11 +94,17 @@ export async function plainSignIn(email: string, password: string): Promise<Logi
       data: form,
       headers: { Accept: 'application/json' },
     });
+    const foreign = foreignReply(response, url);
+    if (foreign) {
+      console.log(`Plain sign-in: ${foreign}`);
+      throw new ApiError(GENERIC_ERROR_TEXT);
+    }
     if (!isRecord(response.data)) throw new Error('The sign-in reply is not JSON');
     return response.data as LoginReply;
   } catch (error) {
     if (isAxiosError(error)) {
       const body = error.response?.data;
+      if (foreignReply(error.response, url)) throw new ApiError(GENERIC_ERROR_TEXT);
       // A refused sign-in may come with an HTTP failure status and the usual body.
       if (isRecord(body)) return body as LoginReply;
       throw new Error(error.message);
