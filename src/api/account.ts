@@ -1,6 +1,8 @@
 // The account calls: sign-in (plain, e-mail and social), one-time codes, password, customer
 // creation, profile load and save, push token. Each holds its endpoint, client form, fields in
-// order and the check of its reply; screens call these and never build a request.
+// order and the check of its reply; screens call these and never build a request. A call fails
+// with an `ApiError` whose message is the customer's text (the plain sign-in alone fails with the
+// transport's own error, as it goes around the REST client).
 import { isAxiosError } from 'axios';
 
 import { AppConfig, appendQueryValue } from '@/config/AppConfig';
