@@ -1,4 +1,4 @@
-import { NO_CONNECTION_DETAIL, showNoConnectionToast } from '@/api/errors';
+import { showNoConnectionToast } from '@/api/errors';
 import { AppConfig } from '@/config/AppConfig';
 
 import { audio, usePlaybackState, type PlayerOptions } from './audio';
@@ -17,7 +17,7 @@ function messageOf(error: unknown): string {
 export async function configPlayer(): Promise<void> {
   try {
     const { isConnected } = await fetchConnectivity();
-    if (isConnected !== true) throw new Error(NO_CONNECTION_DETAIL);
+    if (isConnected !== true) throw new Error('Verifica tu conexión');
   } catch (error) {
     showNoConnectionToast(`Error: ${messageOf(error)}`, 'Parece que no tienes conexión a internet');
     return;
