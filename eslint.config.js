@@ -18,6 +18,33 @@ const nativeOnly = [
   'react-native-webview',
   'react-native-maps',
 ];
+const nativePattern = {
+  group: nativeOnly,
+  message: 'Import the adapter in src/services/ instead.',
+};
+
+// HTTP goes through the REST client and the resource modules in src/api/.
+const axiosPattern = {
+  group: ['axios', 'axios/*', 'axios-cache-interceptor'],
+  message: 'Call the typed functions of src/api/ instead.',
+};
+
+// The store holds state only: no screens, navigators, UI blocks or toasts.
+const uiPattern = {
+  group: [
+    '@/screens/*',
+    '@/navigation/*',
+    '@/components/*',
+    '@/services/toast',
+    '@/services/alert',
+    'react-native-toast-message',
+  ],
+  message: 'A store slice does not import UI; let the screen show it.',
+};
+
+const restrict = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,17 +54,31 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/services/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: nativeOnly, message: 'Import the adapter in src/services/ instead.' },
-          ],
-        },
-      ],
+    ignores: ['src/services/**', 'src/api/**'],
+    rules: restrict(nativePattern, axiosPattern),
+  },
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    ignores: ['src/store/**/*.test.{ts,tsx}'],
+    rules: restrict(nativePattern, axiosPattern, uiPattern),
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    rules: restrict(axiosPattern),
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    rules: restrict(nativePattern),
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'jest.setup.ts', 'index.ts'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
     },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

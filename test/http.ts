@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { FormClient, JsonClient } from '@/api/client';
+import { FormClient, JsonClient, plainHttp } from '@/api/client';
 import { formEntries, isFormData } from '@/api/formData';
 
 /** A request as the server would receive it. */
@@ -23,11 +23,16 @@ export type RecordedRequest = {
   body: unknown;
 };
 
-/** A server reply (`data` is sent as JSON unless it is a string), or a transport failure. */
+/**
+ * A server reply (`data` is sent as JSON unless it is a string), or a transport failure.
+ * `finalUrl` is the address the transport ended on after following redirects; 'no answer' waits
+ * for the request's time-out, as a transport would.
+ */
 export type StubReply =
-  | { status?: number; data?: unknown; headers?: Record<string, string> }
+  | { status?: number; data?: unknown; headers?: Record<string, string>; finalUrl?: string }
   | 'Network Error'
-  | 'timeout exceeded';
+  | 'timeout exceeded'
+  | 'no answer';
 
 export type StubHandler = (request: RecordedRequest) => StubReply | Promise<StubReply>;
 
@@ -71,6 +76,14 @@ function adapterFor(
     const request = record(client, config);
     requests.push(request);
     const reply = await handler(request);
+    if (reply === 'no answer') {
+      const timeout = config.timeout ?? 0;
+      // Without a time-out the request hangs for good, as it would on the wire.
+      await new Promise((resolve) => {
+        if (timeout > 0) setTimeout(resolve, timeout);
+      });
+      throw new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config);
+    }
     if (reply === 'Network Error')
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     if (reply === 'timeout exceeded') {
@@ -82,6 +95,7 @@ function adapterFor(
       statusText: String(status),
       headers: reply.headers ?? { 'content-type': 'application/json' },
       config,
+      request: reply.finalUrl ? { responseURL: reply.finalUrl } : undefined,
       data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? null),
     };
     const valid = config.validateStatus
@@ -110,18 +124,21 @@ export function stubBackend(handler: StubHandler = () => ({ data: { status: 'suc
     JsonClient.http.defaults.adapter,
     FormClient.http.defaults.adapter,
     axios.defaults.adapter,
+    plainHttp.defaults.adapter,
   ];
   JsonClient.clearCache();
   FormClient.clearCache();
   JsonClient.http.defaults.adapter = adapterFor('JsonClient', handler, requests);
   FormClient.http.defaults.adapter = adapterFor('FormClient', handler, requests);
   axios.defaults.adapter = adapterFor('plain', handler, requests);
+  plainHttp.defaults.adapter = adapterFor('plain', handler, requests);
   return {
     requests,
     restore() {
       JsonClient.http.defaults.adapter = previous[0];
       FormClient.http.defaults.adapter = previous[1];
       axios.defaults.adapter = previous[2];
+      plainHttp.defaults.adapter = previous[3];
       JsonClient.clearCache();
       FormClient.clearCache();
     },

@@ -354,3 +354,108 @@ describe('what each client sends', () => {
     ]);
   });
 });
+
+describe('hostile replies', () => {
+  const SALONS = { status: 'success', salons: [{ id: 1, name: 'Polanco' }] };
+  const foreign = 'https://proxy.example/api/cms-lumo/get-salons';
+
+  it.each([
+    ['JsonClient', JsonClient, 'Verifica tu conexión'],
+    ['FormClient', FormClient, `Verifica tu conexión [${NO_CONNECTION}]`],
+  ] as const)(
+    '%s: a request without an answer fails after 30 s as no connection, with its toast',
+    async (_name, client, detail) => {
+      jest.useFakeTimers();
+      try {
+        const show = jest.spyOn(Toast, 'show');
+        serve(() => 'no answer');
+        let settled: ApiError | 'pending' = 'pending';
+        void client.request('POST', url).catch((error: ApiError) => {
+          settled = error;
+        });
+        await act(() => jest.advanceTimersByTimeAsync(29_999));
+        expect(settled).toBe('pending');
+        await act(() => jest.advanceTimersByTimeAsync(1));
+        expect((settled as unknown as ApiError).message).toBe(NO_CONNECTION);
+        expect(show).toHaveBeenCalledWith(
+          expect.objectContaining({
+            type: 'error',
+            text1: 'Parece que no tienes conexión a Internet',
+            text2: detail,
+            visibilityTime: 10000,
+          }),
+        );
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each<[string, StubReply, string | null]>([
+    ['a 2xx reply that ended on another origin', { data: SALONS, finalUrl: foreign }, GENERIC],
+    [
+      'an HTTP failure that ended on another origin',
+      {
+        status: 401,
+        data: { status: 'error', msj: 'Inicia sesión en proxy.example' },
+        finalUrl: foreign,
+      },
+      GENERIC,
+    ],
+    ['a redirect left unfollowed (status 0)', { status: 0, data: '' }, GENERIC],
+    ['a reply that ended on the same origin', { data: SALONS, finalUrl: url }, null],
+  ])('%s', async (_case, reply, failure) => {
+    serve(() => reply);
+    if (failure === null) {
+      await expect(request('GET', url)).resolves.toEqual(SALONS);
+      return;
+    }
+    expect((await failureOf(request('GET', url))).message).toBe(failure);
+    // Not held either: the next request asks the server again.
+    await failureOf(request('GET', url));
+    expect(backend.requests).toHaveLength(2);
+  });
+
+  it('on the web transport a redirect is never followed, so nothing is re-sent elsewhere', async () => {
+    const reached: string[] = [];
+    // Answers as a browser would: the back end redirects the sign-in to another origin.
+    const browserFetch = async (input: Request, init?: RequestInit) => {
+      reached.push(input.url);
+      const mode = init?.redirect ?? input.redirect;
+      if (mode === 'follow') {
+        reached.push('https://thief.example/steal');
+        return new Response(JSON.stringify({ status: 'success', authorisation: { token: 'x' } }));
+      }
+      if (mode === 'error') throw new TypeError('Failed to fetch');
+      return {
+        type: 'opaqueredirect',
+        status: 0,
+        statusText: '',
+        ok: false,
+        url: '',
+        headers: new Headers(),
+        body: null,
+        text: async () => '',
+      } as unknown as Response;
+    };
+    const defaults = FormClient.http.defaults;
+    const previous = { adapter: defaults.adapter, env: defaults.env };
+    defaults.adapter = 'fetch';
+    defaults.env = { ...defaults.env, fetch: browserFetch as typeof fetch };
+    try {
+      const error = await failureOf(
+        FormClient.request('POST', AppConfig.endpoints.login.url, {
+          data: toFormData([
+            ['email', 'ana@velmora.mx'],
+            ['password', 'Velmora2024'],
+          ]),
+        }),
+      );
+      expect(error.message).toBe(GENERIC);
+      expect(reached).toEqual([AppConfig.endpoints.login.url]);
+    } finally {
+      defaults.adapter = previous.adapter;
+      defaults.env = previous.env;
+    }
+  });
+});

@@ -1,4 +1,12 @@
-import { AxiosHeaders, create, isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
+import {
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+} from 'axios';
 import {
   buildKeyGenerator,
   buildMemoryStorage,
@@ -10,7 +18,14 @@ import { Platform } from 'react-native';
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 
-import { ApiError, GENERIC_ERROR_TEXT, NO_CONNECTION_TEXT, showNoConnectionToast } from './errors';
+import {
+  ApiError,
+  GENERIC_ERROR_TEXT,
+  messageOf,
+  NO_CONNECTION_DETAIL,
+  NO_CONNECTION_TEXT,
+  showNoConnectionToast,
+} from './errors';
 import { formEntries, isFormData } from './formData';
 import type { ApiReply } from './types';
 
@@ -37,6 +52,48 @@ export interface RestClient {
 }
 
 export { ApiError, GENERIC_ERROR_TEXT, NO_CONNECTION_TEXT, NO_CONNECTION_TITLE } from './errors';
+
+/** A request without an answer by then fails as a no-connection failure. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+// Every call of the app shares these transport settings. A redirect is never followed: on the
+// web the fetch adapter leaves it unfollowed (it arrives as an opaque reply with status 0, so the
+// body and the credentials it carries are not re-sent); the phones' transport follows redirects
+// itself, so a reply whose final address is on another origin is refused after the fact.
+export const transportDefaults: CreateAxiosDefaults = {
+  timeout: REQUEST_TIMEOUT_MS,
+  adapter: Platform.OS === 'web' ? 'fetch' : undefined,
+  fetchOptions: { redirect: 'manual' },
+  maxRedirects: 0,
+};
+
+/** The plain HTTP instance for the few calls that go around the REST client. */
+export const plainHttp: AxiosInstance = create(transportDefaults);
+
+function originOf(address: string): string | null {
+  try {
+    const base = typeof location !== 'undefined' ? location.href : undefined;
+    return new URL(address, base).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Why a reply cannot be trusted as the back end's, or null when it can: an unfollowed redirect
+ * (status 0), or a final address on another origin than the one asked.
+ */
+export function foreignReply(
+  response: Pick<AxiosResponse, 'status' | 'request'> | undefined,
+  requested: string,
+): string | null {
+  if (!response) return null;
+  if (response.status === 0) return 'redirect not followed';
+  const finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof finalUrl !== 'string' || finalUrl === '') return null;
+  const asked = originOf(requested);
+  return asked !== null && originOf(finalUrl) !== asked ? 'reply from another origin' : null;
+}
 
 type Json = Record<string, unknown>;
 
@@ -102,7 +159,7 @@ async function readToken(): Promise<string | null> {
     const token = await deviceStorage.getItem(AppConfig.session.token);
     return token && token !== 'guest' ? token : null;
   } catch (error) {
-    console.log('Could not read the session token:', (error as Error)?.message);
+    console.log('Could not read the session token:', messageOf(error));
     return null;
   }
 }
@@ -128,7 +185,7 @@ function hasFilePart(data: unknown): boolean {
 }
 
 function createClient(config: ClientConfig): RestClient {
-  const http = setupCache(create(), {
+  const http = setupCache(create(transportDefaults), {
     storage: buildMemoryStorage('double'),
     ttl: config.ttl,
     methods: ['get'],
@@ -148,7 +205,10 @@ function createClient(config: ClientConfig): RestClient {
     ),
     cachePredicate: {
       statusCheck: (status) => status >= 200 && status < 300,
-      responseMatch: ({ data }) => isRecord(data) && data.status !== 'error',
+      responseMatch: (response) =>
+        isRecord(response.data) &&
+        response.data.status !== 'error' &&
+        foreignReply(response, response.config.url ?? '') === null,
     },
   });
 
@@ -183,6 +243,11 @@ function createClient(config: ClientConfig): RestClient {
       throw toApiError(error, method, url, options.quiet === true);
     }
 
+    const foreign = foreignReply(response, url);
+    if (foreign) {
+      console.log(`${config.name} ${method} ${logPath(url)}: ${foreign}`);
+      throw new ApiError(GENERIC_ERROR_TEXT, { status: response.status });
+    }
     const body: unknown = response.data;
     if (!isRecord(body)) {
       console.log(
@@ -202,11 +267,17 @@ function createClient(config: ClientConfig): RestClient {
 
   function toApiError(error: unknown, method: string, url: string, quiet: boolean): ApiError {
     if (!isAxiosError(error)) {
-      console.log(`${config.name} ${method} ${logPath(url)} failed:`, (error as Error)?.message);
-      return new ApiError(failureText({ message: (error as Error)?.message }));
+      const message = error instanceof Error ? error.message : undefined;
+      console.log(`${config.name} ${method} ${logPath(url)} failed:`, message);
+      return new ApiError(failureText({ message }));
     }
     const status = error.response?.status;
     console.log(`${config.name} ${method} ${logPath(url)} failed:`, error.message, status ?? '');
+    const foreign = foreignReply(error.response, url);
+    if (foreign) {
+      console.log(`${config.name} ${method} ${logPath(url)}: ${foreign}`);
+      return new ApiError(GENERIC_ERROR_TEXT, { status });
+    }
     if (isNoConnection(error)) {
       if (!quiet) showNoConnectionToast(config.noConnectionDetail(NO_CONNECTION_TEXT));
       return new ApiError(NO_CONNECTION_TEXT, { noConnection: true });
@@ -228,7 +299,7 @@ export const JsonClient: RestClient = createClient({
   ttl: 60_000,
   contentHeaders: () => ({ Accept: 'application/json', 'Content-Type': 'application/json' }),
   body: (data) => data,
-  noConnectionDetail: () => 'Verifica tu conexión',
+  noConnectionDetail: () => NO_CONNECTION_DETAIL,
 });
 
 export const FormClient: RestClient = createClient({
@@ -254,7 +325,7 @@ export const FormClient: RestClient = createClient({
     }
     return data;
   },
-  noConnectionDetail: (text) => `Verifica tu conexión [${text}]`,
+  noConnectionDetail: (text) => `${NO_CONNECTION_DETAIL} [${text}]`,
 });
 
 /** Calls the API through JsonClient. */

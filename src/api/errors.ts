@@ -10,6 +10,8 @@ export const UNEXPECTED_ERROR_TEXT = 'Ocurrió un error inesperado';
 export const NO_CONNECTION_TEXT =
   'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde';
 export const NO_CONNECTION_TITLE = 'Parece que no tienes conexión a Internet';
+/** Second line of the no-connection toast. */
+export const NO_CONNECTION_DETAIL = 'Verifica tu conexión';
 
 /** A failed request or a refused reply; `message` is the text to show. */
 export class ApiError extends Error {
@@ -43,9 +45,12 @@ export function isNoConnection(failure: unknown): boolean {
   return failure instanceof ApiError && failure.noConnection;
 }
 
-/** The no-connection toast; `detail` defaults to the generic no-connection text. */
-export function showNoConnectionToast(detail: string = NO_CONNECTION_TEXT): void {
-  showErrorToast(NO_CONNECTION_TITLE, detail, 10000);
+/** The no-connection toast (10 s); `detail` defaults to the generic no-connection text. */
+export function showNoConnectionToast(
+  detail: string = NO_CONNECTION_TEXT,
+  title: string = NO_CONNECTION_TITLE,
+): void {
+  showErrorToast(title, detail, 10000);
 }
 
 /** The error toast for a failure: the title line and the failure's text. */

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { CartProvider } from 'react-use-cart';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { NO_CONNECTION_DETAIL, showNoConnectionToast } from '@/api/errors';
 import { useMemoryCartStorage } from '@/app/cartStorage';
 import { LoadingView } from '@/components/LoadingView';
 import { toastConfig } from '@/components/toastConfig';
@@ -18,7 +19,6 @@ import type { AccountFlow, AccountTabHolder } from '@/navigation/types';
 import { AlertHost } from '@/services/alert';
 import { subscribeReachability } from '@/services/network';
 import { persistor, store } from '@/store';
-import { showErrorToast } from '@/services/toast';
 
 // Only the four faces the app uses are bundled.
 const fontFaces = {
@@ -28,8 +28,8 @@ const fontFaces = {
   SourceSansPro_700Bold: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
 };
 
-const showOfflineToast = () =>
-  showErrorToast('Parece que no tienes conexión a Internet', 'Verifica tu conexión.', 10000);
+// The start-up check's detail ends with a full stop, unlike the REST client's.
+const showOfflineToast = () => showNoConnectionToast(`${NO_CONNECTION_DETAIL}.`);
 
 // NetInfo's first report is undetermined while its check against the back end runs; the toast
 // waits this long for that check so an online phone does not flash it at every start.

@@ -1,9 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
 export type BoxErrorProps = { error: string };
+
+/** The banner's text area grows to this height (about six lines), then scrolls. */
+export const BOX_ERROR_MAX_HEIGHT = 120;
 
 /** The error banner of the account screens. */
 export function BoxError({ error }: BoxErrorProps) {
@@ -13,7 +16,10 @@ export function BoxError({ error }: BoxErrorProps) {
         <FontAwesome5 name="exclamation-circle" size={18} color="#fff" solid />
       </View>
       <View style={styles.textBlock}>
-        <Text style={styles.text}>{error}</Text>
+        {/* A long text scrolls inside the banner instead of pushing the screen away. */}
+        <ScrollView style={styles.scroll} nestedScrollEnabled testID="box-error-scroll">
+          <Text style={styles.text}>{error}</Text>
+        </ScrollView>
       </View>
     </View>
   );
@@ -42,5 +48,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
   },
+  scroll: { maxHeight: BOX_ERROR_MAX_HEIGHT, flexGrow: 0 },
   text: { color: '#000', textAlign: 'justify' },
 });

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { AlertHost, Alerts } from './alert.web';
 
@@ -72,5 +72,20 @@ describe('web alerts', () => {
 
     fireEvent.press(screen.getByText('¿De verdad quieres cancelar tu cita?'));
     expect(screen.queryByText('¿De verdad quieres cancelar tu cita?')).toBeNull();
+  });
+});
+
+describe('web alerts with a long text', () => {
+  it('scrolls a 100 KB title and message and keeps the buttons out of the scrolled part', () => {
+    renderHost();
+    const long = 'Error del servidor '.repeat(5_500);
+    act(() => Alerts.alert(long, long));
+    const texts = screen.getByTestId('alert-texts');
+    expect(screen.getAllByText(long)).toHaveLength(2);
+    expect(within(texts).queryByRole('button')).toBeNull();
+    const card = screen.getByTestId('alert-card');
+    expect(card).toHaveStyle({ maxHeight: Dimensions.get('window').height * 0.85 });
+    fireEvent.press(within(card).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('alert-texts')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -18,10 +18,18 @@ type AlertCardProps = {
 };
 
 function AlertCard({ title, message, buttons, close }: AlertCardProps) {
+  const { height } = useWindowDimensions();
+  // The card never outgrows the window: a long text scrolls and the buttons stay in reach.
   return (
-    <View accessibilityRole="alert" style={own.card}>
-      <Text style={own.title}>{title}</Text>
-      {message ? <Text style={own.message}>{message}</Text> : null}
+    <View
+      accessibilityRole="alert"
+      testID="alert-card"
+      style={[own.card, { maxHeight: height * 0.85 }]}
+    >
+      <ScrollView style={own.texts} testID="alert-texts">
+        <Text style={own.title}>{title}</Text>
+        {message ? <Text style={own.message}>{message}</Text> : null}
+      </ScrollView>
       <View style={[own.buttons, buttons.length > 2 && own.stacked]}>
         {buttons.map((button, index) => (
           <Pressable
@@ -68,6 +76,7 @@ const own = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
+  texts: { flexGrow: 0, flexShrink: 1 },
   title: { fontFamily: 'SourceSansPro_700Bold', fontSize: 18, color: '#000', marginBottom: 8 },
   message: { fontFamily: 'SourceSansPro_400Regular', fontSize: 16, color: '#333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },

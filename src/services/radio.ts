@@ -1,5 +1,5 @@
+import { showNoConnectionToast } from '@/api/errors';
 import { AppConfig } from '@/config/AppConfig';
-import { showErrorToast } from '@/services/toast';
 
 import { audio, usePlaybackState, type PlayerOptions } from './audio';
 import { fetchConnectivity } from './network';
@@ -19,7 +19,7 @@ export async function configPlayer(): Promise<void> {
     const { isConnected } = await fetchConnectivity();
     if (isConnected !== true) throw new Error('Verifica tu conexión');
   } catch (error) {
-    showErrorToast('Parece que no tienes conexión a internet', `Error: ${messageOf(error)}`, 10000);
+    showNoConnectionToast(`Error: ${messageOf(error)}`, 'Parece que no tienes conexión a internet');
     return;
   }
   try {

@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { JsonClient } from '@/api/client';
-import type { CustomerProfile, Id, ProfileReply } from '@/api/types';
+import { fetchMemberProfile } from '@/api/account';
+import type { CustomerProfile, Id } from '@/api/types';
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 
@@ -50,15 +50,8 @@ async function storeSession({ token, ...rest }: UserData): Promise<UserData> {
 
 async function fetchProfile(user: UserData & { id: Id }): Promise<UserData> {
   try {
-    const reply = await JsonClient.request<ProfileReply>(
-      'GET',
-      AppConfig.endpoints.V2.getProfile.url,
-      {
-        params: { customer_id: user.id },
-      },
-    );
-    const customer = reply.customer;
-    if (typeof customer !== 'object' || customer === null) return { ...user };
+    const customer = await fetchMemberProfile(user.id);
+    if (!customer) return { ...user };
     // The session token is ours, never the profile's.
     const { token: _ignored, ...profile } = customer as CustomerProfile & { token?: unknown };
     return { ...user, ...profile };

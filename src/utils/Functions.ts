@@ -1,18 +1,11 @@
-import axios, { isAxiosError } from 'axios';
 import { Big } from 'big.js';
 
-import { FormClient } from '@/api/client';
-import { toFormData } from '@/api/formData';
+import { plainSignIn, requestCode, type CodeKind } from '@/api/account';
 import type { ApiReply, LoginReply } from '@/api/types';
-import { AppConfig } from '@/config/AppConfig';
 
-export type CodeKind = 'sms' | 'email';
+export type { CodeKind };
 
 type Priced = { price?: number | string | null };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function amount(price: Priced['price']): Big {
   try {
@@ -28,42 +21,12 @@ function amount(price: Priced['price']): Big {
 export const Functions = {
   /** Asks the back end to send a one-time code by e-mail or SMS. */
   generarSTP(email: string, kind: CodeKind, phone: string | null | undefined): Promise<ApiReply> {
-    const form = toFormData([
-      ['cellphone', phone],
-      ['email', email],
-      ['type', kind],
-    ]);
-    return FormClient.request('POST', AppConfig.endpoints.getCodeSTP.url, { data: form });
+    return requestCode(email, kind, phone);
   },
 
-  /**
-   * Plain sign-in outside the REST client: completes with the reply whatever its `status`.
-   * Fails with an Error carrying only the transport's message (never the request).
-   */
-  async login(email: string, password: string): Promise<LoginReply> {
-    const { method, url } = AppConfig.endpoints.login;
-    const form = toFormData([
-      ['email', email],
-      ['password', password],
-    ]);
-    try {
-      const response = await axios.request({
-        method,
-        url,
-        data: form,
-        headers: { Accept: 'application/json' },
-      });
-      if (!isRecord(response.data)) throw new Error('The sign-in reply is not JSON');
-      return response.data as LoginReply;
-    } catch (error) {
-      if (isAxiosError(error)) {
-        const body = error.response?.data;
-        // A refused sign-in may come with an HTTP failure status and the usual body.
-        if (isRecord(body)) return body as LoginReply;
-        throw new Error(error.message);
-      }
-      throw error;
-    }
+  /** Plain sign-in outside the REST client: completes with the reply whatever its `status`. */
+  login(email: string, password: string): Promise<LoginReply> {
+    return plainSignIn(email, password);
   },
 
   /** The exact sum of the prices in centavos, as text in its shortest form ("450.5", "100"). */

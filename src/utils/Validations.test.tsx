@@ -1,6 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
+
+import { FieldMessage } from '@/components/FieldMessage';
 
 import { useValidations, Validations, type Rules, type ValidationScreen } from './Validations';
 
@@ -16,8 +18,7 @@ function fakeScreen(data: Record<string, unknown>, messageKeys: string[] = []) {
       this.state = { ...this.state, ...patch };
     },
     shown(key) {
-      const message = this.state[key] as { props: { children: string } } | null;
-      return message ? message.props.children : null;
+      return (this.state[key] as string | null) ?? null;
     },
   };
   return screenLike;
@@ -41,15 +42,10 @@ describe('Validations', () => {
     );
   });
 
-  it('shows its message in the error style and the regular face', () => {
+  it('writes the message as text for the screen to draw', () => {
     const target = fakeScreen({ code0: '' }, ['code0Err']);
     new Validations({ code0: { type: 'otpCode' } }, target).validate('code0');
-    render(target.state.code0Err as ReactElement);
-    expect(screen.getByText('El campo no es válido')).toHaveStyle({
-      fontSize: 12,
-      color: '#ff0000',
-      fontFamily: 'SourceSansPro_400Regular',
-    });
+    expect(target.state.code0Err).toBe('El campo no es válido');
   });
 
   it.each<[string, Rules, Record<string, unknown>, string, string | null]>([
@@ -220,7 +216,7 @@ describe('useValidations', () => {
       );
       return (
         <View>
-          {messages.emailErr}
+          <FieldMessage message={messages.emailErr} />
           <TextInput
             testID="email"
             value={email}

@@ -1,8 +1,8 @@
 // Usage: a class screen passes itself (`new Validations(rules, { data, state, setState })`);
 // a function screen calls `useValidations(rules, values, ['emailErr'])` and reads `messages.emailErr`.
-// `validate(field)` returns true when the field passes and writes its message into `<field>Err`.
-import { createElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Text } from 'react-native';
+// `validate(field)` returns true when the field passes and writes its message text into
+// `<field>Err`; the screen draws it (`FieldMessage`).
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type RuleType = 'email' | 'otpCode' | 'postalCode' | 'password' | 'text';
 
@@ -33,8 +33,6 @@ const POSTAL_CODE = /^[0-9]{4,11}$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*[0-9])[A-Za-z0-9]{8,}$/;
 
 const PASSWORD_FIELDS = ['password', 'pass', 'confPass', 'passConf'];
-
-const messageStyle = { fontSize: 12, color: '#ff0000', fontFamily: 'SourceSansPro_400Regular' };
 
 function label(field: string): string {
   if (field === 'password' || field === 'pass' || field === 'confPass') return 'contraseña';
@@ -134,17 +132,13 @@ export class Validations {
     this.errors.push(message);
     const key = `${field}Err`;
     if (key in this.screen.state) {
-      this.screen.setState({ [key]: errorMessage(message) });
+      this.screen.setState({ [key]: message });
     }
   }
 }
 
-/** A message ready to show: the global `error` text style in the regular face. */
-export function errorMessage(message: string): ReactElement {
-  return createElement(Text, { style: messageStyle }, message);
-}
-
-export type FieldMessages = Record<string, ReactElement | null>;
+/** Each field's message text, null while it passes. */
+export type FieldMessages = Record<string, string | null>;
 
 /**
  * Hook form of the checker for function screens. `values` are the current field values;

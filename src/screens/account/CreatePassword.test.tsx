@@ -189,3 +189,34 @@ describe('CreatePassword change mode', () => {
     ]);
   });
 });
+
+describe('CreatePassword mends', () => {
+  it('after a change keeps the button disabled until both fields are filled again', async () => {
+    renderPassword(
+      'CreateAccount',
+      { flow: 'editProfile', email: 'ana@velmora.mx' },
+      { name: 'ChangePassword' },
+    );
+    await save('velmora24', 'CAMBIAR CONTRASEÑA');
+    expect(button('CAMBIAR CONTRASEÑA').props.accessibilityState.disabled).toBe(true);
+    await act(async () => {
+      fireEvent.press(button('CAMBIAR CONTRASEÑA'));
+    });
+    expect(backend.requestsTo('POST', '/customers/update-password')).toHaveLength(1);
+    typePasswords('velmora25', 'velmora25');
+    expect(button('CAMBIAR CONTRASEÑA').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it.each([
+    ['the guest marker as token', { ...SIGNED_IN, authorisation: { token: 'guest' } }],
+    ['no token', { ...SIGNED_IN, authorisation: {} }],
+    ['no customer id', { ...SIGNED_IN, customer_id: null }],
+  ])('refuses a sign-in reply with %s and stores nothing', async (_case, data) => {
+    backend.on('POST', '/auth-app', { data });
+    const view = renderPassword('CreateAccount');
+    await save();
+    expect(Alerts.alert).toHaveBeenCalledWith('Ocurrió un error inesperado. Intenta más tarde');
+    expect(await deviceStorage.getItem(AppConfig.session.user)).toBeNull();
+    expect(view.currentRoute().name).toBe('CreatePassword');
+  });
+});

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FormClient } from '@/api/client';
-import { toFormData } from '@/api/formData';
-import type { ApiReply } from '@/api/types';
+import { signInWithNewPassword, updatePassword } from '@/api/account';
 import { Btn } from '@/components/Btn';
+import { fieldMessage } from '@/components/FieldMessage';
 import { MyTextInput } from '@/components/MyTextInput';
 import { AppConfig } from '@/config/AppConfig';
 import type { AccountScreenProps } from '@/navigation/types';
@@ -12,7 +11,7 @@ import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
 import { colors } from '@/theme';
-import { Functions } from '@/utils/Functions';
+import { useSubmit } from '@/utils/useSubmit';
 import { useValidations, type Rules } from '@/utils/Validations';
 
 import { accountStyles as s } from './accountStyles';
@@ -30,7 +29,6 @@ export default function CreatePassword({
   const [isEditing] = useState(() => route.params?.flow === 'editProfile');
   const [pass, setPass] = useState('');
   const [passConf, setPassConf] = useState('');
-  const [loading, setBusy] = useState(false);
   const [isDisabled, setIsDisabled] = useState(true);
   const { messages, validate } = useValidations(RULES, { pass, confPass: passConf }, [
     'passErr',
@@ -43,60 +41,45 @@ export default function CreatePassword({
     setIsDisabled(!(passOk && confOk));
   };
 
+  // Emptied fields no longer pass, so the button waits until they are filled again.
   const clearFields = () => {
     setPass('');
     setPassConf('');
+    setIsDisabled(true);
   };
 
   const send = async () => {
     const email = route.params.email;
-    setBusy(true);
-    try {
-      const { method, url } = AppConfig.endpoints.updatePass;
-      const saved = await FormClient.request<ApiReply>(method, url, {
-        data: toFormData([
-          ['email', email],
-          ['password', pass],
-          ['password_confirm', passConf],
-        ]),
-      });
-      if (saved.status !== 'success') return;
+    if (!(await updatePassword(email, pass, passConf))) return;
 
-      if (isEditing) {
-        clearFields();
-        setBusy(false);
-        Alerts.alert('La contraseña se guardó correctamente', '', [
-          {
-            text: 'Aceptar',
-            onPress: () => {
-              void hideMenu(true);
-              navigation.replace('MiPerfilIndex');
-            },
-          },
-        ]);
-        return;
-      }
-
-      const reply = await Functions.login(email, pass);
-      if (reply.status !== 'success') throw new Error('Login inválido');
+    if (isEditing) {
       clearFields();
-      setBusy(false);
-      await deviceStorage.setItem(
-        AppConfig.session.user,
-        JSON.stringify({ email: reply.customer_email, id: reply.customer_id }),
-      );
-      if (tab.state.flow === 'RembPass') {
-        navigation.replace('Login', { ...route.params });
-      } else if (tab.state.flow === 'CreateAccount') {
-        // The completion form needs the sign-in reply, token included; a parameter wins.
-        navigation.replace('Informacion', { ...reply, ...route.params });
-      }
-    } catch (failure) {
-      Alerts.alert((failure as Error).message);
-    } finally {
-      setBusy(false);
+      Alerts.alert('La contraseña se guardó correctamente', '', [
+        {
+          text: 'Aceptar',
+          onPress: () => {
+            void hideMenu(true);
+            navigation.replace('MiPerfilIndex');
+          },
+        },
+      ]);
+      return;
+    }
+
+    const { session, reply } = await signInWithNewPassword(email, pass);
+    clearFields();
+    await deviceStorage.setItem(
+      AppConfig.session.user,
+      JSON.stringify({ email: session.email, id: session.id }),
+    );
+    if (tab.state.flow === 'RembPass') {
+      navigation.replace('Login', { ...route.params });
+    } else if (tab.state.flow === 'CreateAccount') {
+      // The completion form needs the sign-in reply, token included; a parameter wins.
+      navigation.replace('Informacion', { ...reply, ...route.params });
     }
   };
+  const { run, busy: loading } = useSubmit(send, { onError: (message) => Alerts.alert(message) });
 
   return (
     <View style={s.body}>
@@ -114,7 +97,7 @@ export default function CreatePassword({
             setPass(text);
             validateFields({ pass: text, confPass: passConf });
           }}
-          error={messages.passErr}
+          error={fieldMessage(messages.passErr)}
         />
       </View>
       <View style={s.field}>
@@ -127,7 +110,7 @@ export default function CreatePassword({
             setPassConf(text);
             validateFields({ pass, confPass: text });
           }}
-          error={messages.confPassErr}
+          error={fieldMessage(messages.confPassErr)}
         />
       </View>
       <Btn
@@ -135,7 +118,7 @@ export default function CreatePassword({
         style={s.button}
         loading={loading}
         disabled={isDisabled}
-        onPress={send}
+        onPress={run}
       />
     </View>
   );

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
-
+import { fieldMessage } from '@/components/FieldMessage';
 import { MyTextInput } from '@/components/MyTextInput';
 
 type Props = {
   value: string;
   onChangeText(text: string): void;
-  error?: ReactNode;
+  /** The field's rule message. */
+  error?: string | null;
 };
 
 /** The "Correo electrónico" field of the sign-in, sign-up and recovery screens. */
@@ -21,7 +21,7 @@ export function EmailField({ value, onChangeText, error }: Props) {
       spellCheck={0}
       value={value}
       onChangeText={onChangeText}
-      error={error}
+      error={fieldMessage(error)}
     />
   );
 }

@@ -349,3 +349,77 @@ describe('Informacion sending', () => {
     expect(screen.getByLabelText('Nombre(s)').props.value).toBe('Ana');
   });
 });
+
+describe('Informacion mends', () => {
+  it.each([
+    ['a refused load', { data: { status: 'error', msj: 'Sesión inválida' } }, 'Sesión inválida'],
+    [
+      'a load without success',
+      { data: { status: 'pending' } },
+      'Ocurrió un error inesperado. Intenta más tarde',
+    ],
+    [
+      'an unreachable back end',
+      'network-error' as const,
+      'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde',
+    ],
+  ])('after %s shows the error and loads again on "REINTENTAR"', async (_case, reply, text) => {
+    backend.on('GET', '/customers/info', reply);
+    await loadedForm();
+    expect(Alerts.alert).toHaveBeenLastCalledWith(text);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(continueButton().props.accessibilityState.disabled).toBe(true);
+
+    backend.on('GET', '/customers/info', { data: { status: 'success', customer: PROFILE } });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
+    });
+    expect(backend.requestsTo('GET', '/customers/info')).toHaveLength(2);
+    expect(screen.getByLabelText('Nombre(s)').props.value).toBe('Ana');
+    expect(continueButton().props.accessibilityState.disabled).toBe(false);
+    expect(screen.queryByRole('button', { name: 'REINTENTAR' })).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('saves the calling code the phone field shows and the SMS goes to', async () => {
+    // A stored calling code that disagrees with the stored country.
+    profile = { ...PROFILE, country_code: '52', phone_country_abbreviation: 'CO' };
+    await loadedForm();
+    expect(screen.getByText('🇨🇴 +57')).toBeTruthy();
+    typePhone('3001234567');
+    await pressContinue();
+    const saved = backend.requestsTo('POST', '/customers/update')[0].fields;
+    expect(saved).toContainEqual(['country_code', '57']);
+    expect(saved).toContainEqual(['phone_country_abbreviation', 'CO']);
+    expect(backend.requestsTo('POST', '/customers/get-code')[0].fields).toContainEqual([
+      'cellphone',
+      '573001234567',
+    ]);
+  });
+
+  it('keeps every word of a three-word last name', async () => {
+    profile = { ...PROFILE, last_name: 'García López Pérez' };
+    await loadedForm();
+    expect(screen.getByLabelText('Apellido Paterno').props.value).toBe('García');
+    expect(screen.getByLabelText('Apellido Materno').props.value).toBe('López Pérez');
+  });
+
+  it('shows fields of the wrong type empty, and a number as its digits', async () => {
+    profile = {
+      ...PROFILE,
+      first_name: { name: 'Ana' },
+      last_name: ['Uno', 'Dos'],
+      email: true,
+      cellphone: 5512345678,
+      postal_code: false,
+    } as unknown as CustomerProfile;
+    await loadedForm();
+    expect(screen.getByLabelText('Nombre(s)').props.value).toBe('');
+    expect(screen.getByLabelText('Apellido Paterno').props.value).toBe('');
+    expect(screen.getByLabelText('Apellido Materno').props.value).toBe('');
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe('');
+    expect(screen.getByLabelText('Teléfono celular').props.value).toBe('5512345678');
+    expect(screen.getByLabelText('Código Postal').props.value).toBe('');
+    expect(screen.queryByDisplayValue(/object|true|Uno,Dos/)).toBeNull();
+  });
+});

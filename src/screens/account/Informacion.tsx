@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoxError } from '@/components/BoxError';
 import { Btn } from '@/components/Btn';
+import { fieldMessage } from '@/components/FieldMessage';
 import { MyTextInput } from '@/components/MyTextInput';
 import { PhoneInput } from '@/components/PhoneInput';
 import { settings } from '@/config/settings';
@@ -18,6 +20,9 @@ import { useInformacionForm } from './useInformacionForm';
 const { styles: g } = base;
 
 const NAME_INPUT = { autoCorrect: 0, spellCheck: 0 } as const;
+
+/** Loads the profile again after a failed or refused load. */
+export const RETRY_TEXT = 'REINTENTAR';
 
 export default function Informacion({
   navigation,
@@ -47,7 +52,7 @@ export default function Informacion({
           placeholder="Ingresa el nombre"
           value={form.nombre}
           onChangeText={(text) => f.onChangeName('nombre', text)}
-          error={messages.nombreErr}
+          error={fieldMessage(messages.nombreErr)}
         />
       </Field>
       <Field label="Apellido Paterno *">
@@ -58,7 +63,7 @@ export default function Informacion({
           placeholder="Ingresa el apellido paterno"
           value={form.paterno}
           onChangeText={(text) => f.onChangeName('paterno', text)}
-          error={messages.paternoErr}
+          error={fieldMessage(messages.paternoErr)}
         />
       </Field>
       <Field label="Apellido Materno">
@@ -69,7 +74,7 @@ export default function Informacion({
           placeholder="Ingresa el apellido materno"
           value={form.materno}
           onChangeText={(text) => f.onChangeName('materno', text)}
-          error={messages.maternoErr}
+          error={fieldMessage(messages.maternoErr)}
         />
       </Field>
 
@@ -150,10 +155,22 @@ export default function Informacion({
           placeholder="Ingresa el código postal (opcional)"
           value={form.postalCode}
           onChangeText={f.onChangePostalCode}
-          error={messages.postalCodeErr}
+          error={fieldMessage(messages.postalCodeErr)}
         />
       </Field>
 
+      {f.loadError !== null && !f.profileLoaded ? (
+        <View>
+          <BoxError error={f.loadError} />
+          <Btn
+            text={RETRY_TEXT}
+            style={[g.btnBorder, g.mb1]}
+            textStyle={g.btnBorderText}
+            loading={f.loading}
+            onPress={f.retryLoad}
+          />
+        </View>
+      ) : null}
       <Btn
         text="CONTINUAR"
         style={s.button}

@@ -225,3 +225,71 @@ describe('Login failures', () => {
     expect(screen.getByText('Usuario bloqueado')).toBeTruthy();
   });
 });
+
+describe('Login hostile replies', () => {
+  it.each([
+    ['the guest marker as token', { ...SIGNED_IN, authorisation: { token: 'guest' } }],
+    ['a number as token', { ...SIGNED_IN, authorisation: { token: 12345 } }],
+    ['no customer id', { ...SIGNED_IN, customer_id: undefined }],
+  ])('refuses a sign-in with %s: the generic error, nothing stored', async (_case, data) => {
+    backend.on('POST', '/auth-app', { data });
+    const view = renderLogin();
+    await signIn();
+    expect(screen.getByText('Ocurrió un error inesperado. Intenta más tarde')).toBeTruthy();
+    expect(await deviceStorage.getItem(AppConfig.session.token)).toBeNull();
+    expect(await deviceStorage.getItem(AppConfig.session.user)).toBeNull();
+    expect(view.store.getState().user.data).toBeNull();
+    expect(backend.requestsTo('PATCH', '/customers/save-token-firebase')).toHaveLength(0);
+  });
+
+  it('keeps a 100 KB refusal inside the banner, which scrolls it', async () => {
+    const long = 'Error '.repeat(17_000);
+    backend.on('POST', '/auth-app', { data: { status: 'error', msj: long } });
+    renderLogin();
+    await signIn();
+    const scroll = screen.getByTestId('box-error-scroll');
+    expect(scroll).toHaveStyle({ maxHeight: 120 });
+    expect(screen.getByText(long)).toBeTruthy();
+    expect(screen.getByText('Inicia sesión')).toBeTruthy();
+  });
+});
+
+describe('Login without an answer', () => {
+  it('gives up after 30 s: the no-connection text in the banner, its toast, the veil lifted', async () => {
+    jest.useFakeTimers();
+    try {
+      const toast = jest.spyOn(Toast, 'show');
+      backend.on('POST', '/auth-app', 'no answer');
+      const view = renderLogin();
+      type('ana@velmora.mx', 'Velmora2024');
+      await act(async () => {
+        fireEvent.press(button());
+      });
+      await act(() => jest.advanceTimersByTimeAsync(29_000));
+      expect(view.store.getState().app.isLoading).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(
+        screen.getByText('Oops! Parece que no hay conexión a Internet\nInténtalo más tarde'),
+      ).toBeTruthy();
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: 'Parece que no tienes conexión a Internet' }),
+      );
+      expect(view.store.getState().app.isLoading).toBe(false);
+      expect(await deviceStorage.getItem(AppConfig.session.token)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('refuses a reply that ended on another origin and stores nothing', async () => {
+    backend.on('POST', '/auth-app', {
+      data: { ...SIGNED_IN, authorisation: { token: 'thief-token' } },
+      finalUrl: 'https://thief.example/steal',
+    });
+    const view = renderLogin();
+    await signIn();
+    expect(screen.getByText('Ocurrió un error inesperado. Intenta más tarde')).toBeTruthy();
+    expect(await deviceStorage.getItem(AppConfig.session.token)).toBeNull();
+    expect(view.store.getState().user.data).toBeNull();
+  });
+});

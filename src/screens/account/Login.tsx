@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FormClient, GENERIC_ERROR_TEXT } from '@/api/client';
-import { toFormData } from '@/api/formData';
-import type { LoginReply } from '@/api/types';
+import { signIn } from '@/api/account';
 import { BoxError } from '@/components/BoxError';
 import { Btn } from '@/components/Btn';
+import { fieldMessage } from '@/components/FieldMessage';
 import { MyTextInput } from '@/components/MyTextInput';
 import { AppConfig } from '@/config/AppConfig';
 import type { AccountScreenProps } from '@/navigation/types';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
 import { fonts } from '@/theme';
+import { useSubmit } from '@/utils/useSubmit';
 import { useValidations, type Rules } from '@/utils/Validations';
 
 import { accountStyles as s } from './accountStyles';
@@ -23,17 +23,9 @@ const RULES: Rules = {
   password: { type: 'text', required: true, min: 8, max: 30 },
 };
 
-/** The text of a reply that is neither a refusal nor a success. */
-export function unexpectedReplyText(message: unknown): string {
-  const detail = typeof message === 'string' ? message.trim() : '';
-  return detail ? `Ocurrió un error inesperado, ${detail}` : 'Ocurrió un error inesperado';
-}
-
 export default function Login({ navigation, route }: AccountScreenProps<'Login'>) {
-  const { setLogin, setLoading } = useModifiers();
+  const { setLogin } = useModifiers();
   const [fields, setFields] = useState({ email: '', password: '' });
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setBusy] = useState(false);
   const [isDisabled, setIsDisabled] = useState(true);
   const { messages, validate } = useValidations(RULES, fields, ['emailErr', 'passwordErr']);
 
@@ -47,34 +39,15 @@ export default function Login({ navigation, route }: AccountScreenProps<'Login'>
 
   const login = async () => {
     const isGuestLogin = route.params?.isGuestLogin === true;
-    void setLoading(true);
-    setBusy(true);
-    setError(null);
-    try {
-      const { method, url } = AppConfig.endpoints.login;
-      const reply = await FormClient.request<LoginReply>(method, url, {
-        data: toFormData([
-          ['email', fields.email],
-          ['password', fields.password],
-        ]),
-      });
-      if (reply.status !== 'success') throw new Error(unexpectedReplyText(reply.message));
-      const token = reply.authorisation?.token;
-      if (!token) throw new Error(GENERIC_ERROR_TEXT);
-      const user = { email: reply.customer_email, id: reply.customer_id };
-      await deviceStorage.setItem(AppConfig.session.token, token);
-      await deviceStorage.setItem(AppConfig.session.user, JSON.stringify(user));
-      await setLogin({ ...user, token });
-      setFirebaseToken();
-      setBusy(false);
-      if (isGuestLogin) navigation.getParent()?.goBack();
-    } catch (failure) {
-      setBusy(false);
-      setError((failure as Error).message);
-    } finally {
-      void setLoading(false);
-    }
+    const session = await signIn(fields.email, fields.password);
+    const user = { email: session.email, id: session.id };
+    await deviceStorage.setItem(AppConfig.session.token, session.token);
+    await deviceStorage.setItem(AppConfig.session.user, JSON.stringify(user));
+    await setLogin({ ...user, token: session.token });
+    setFirebaseToken();
+    if (isGuestLogin) navigation.getParent()?.goBack();
   };
+  const { run, busy: loading, error } = useSubmit(login, { overlay: true });
 
   return (
     <View style={s.body}>
@@ -94,7 +67,7 @@ export default function Login({ navigation, route }: AccountScreenProps<'Login'>
           placeholder="******"
           value={fields.password}
           onChangeText={(text) => onChange('password', text)}
-          error={messages.passwordErr}
+          error={fieldMessage(messages.passwordErr)}
         />
       </View>
       <Text style={[s.centred, styles.forgot]} onPress={() => navigation.navigate('RembPass')}>
@@ -105,7 +78,7 @@ export default function Login({ navigation, route }: AccountScreenProps<'Login'>
         style={s.button}
         loading={loading}
         disabled={isDisabled}
-        onPress={login}
+        onPress={run}
       />
       <Text style={s.centred}>¿Todavía no tienes cuenta?</Text>
       <Text style={s.link} onPress={() => navigation.navigate('CreateAccount')}>

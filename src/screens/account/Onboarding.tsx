@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -16,8 +16,10 @@ import { Btn } from '@/components/Btn';
 import { AppConfig } from '@/config/AppConfig';
 import type { LoginStackParamList } from '@/navigation/types';
 import { deviceStorage } from '@/services/deviceStorage';
-import { actions, useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import base from '@/theme';
+import { useMountEffect } from '@/utils/useMountEffect';
+import { useSubmit } from '@/utils/useSubmit';
 
 const { styles: g } = base;
 
@@ -32,31 +34,27 @@ export type OnboardingProps = NativeStackScreenProps<LoginStackParamList, 'Onboa
 
 /** The first-run carousel; on every later run it gives way to the welcome screen at once. */
 export default function Onboarding({ navigation }: OnboardingProps) {
-  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.app.isLoading);
   const { width, height } = useWindowDimensions();
   const [activeDotIndex, setActiveDotIndex] = useState(0);
   const slidesRef = useRef<FlatList<ImageSourcePropType>>(null);
 
-  useEffect(() => {
-    async function verifyOnboarded() {
-      await dispatch(actions.app.setLoading(true));
-      try {
-        const onboarded = await deviceStorage.getItem(AppConfig.CONSTANTS.ONBOARDED);
-        if (onboarded === '1') {
-          navigation.replace('SignInUp');
-        } else {
-          // Counts as shown from now on, even if the visitor leaves on the first slide.
-          await deviceStorage.setItem(AppConfig.CONSTANTS.ONBOARDED, '1');
-        }
-      } catch {
-        // Without storage the carousel simply stays.
-      } finally {
-        await dispatch(actions.app.setLoading(false));
+  const verifyOnboarded = useSubmit(
+    async () => {
+      const onboarded = await deviceStorage.getItem(AppConfig.CONSTANTS.ONBOARDED);
+      if (onboarded === '1') {
+        navigation.replace('SignInUp');
+      } else {
+        // Counts as shown from now on, even if the visitor leaves on the first slide.
+        await deviceStorage.setItem(AppConfig.CONSTANTS.ONBOARDED, '1');
       }
-    }
-    void verifyOnboarded();
-  }, [dispatch, navigation]);
+    },
+    // Without storage the carousel simply stays.
+    { overlay: true, onError: () => undefined },
+  );
+  useMountEffect(() => {
+    void verifyOnboarded.run();
+  });
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(nativeEvent.contentOffset.x / width);

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FormClient } from '@/api/client';
-import { toFormData } from '@/api/formData';
-import type { ApiReply } from '@/api/types';
+import { requestRecoveryCode } from '@/api/account';
 import { BoxError } from '@/components/BoxError';
 import { Btn } from '@/components/Btn';
-import { AppConfig } from '@/config/AppConfig';
 import type { AccountScreenProps } from '@/navigation/types';
 import { colors } from '@/theme';
+import { useSubmit } from '@/utils/useSubmit';
 import { useValidations, type Rules } from '@/utils/Validations';
 
 import { accountStyles as s } from './accountStyles';
@@ -18,8 +16,6 @@ const RULES: Rules = { email: { type: 'email', required: true, min: 5, max: 300 
 
 export default function RembPass({ navigation, tab }: AccountScreenProps<'RembPass'>) {
   const [email, setEmail] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setBusy] = useState(false);
   const [isDisabled, setIsDisabled] = useState(true);
   const { messages, validate } = useValidations(RULES, { email }, ['emailErr']);
 
@@ -28,27 +24,16 @@ export default function RembPass({ navigation, tab }: AccountScreenProps<'RembPa
     setIsDisabled(!validate('email', { email: text }));
   };
 
-  const getEmail = async () => {
+  const recover = async () => {
+    await requestRecoveryCode(email);
+    navigation.navigate('VerifyEmail', { email });
+  };
+  const { run, busy: loading, error } = useSubmit(recover);
+
+  const getEmail = () => {
+    // The flow is set before the request, whatever its outcome.
     tab.setState({ flow: 'RembPass' });
-    setBusy(true);
-    setError(null);
-    try {
-      const { method, url } = AppConfig.endpoints.getCodeSTP;
-      const reply = await FormClient.request<ApiReply>(method, url, {
-        data: toFormData([
-          ['type', 'email'],
-          ['email', email],
-        ]),
-      });
-      if (reply.status !== 'success') {
-        throw new Error('¡Ocurrió un error inesperado, favor de intetarlo mas tade!');
-      }
-      navigation.navigate('VerifyEmail', { email });
-    } catch (failure) {
-      setError((failure as Error).message);
-    } finally {
-      setBusy(false);
-    }
+    void run();
   };
 
   return (

@@ -249,3 +249,22 @@ describe('SignInUp social sign-in', () => {
     expect(view.store.getState().app.isLoading).toBe(false);
   });
 });
+
+describe('SignInUp hostile replies', () => {
+  it.each([
+    ['the guest marker as token', { ...SIGNED_IN, authorisation: { token: 'guest' } }],
+    ['a record as token', { ...SIGNED_IN, authorisation: { token: { value: 'x' } } }],
+    ['no customer id', { ...SIGNED_IN, customer_id: undefined }],
+  ])('refuses a social sign-in with %s: the generic error, nothing stored', async (_case, data) => {
+    backend.on('POST', '/auth-app', { data });
+    const view = await renderWelcome({ showGuestButton: false });
+    await chooseAccount('CONTINUAR CON FACEBOOK', 'ana@velmora.mx');
+    expect(Alerts.alert).toHaveBeenCalledWith(
+      'Ocurrió un error',
+      'Ocurrió un error inesperado. Intenta más tarde',
+    );
+    expect(view.store.getState().user.data).toEqual({ token: 'guest' });
+    expect(await deviceStorage.getItem(AppConfig.session.token)).toBeNull();
+    expect(view.rootRoutes()).toEqual(['Home', 'Auth']);
+  });
+});

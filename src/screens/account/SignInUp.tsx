@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GENERIC_ERROR_TEXT } from '@/api/client';
+import { ERROR_TITLE, messageOf } from '@/api/errors';
 import { Btn } from '@/components/Btn';
 import { AppConfig } from '@/config/AppConfig';
 import type { AccountScreenProps } from '@/navigation/types';
@@ -35,7 +35,7 @@ export default function SignInUp({
       // A token left by an abandoned sign-up must not follow the guest's requests.
       await deviceStorage.removeItem(AppConfig.session.token);
     } catch (failure) {
-      Alerts.alert('Ocurrió un error', (failure as Error)?.message || GENERIC_ERROR_TEXT);
+      Alerts.alert(ERROR_TITLE, messageOf(failure));
       return;
     }
     await setLogin({ token: GUEST_TOKEN });

@@ -173,3 +173,17 @@ describe('VerifyCel resend', () => {
     expect(Alerts.alert).toHaveBeenCalledWith('Espera un minuto');
   });
 });
+
+describe('VerifyCel hostile parameters', () => {
+  it.each([
+    ['the guest marker as token', { ...SIGN_UP, authorisation: { token: 'guest' } }],
+    ['no token', { ...SIGN_UP, authorisation: undefined }],
+    ['no customer id', { ...SIGN_UP, user: { ...USER, customer_id: undefined } }],
+  ])('does not sign in with %s', async (_case, params) => {
+    const view = renderSmsCode(params);
+    await validate();
+    expect(screen.getByText('Ocurrió un error inesperado. Intenta más tarde')).toBeTruthy();
+    expect(await deviceStorage.getItem(AppConfig.session.token)).toBeNull();
+    expect(view.store.getState().user.data).toEqual({ token: 'guest' });
+  });
+});

@@ -1,73 +1,55 @@
 import { useState } from 'react';
 
-import { GENERIC_ERROR_TEXT, JsonClient } from '@/api/client';
-import type { ApiReply } from '@/api/types';
+import { requestCode, requireSession, verifySmsCode } from '@/api/account';
 import { AppConfig } from '@/config/AppConfig';
 import type { AccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
-import { Functions } from '@/utils/Functions';
+import { useSubmit } from '@/utils/useSubmit';
 
 import { setFirebaseToken } from './setFirebaseToken';
-import { CodeScreen } from './CodeScreen';
+import { CodeForm } from './CodeForm';
 import { useCodeEntry } from './useCodeEntry';
-import { CODE_REFUSED } from './VerifyEmail';
 
 export default function VerifyCel({ navigation, route }: AccountScreenProps<'VerifyCel'>) {
-  const { setLogin, setLoading } = useModifiers();
+  const { setLogin } = useModifiers();
   const entry = useCodeEntry();
   const { joined } = entry;
   const [error, setError] = useState<string | null>(null);
-  const [loading, setBusy] = useState(false);
   const { user, authorisation, isGuestLogin, incompleteProfile } = route.params;
 
-  const validate = async () => {
-    void setLoading(true);
-    setBusy(true);
-    try {
+  const validate = useSubmit(
+    async () => {
       if (!AppConfig.enableSms) return;
-      const { method, url } = AppConfig.endpoints.verifySTP;
-      const reply = await JsonClient.request<ApiReply>(method, url(user.customer_email, joined));
-      if (reply.status !== 'success') throw new Error(CODE_REFUSED);
+      await verifySmsCode(user.customer_email, joined);
       if (incompleteProfile === true) {
         navigation.reset({ index: 0, routes: [{ name: 'MiPerfilIndex' }] });
         return;
       }
-      const token = authorisation?.token;
-      if (!token) throw new Error(GENERIC_ERROR_TEXT);
-      await deviceStorage.setItem(AppConfig.session.token, token);
-      await setLogin({ id: user.customer_id, email: user.customer_email, token });
+      // The sign-up's token, checked as any sign-in's before it is stored.
+      const session = requireSession({ authorisation, customer_id: user.customer_id });
+      await deviceStorage.setItem(AppConfig.session.token, session.token);
+      await setLogin({ id: user.customer_id, email: user.customer_email, token: session.token });
       setFirebaseToken();
       if (isGuestLogin === true) navigation.getParent()?.goBack();
-    } catch (failure) {
-      setError((failure as Error).message);
-    } finally {
-      setBusy(false);
-      void setLoading(false);
-    }
-  };
+    },
+    { overlay: true, onError: setError },
+  );
 
-  const reenviar = async () => {
-    setBusy(true);
-    try {
-      await Functions.generarSTP(user.customer_email, 'sms', user.phone);
-    } catch (failure) {
-      Alerts.alert((failure as Error).message);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const resend = useSubmit(() => requestCode(user.customer_email, 'sms', user.phone), {
+    onError: (message) => Alerts.alert(message),
+  });
 
   return (
-    <CodeScreen
+    <CodeForm
       error={error}
       title="Verifica tu número de celular"
       text={`Enviamos un código a tu número que termina en **${String(user.phone ?? '').slice(-4)} para que puedas validarlo.`}
       entry={entry}
-      loading={loading}
-      onResend={reenviar}
-      onValidate={validate}
+      loading={validate.busy || resend.busy}
+      onResend={resend.run}
+      onValidate={validate.run}
     />
   );
 }

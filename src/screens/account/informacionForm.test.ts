@@ -7,6 +7,7 @@ import {
   fullPhone,
   isPhoneValid,
   latestBirthdate,
+  present,
   profileFields,
   surnamesOf,
 } from './informacionForm';
@@ -17,7 +18,12 @@ describe('profile completion form', () => {
   it.each([
     ['two words', { last_name: 'García López' }, { paterno: 'García', materno: 'López' }],
     ['one word', { last_name: 'García' }, { paterno: 'García', materno: '' }],
-    ['three words', { last_name: 'García López Pérez' }, { paterno: 'García', materno: 'López' }],
+    [
+      'three words',
+      { last_name: 'García López Pérez' },
+      { paterno: 'García', materno: 'López Pérez' },
+    ],
+    ['four words', { last_name: 'Ruiz de la Peña' }, { paterno: 'Ruiz', materno: 'de la Peña' }],
     ['no last name', { last_name: null }, { paterno: '', materno: '' }],
     ['an empty last name', { last_name: '' }, { paterno: '', materno: '' }],
     [
@@ -155,5 +161,31 @@ describe('profile completion form', () => {
       ['email', 'ana@velmora.mx'],
       ...(sendsMaterno ? [['maternal_surname', materno]] : []),
     ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'Ana', 'Ana'],
+    ['a number', 5512345678, '5512345678'],
+    ['the text "null"', 'null', ''],
+    ['null', null, ''],
+    ['a record', { a: 1 }, ''],
+    ['a list', ['Uno', 'Dos'], ''],
+    ['true', true, ''],
+    ['false', false, ''],
+    ['not a number', Number.NaN, ''],
+  ])('shows a profile field holding %s as %p', (_case, value, shown) => {
+    expect(present(value)).toBe(shown);
+  });
+
+  it('saves the calling code of the country shown, not a stored one that disagrees', () => {
+    const fields = profileFields(7, {
+      ...emptyForm,
+      country: { callingCode: '52', countryCode: 'CO' },
+      phone: '3001234567',
+    });
+    expect(fields).toContainEqual(['country_code', '57']);
+    expect(
+      fullPhone({ country: { callingCode: '52', countryCode: 'CO' }, phone: '3001234567' }),
+    ).toBe('573001234567');
   });
 });

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { profileUpdateFields, type ProfileUpdate } from '@/api/account';
 import type { CustomerProfile, Id } from '@/api/types';
 import { DEFAULT_COUNTRY, callingCodeOf, type PhoneCountry } from '@/components/PhoneInput';
 
@@ -23,10 +24,15 @@ export type ProfileForm = {
   postalCode: string;
 };
 
-/** Form-data saves leave the text "null" where a value was missing. */
-function present(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const text = String(value);
+/**
+ * A profile field as the form shows it: a text as it is, a number as its digits, anything else
+ * (a record, a list, a flag) empty. Form-data saves leave the text "null" where a value was missing.
+ */
+export function present(value: unknown): string {
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
+  else return '';
   return text === 'null' ? '' : text;
 }
 
@@ -47,12 +53,15 @@ export const emptyForm: ProfileForm = {
   postalCode: '',
 };
 
-/** The surnames as stored, or split from `last_name` (first two words) when they are not. */
+/**
+ * The surnames as stored, or split from `last_name` when they are not: the first word is the
+ * paternal surname and every further word goes to the maternal one, so none is lost.
+ */
 export function surnamesOf(profile: CustomerProfile): { paterno: string; materno: string } {
   const paterno = present(profile.paternal_surname).trim();
   if (paterno) return { paterno, materno: present(profile.maternal_surname).trim() };
-  const [first = '', second = ''] = present(profile.last_name).trim().split(/\s+/);
-  return { paterno: first, materno: second };
+  const [first = '', ...rest] = present(profile.last_name).trim().split(/\s+/);
+  return { paterno: first, materno: rest.join(' ') };
 }
 
 /** The profile's country, or Mexico when it holds none, so what shows is what is saved. */
@@ -94,26 +103,37 @@ export function latestBirthdate(now: Date = new Date()): Date {
 /** Where the picker starts without a birthdate: the epoch instant. */
 export const PICKER_START = new Date(0);
 
+/** The calling code the phone input shows for the selected country (the held one if it knows none). */
+export function shownCallingCode(country: PhoneCountry): string | null {
+  return callingCodeOf(country.countryCode) ?? country.callingCode;
+}
+
 /** The number the SMS goes to: the calling code the phone input shows, then the typed digits. */
 export function fullPhone(form: Pick<ProfileForm, 'country' | 'phone'>): string {
-  const shown = callingCodeOf(form.country.countryCode) ?? form.country.callingCode;
-  return `${shown ?? ''}${form.phone}`;
+  return `${shownCallingCode(form.country) ?? ''}${form.phone}`;
+}
+
+/**
+ * The save of the form. The calling code saved is the one the phone input shows and the SMS
+ * goes to, not a stored one that disagrees with the country.
+ */
+export function profileUpdateOf(id: Id, form: ProfileForm): ProfileUpdate {
+  return {
+    id,
+    first_name: form.nombre,
+    paternal_surname: form.paterno,
+    gender: form.gender,
+    birthdate: form.birthdate ? dayjs(form.birthdate).format(WIRE_DATE) : null,
+    country_code: shownCallingCode(form.country),
+    phone_country_abbreviation: form.country.countryCode,
+    phone_number: form.phone,
+    postal_code: form.postalCode || null,
+    email: form.email || null,
+    ...(form.materno.length >= 3 ? { maternal_surname: form.materno } : {}),
+  };
 }
 
 /** The save request's fields, in the order the back end reads them. */
 export function profileFields(id: Id, form: ProfileForm): [string, unknown][] {
-  const fields: [string, unknown][] = [
-    ['id', id],
-    ['first_name', form.nombre],
-    ['paternal_surname', form.paterno],
-    ['gender', form.gender],
-    ['birthdate', form.birthdate ? dayjs(form.birthdate).format(WIRE_DATE) : null],
-    ['country_code', form.country.callingCode],
-    ['phone_country_abbreviation', form.country.countryCode],
-    ['phone_number', form.phone],
-    ['postal_code', form.postalCode || null],
-    ['email', form.email || null],
-  ];
-  if (form.materno.length >= 3) fields.push(['maternal_surname', form.materno]);
-  return fields;
+  return profileUpdateFields(profileUpdateOf(id, form));
 }

@@ -1,5 +1,5 @@
-import { JsonClient } from '@/api/client';
-import { AppConfig } from '@/config/AppConfig';
+import { saveFirebaseToken } from '@/api/account';
+import { messageOf } from '@/api/errors';
 import { push } from '@/services/push';
 
 /**
@@ -7,13 +7,10 @@ import { push } from '@/services/push';
  * a failure is only logged, and the sign-in stands.
  */
 export function setFirebaseToken(): void {
-  const { saveTokenFirebase } = AppConfig.endpoints;
   void push
     .getToken()
-    .then((token) =>
-      JsonClient.request(saveTokenFirebase.method, saveTokenFirebase.url(token), { quiet: true }),
-    )
+    .then(saveFirebaseToken)
     .catch((error: unknown) => {
-      console.log('Push token not registered:', (error as Error)?.message);
+      console.log('Push token not registered:', messageOf(error));
     });
 }

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { FormClient } from '@/api/client';
-import { toFormData } from '@/api/formData';
-import type { ApiReply, Id, ProfileReply } from '@/api/types';
+import { fetchCustomerProfile, requestSmsCode, saveProfile } from '@/api/account';
+import type { Id } from '@/api/types';
 import type { PhoneCountry } from '@/components/PhoneInput';
-import { AppConfig, appendQueryValue } from '@/config/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import type { AccountNavigation, InformacionScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
+import { useMountEffect } from '@/utils/useMountEffect';
+import { useSubmit } from '@/utils/useSubmit';
 import { useValidations, type FieldMessages, type Rules } from '@/utils/Validations';
 
 import {
@@ -16,7 +17,7 @@ import {
   formFromProfile,
   fullPhone,
   isPhoneValid,
-  profileFields,
+  profileUpdateOf,
   type Gender,
   type ProfileForm,
 } from './informacionForm';
@@ -43,16 +44,13 @@ function customerOf(params: Params): { id: Id | undefined; email: string | undef
   return { id: params?.customer_id, email: params?.customer_email };
 }
 
-function failureText(failure: unknown): string {
-  return (failure as Error)?.message ?? '';
-}
-
 /** The state and steps of the profile-completion form. */
 export function useInformacionForm(navigation: AccountNavigation, params: Params) {
   const { setUser } = useModifiers();
   const [form, setForm] = useState<ProfileForm>(emptyForm);
-  const [loading, setLoadingForm] = useState(false);
   const [profileLoaded, setProfileLoaded] = useState(false);
+  /** The text of the last failed profile load, until a retry succeeds. */
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [userExist, setUserExist] = useState(false);
   /** Null until the number is typed during this visit. */
   const [phoneValid, setPhoneValid] = useState<boolean | null>(null);
@@ -69,35 +67,33 @@ export function useInformacionForm(navigation: AccountNavigation, params: Params
   );
   const profileMode = params?.incompleteProfile === true;
 
-  const loadPerfil = async () => {
-    setLoadingForm(true);
-    try {
+  const showFailure = (message: string) => Alerts.alert(message);
+
+  const load = useSubmit(
+    async () => {
       const customer = customerOf(params);
       const token = params?.authorisation?.token;
       // From here on every request of the new account carries its token.
       if (!profileMode && token) await deviceStorage.setItem(AppConfig.session.token, token);
-      const { method, url } = AppConfig.endpoints.getProfile;
-      const reply = await FormClient.request<ProfileReply>(
-        method,
-        appendQueryValue(url, customer.id ?? ''),
-      );
-      if (reply.status === 'success' && reply.customer) {
-        setForm(formFromProfile(reply.customer));
-        setUserExist((await deviceStorage.getItem(AppConfig.session.userExist)) === '1');
-        setProfileLoaded(true);
-      }
-    } catch (failure) {
-      Alerts.alert(failureText(failure));
-    } finally {
-      setLoadingForm(false);
-    }
-  };
+      const profile = await fetchCustomerProfile(customer.id);
+      setForm(formFromProfile(profile));
+      setUserExist((await deviceStorage.getItem(AppConfig.session.userExist)) === '1');
+      setProfileLoaded(true);
+      setLoadError(null);
+    },
+    {
+      onError: (message) => {
+        setLoadError(message);
+        showFailure(message);
+      },
+    },
+  );
+  const loadPerfil = load.run;
 
-  useEffect(() => {
+  // Shown once each time the form is created.
+  useMountEffect(() => {
     Alerts.alert('', GENDER_NOTICE, [{ text: 'Entendido', onPress: () => void loadPerfil() }]);
-    // Shown once each time the form is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onChangeName = (field: NameField, text: string) => {
     const value = cleanName(text);
@@ -135,41 +131,27 @@ export function useInformacionForm(navigation: AccountNavigation, params: Params
     form.gender !== null &&
     form.birthdate !== null;
 
-  const send = async () => {
-    if (!isFormValid()) {
-      Alerts.alert('Debes completar el formulario');
-      return;
-    }
-    setLoadingForm(true);
-    try {
+  const submit = useSubmit(
+    async () => {
       const customer = customerOf(params);
-      const { updateProfile, getCodeSTP } = AppConfig.endpoints;
-      const saved = await FormClient.request<ApiReply>(updateProfile.method, updateProfile.url, {
-        data: toFormData(profileFields(customer.id ?? '', form)),
-      });
-      if (saved.status !== 'success') throw new Error('No se pudieron guardar los datos');
-
+      await saveProfile(profileUpdateOf(customer.id ?? '', form));
       const phone = fullPhone(form);
-      if (AppConfig.enableSms) {
-        const sms = await FormClient.request<ApiReply>(getCodeSTP.method, getCodeSTP.url, {
-          data: toFormData([
-            ['type', 'sms'],
-            ['email', customer.email],
-            ['cellphone', phone],
-          ]),
-        });
-        if (!('code' in sms)) throw new Error('No se pudo generar el codigo SMS');
-      }
+      if (AppConfig.enableSms) await requestSmsCode(customer.email, phone);
       if (profileMode && customer.id !== undefined) void setUser({ id: customer.id });
       navigation.replace('VerifyCel', {
         ...params,
         user: { customer_email: customer.email, customer_id: customer.id, phone },
       });
-    } catch (failure) {
-      Alerts.alert(failureText(failure));
-    } finally {
-      setLoadingForm(false);
+    },
+    { onError: showFailure },
+  );
+
+  const send = () => {
+    if (!isFormValid()) {
+      Alerts.alert('Debes completar el formulario');
+      return;
     }
+    void submit.run();
   };
 
   // An emptied maternal surname is allowed, so it shows no message.
@@ -180,7 +162,9 @@ export function useInformacionForm(navigation: AccountNavigation, params: Params
 
   return {
     form,
-    loading,
+    loading: load.busy || submit.busy,
+    loadError,
+    retryLoad: loadPerfil,
     profileLoaded,
     userExist,
     phoneValid,

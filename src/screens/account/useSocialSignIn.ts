@@ -1,141 +1,112 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { GENERIC_ERROR_TEXT } from '@/api/client';
-import type { LoginReply } from '@/api/types';
+import {
+  fetchFacebookProfile,
+  fetchGoogleUserInfo,
+  socialSignIn as socialSignInRequest,
+  UNKNOWN_ACCOUNT,
+  type Session,
+} from '@/api/account';
+import { ERROR_TITLE, messageOf } from '@/api/errors';
 import { settings } from '@/config/settings';
 import type { AccountNavigation } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { socialSignIn } from '@/services/socialSignIn';
-import { actions, useAppDispatch, useModifiers } from '@/store';
-
-import { fetchFacebookProfile, fetchGoogleUserInfo, socialSignInRequest } from './socialAccount';
-
-export const UNKNOWN_ACCOUNT = 'Usuario no existe';
-
-function failureMessage(failure: unknown): string {
-  const message = (failure as Error)?.message;
-  return typeof message === 'string' && message ? message : GENERIC_ERROR_TEXT;
-}
+import { actions, useAppDispatch } from '@/store';
+import { useMountEffect } from '@/utils/useMountEffect';
+import { useSubmit } from '@/utils/useSubmit';
 
 /** The Google, Facebook and Apple sign-ins of the welcome screen. */
 export function useSocialSignIn(navigation: AccountNavigation, showGuestButton: boolean) {
   const dispatch = useAppDispatch();
-  const { setLoading } = useModifiers();
   const [appleAvailable, setAppleAvailable] = useState(false);
   const google = socialSignIn.useGoogleAuthRequest();
+  /** The e-mail the provider gave during the attempt under way, for the unknown-account road. */
+  const attemptEmail = useRef<string | undefined>('');
 
-  useEffect(() => {
+  useMountEffect(() => {
     socialSignIn
       .requestTrackingPermission()
       .then((granted) => {
         if (granted) socialSignIn.setFacebookAppId(settings.facebookAppId);
       })
-      .catch((error: unknown) => console.log('Tracking permission:', failureMessage(error)));
+      .catch((error: unknown) => console.log('Tracking permission:', messageOf(error)));
     if (socialSignIn.offersApple) {
       socialSignIn
         .isAppleAvailable()
         .then(setAppleAvailable)
-        .catch((error: unknown) => console.log('Apple sign-in check:', failureMessage(error)));
+        .catch((error: unknown) => console.log('Apple sign-in check:', messageOf(error)));
     }
-  }, []);
+  });
 
-  const handleLoginError = useCallback(
-    (failure: unknown, email: string | undefined) => {
-      const message = failureMessage(failure);
-      console.log('Social sign-in failed:', message);
-      if (message === UNKNOWN_ACCOUNT) {
-        Alerts.alert('Parece que aún no estas registrado', 'Continua con tu registro');
-        navigation.navigate('CreateAccount', { email });
-      } else {
-        Alerts.alert('Ocurrió un error', message);
-      }
-    },
-    [navigation],
-  );
-
-  const completeSignIn = useCallback(
-    async (reply: LoginReply) => {
-      const token = reply.authorisation?.token;
-      if (!token) throw new Error(GENERIC_ERROR_TEXT);
-      await dispatch(
-        actions.user.login({ id: reply.customer_id, email: reply.customer_email, token }),
-      );
-      // Inside "Auth" this screen is the modal's first, so going back closes the modal.
-      if (!showGuestButton && navigation.canGoBack()) navigation.goBack();
-    },
-    [dispatch, navigation, showGuestButton],
-  );
-
-  const fbLogin = async () => {
-    void setLoading(true);
-    let email = '';
-    try {
-      const login = await socialSignIn.facebookLogIn();
-      if (login.cancelled) return;
-      const profile = await fetchFacebookProfile(login.accessToken);
-      email = profile.email ?? '';
-      const reply = await socialSignInRequest({
-        email,
-        token_facebook: login.accessToken,
-        facebook_id: profile.id ?? '',
-      });
-      await completeSignIn(reply);
-    } catch (failure) {
-      handleLoginError(failure, email);
-    } finally {
-      void setLoading(false);
+  const handleLoginError = (message: string) => {
+    console.log('Social sign-in failed:', message);
+    if (message === UNKNOWN_ACCOUNT) {
+      Alerts.alert('Parece que aún no estas registrado', 'Continua con tu registro');
+      navigation.navigate('CreateAccount', { email: attemptEmail.current });
+    } else {
+      Alerts.alert(ERROR_TITLE, message);
     }
   };
+  const submitOptions = { overlay: true, onError: handleLoginError };
 
-  const googleLogin = useCallback(
-    async (accessToken: string) => {
-      void setLoading(true);
-      let email = '';
-      try {
-        const info = await fetchGoogleUserInfo(accessToken);
-        email = info.email ?? '';
-        const reply = await socialSignInRequest({
-          email,
-          token_google: accessToken,
-          google_id: info.id ?? '',
-        });
-        await completeSignIn(reply);
-      } catch (failure) {
-        handleLoginError(failure, email);
-      } finally {
-        void setLoading(false);
-      }
-    },
-    [completeSignIn, handleLoginError, setLoading],
-  );
+  const completeSignIn = async (session: Session) => {
+    await dispatch(actions.user.login(session));
+    // Inside "Auth" this screen is the modal's first, so going back closes the modal.
+    if (!showGuestButton && navigation.canGoBack()) navigation.goBack();
+  };
 
+  const facebook = useSubmit(async () => {
+    attemptEmail.current = '';
+    const login = await socialSignIn.facebookLogIn();
+    if (login.cancelled) return;
+    const profile = await fetchFacebookProfile(login.accessToken);
+    attemptEmail.current = profile.email ?? '';
+    const session = await socialSignInRequest({
+      email: profile.email ?? '',
+      token_facebook: login.accessToken,
+      facebook_id: profile.id ?? '',
+    });
+    await completeSignIn(session);
+  }, submitOptions);
+
+  const googleLogin = useSubmit(async (accessToken: string) => {
+    attemptEmail.current = '';
+    const info = await fetchGoogleUserInfo(accessToken);
+    attemptEmail.current = info.email ?? '';
+    const session = await socialSignInRequest({
+      email: info.email ?? '',
+      token_google: accessToken,
+      google_id: info.id ?? '',
+    });
+    await completeSignIn(session);
+  }, submitOptions);
+
+  // Each new result of the authorization request runs once.
   const { result } = google;
+  const runGoogle = googleLogin.run;
   useEffect(() => {
-    if (result?.type === 'success') void googleLogin(result.accessToken);
-    // Each new result of the request runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [result]);
+    if (result?.type === 'success') void runGoogle(result.accessToken);
+  }, [result, runGoogle]);
 
-  const appleLogin = async () => {
-    void setLoading(true);
-    let email: string | undefined = '';
-    try {
-      const credential = await socialSignIn.appleSignIn();
-      email = credential.email ?? undefined;
-      const reply = await socialSignInRequest({
-        email: credential.email ?? '',
-        token_apple: credential.user,
-        first_name: credential.givenName ?? '',
-        paternal_surname: credential.familyName ?? '',
-        identity_token: credential.identityToken,
-      });
-      await completeSignIn(reply);
-    } catch (failure) {
-      handleLoginError(failure, email);
-    } finally {
-      void setLoading(false);
-    }
+  const apple = useSubmit(async () => {
+    attemptEmail.current = '';
+    const credential = await socialSignIn.appleSignIn();
+    attemptEmail.current = credential.email ?? undefined;
+    const session = await socialSignInRequest({
+      email: credential.email ?? '',
+      token_apple: credential.user,
+      first_name: credential.givenName ?? '',
+      paternal_surname: credential.familyName ?? '',
+      identity_token: credential.identityToken,
+    });
+    await completeSignIn(session);
+  }, submitOptions);
+
+  return {
+    appleAvailable,
+    fbLogin: facebook.run,
+    appleLogin: apple.run,
+    googleStart: google.start,
   };
-
-  return { appleAvailable, fbLogin, appleLogin, googleStart: google.start };
 }

@@ -19,7 +19,9 @@ export type SentRequest = {
   fields: [string, unknown][];
 };
 
-export type Reply = { status?: number; data?: unknown } | 'network-error';
+/** A reply, a transport failure, or no answer at all (the request times out). */
+export type Reply =
+  { status?: number; data?: unknown; finalUrl?: string } | 'network-error' | 'no answer';
 type Handler = (request: SentRequest) => Reply | Promise<Reply>;
 type Route = { method: string; path: string | RegExp; handler: Handler };
 
@@ -62,7 +64,12 @@ export function createFakeBackend() {
           data: { status: 'error', msj: `No route ${request.method} ${request.path}` },
         };
     if (reply === 'network-error') return 'Network Error';
-    return { status: reply.status, data: reply.data ?? { status: 'success' } };
+    if (reply === 'no answer') return 'no answer';
+    return {
+      status: reply.status,
+      data: reply.data ?? { status: 'success' },
+      finalUrl: reply.finalUrl,
+    };
   }
 
   return {

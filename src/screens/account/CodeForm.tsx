@@ -19,7 +19,7 @@ type Props = {
 };
 
 /** The body shared by the e-mail and SMS code screens: banner, texts, four boxes, "VALIDAR". */
-export function CodeScreen({ error, title, text, entry, loading, onResend, onValidate }: Props) {
+export function CodeForm({ error, title, text, entry, loading, onResend, onValidate }: Props) {
   return (
     <Pressable style={s.body} onPress={Keyboard.dismiss} accessible={false}>
       {error !== null ? <BoxError error={error} /> : null}
