@@ -211,3 +211,13 @@ jest.mock('react-native-maps', () => {
     PROVIDER_DEFAULT: undefined,
   };
 });
+
+// Jest runs as a test build: its settings point at dev-backend's addresses, served by test/http.ts.
+Object.assign(process.env, {
+  EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080',
+  EXPO_PUBLIC_RADIO_STREAM_URL: '/__stub/radio/stream',
+  EXPO_PUBLIC_RADIO_ARTWORK_URL: '/__stub/radio/artwork.png',
+  EXPO_PUBLIC_FACEBOOK_GRAPH_ME_URL: '/__stub/graph/me',
+  EXPO_PUBLIC_GOOGLE_USERINFO_URL: '/__stub/google/userinfo',
+  EXPO_PUBLIC_THERAPIST_PLACEHOLDER_URL: '/__stub/therapist-placeholder.png',
+});

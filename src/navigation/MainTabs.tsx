@@ -4,7 +4,7 @@ import {
   type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -48,10 +48,14 @@ function createTabHolder(): TabsTabHolder & { showBar(display: boolean): void } 
   };
 }
 
-/** Renders its tab's stack only while the tab is focused, so leaving it discards every screen. */
+/**
+ * Renders its tab's stack only while it is the tab bar's chosen tab, so moving to another tab
+ * discards every screen. A modal over the whole tab bar ("Auth") leaves the stack as it was.
+ */
 function DiscardedWhenLeft({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  return focused ? children : null;
+  const { name } = useRoute();
+  const chosen = useNavigationState((state) => state.routes[state.index]?.name);
+  return chosen === name ? children : null;
 }
 
 function TabCell({
