@@ -83,6 +83,7 @@ type MockAudioStatus = {
   isLoaded: boolean;
   isBuffering: boolean;
   didJustFinish: boolean;
+  error?: string | null;
 };
 type MockAudioStatusListener = (mockStatus: MockAudioStatus) => void;
 
@@ -133,13 +134,14 @@ jest.mock('expo-audio', () => {
     });
     /** Reports a status change, as the native player does. */
     emitStatus(patch: Partial<MockAudioStatus> = {}) {
-      const { didJustFinish = false, ...state } = patch;
+      const { didJustFinish = false, error = null, ...state } = patch;
       Object.assign(this, state);
       const current = {
         playing: this.playing,
         isLoaded: this.isLoaded,
         isBuffering: this.isBuffering,
         didJustFinish,
+        error,
       };
       this.listeners.forEach((listener) => listener(current));
     }

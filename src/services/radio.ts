@@ -6,6 +6,13 @@ import { fetchConnectivity } from './network';
 
 const playerOptions: PlayerOptions = { capabilities: ['play', 'pause'], isLiveStream: true };
 
+export const STREAM_FAILED_TITLE = 'No se pudo reproducir la radio';
+export const STREAM_FAILED_TEXT = 'Intenta de nuevo más tarde.';
+
+function tellStreamFailed(): void {
+  showErrorToast(STREAM_FAILED_TITLE, STREAM_FAILED_TEXT);
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -28,6 +35,7 @@ export async function configPlayer(): Promise<void> {
       await audio.getActiveTrack();
     } catch {
       await audio.setupPlayer();
+      audio.onFailure(tellStreamFailed);
       await audio.updateOptions(playerOptions);
     }
     await audio.add(AppConfig.stream);
