@@ -1,4 +1,5 @@
-import { useFonts } from 'expo-font';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { loadAsync, useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -18,6 +19,7 @@ import { AlertHost } from '@/services/alert';
 import { subscribeReachability } from '@/services/network';
 import { persistor, store } from '@/store';
 import { showErrorToast } from '@/services/toast';
+import { useMountEffect } from '@/utils/useMountEffect';
 
 // Only the four faces the app uses are bundled.
 const fontFaces = {
@@ -26,6 +28,22 @@ const fontFaces = {
   SourceSansPro_600SemiBold: require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
   SourceSansPro_700Bold: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
 };
+
+// The icon faces the app draws (FontAwesome5's solid, regular and brand styles; no light icon).
+// On the web, expo-font inserts its font style sheet again at every load, and the browser then
+// fetches the faces in use once more: the icons' faces, which the icons would load on their first
+// mount, start in the same batch as the text faces instead. Nothing waits for them.
+const iconFaces: Record<string, number> = Object.fromEntries(
+  Object.entries(FontAwesome5.font as Record<string, number>).filter(
+    ([family]) => !family.endsWith('-Light'),
+  ),
+);
+
+function useIconFaces(): void {
+  useMountEffect(() => {
+    loadAsync(iconFaces).catch(() => undefined);
+  });
+}
 
 const showOfflineToast = () =>
   showErrorToast('Parece que no tienes conexión a Internet', 'Verifica tu conexión.', 10000);
@@ -96,6 +114,7 @@ function useAccountTabHolder(): AccountTabHolder {
 /** The application root. */
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
+  useIconFaces();
   // A face that cannot be loaded falls back to the system font rather than keeping the spinner.
   const ready = fontsLoaded || fontError !== null;
   const tab = useAccountTabHolder();
