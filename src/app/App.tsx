@@ -14,6 +14,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { toastConfig } from '@/components/toastConfig';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { linking } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/navigationRef';
 import type { AccountFlow, AccountTabHolder } from '@/navigation/types';
 import { AlertHost } from '@/services/alert';
 import { subscribeReachability } from '@/services/network';
@@ -134,7 +135,7 @@ export default function App() {
         <CartProvider storage={useMemoryCartStorage}>
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistor}>
-              <NavigationContainer linking={linking}>
+              <NavigationContainer ref={navigationRef} linking={linking}>
                 <AuthNavigator tab={tab} />
               </NavigationContainer>
               <LoadingView />

@@ -5,6 +5,7 @@ import { colors, theme } from '@/theme';
 
 export type PlaceholderProps = {
   route: { name: string };
+  navigation?: unknown;
   /** Shown as the heading; the route's name when absent. */
   title?: string;
   /** Stands for a screen that draws its own `CustomLayout`, so the radio bar shows there too. */
@@ -33,14 +34,8 @@ const own = StyleSheet.create({
 
 /** The render function of a route whose screen is not built yet. */
 export function placeholderRoute(title: string, options: { customLayout?: boolean } = {}) {
-  function PlaceholderRoute({ route }: { route: object }) {
-    return (
-      <Placeholder
-        route={route as { name: string }}
-        title={title}
-        customLayout={options.customLayout}
-      />
-    );
+  function PlaceholderRoute({ route }: { route: { name: string } }) {
+    return <Placeholder route={route} title={title} customLayout={options.customLayout} />;
   }
   return PlaceholderRoute;
 }

@@ -5,6 +5,13 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import {
+  CITAS_ROUTES,
+  ESTUDIOS_ROUTES,
+  INICIO_ROUTES,
+  NUEVA_CITA_ROUTES,
+  PERFIL_ROUTES,
+} from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 
 // Only the five tab roots and the welcome screen have addresses. Every other screen goes on
@@ -18,12 +25,13 @@ type LinkState = { routes: LinkRoute[]; index?: number; [member: string]: unknow
 /** Per route that has an address, the addressed routes of the navigator it holds. */
 type AddressTree = { [route: string]: AddressTree };
 
+// Each tab stack's first route is its root.
 const tabRoots: AddressTree = {
-  InicioStack: { Inicio: {} },
-  CitasStack: { Citas: {} },
-  NuevaCitaStack: { NuevaCita: {} },
-  EstudiosStack: { Estudios: {} },
-  PerfilStack: { MiPerfilIndex: {} },
+  InicioStack: { [INICIO_ROUTES[0]]: {} },
+  CitasStack: { [CITAS_ROUTES[0]]: {} },
+  NuevaCitaStack: { [NUEVA_CITA_ROUTES[0]]: {} },
+  EstudiosStack: { [ESTUDIOS_ROUTES[0]]: {} },
+  PerfilStack: { [PERFIL_ROUTES[0]]: {} },
 };
 
 // Signed out, the account stack is the root; signed in, the root holds the tabs. One map holds

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { GENERIC_ERROR_TEXT, JsonClient } from '@/api/client';
 import type { ApiReply } from '@/api/types';
 import { AppConfig } from '@/config/AppConfig';
-import type { AccountScreenProps } from '@/navigation/types';
+import { inProfileStack } from '@/navigation/routes';
+import type { ReusedAccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
@@ -14,7 +15,7 @@ import { CodeScreen } from './CodeScreen';
 import { useCodeEntry } from './useCodeEntry';
 import { CODE_REFUSED } from './VerifyEmail';
 
-export default function VerifyCel({ navigation, route }: AccountScreenProps<'VerifyCel'>) {
+export default function VerifyCel({ navigation, route }: ReusedAccountScreenProps<'VerifyCel'>) {
   const { setLogin, setLoading } = useModifiers();
   const entry = useCodeEntry();
   const { joined } = entry;
@@ -31,7 +32,9 @@ export default function VerifyCel({ navigation, route }: AccountScreenProps<'Ver
       const reply = await JsonClient.request<ApiReply>(method, url(user.customer_email, joined));
       if (reply.status !== 'success') throw new Error(CODE_REFUSED);
       if (incompleteProfile === true) {
-        navigation.reset({ index: 0, routes: [{ name: 'MiPerfilIndex' }] });
+        if (inProfileStack(navigation)) {
+          navigation.reset({ index: 0, routes: [{ name: 'MiPerfilIndex' }] });
+        }
         return;
       }
       const token = authorisation?.token;

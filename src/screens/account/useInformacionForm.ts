@@ -5,7 +5,8 @@ import { toFormData } from '@/api/formData';
 import type { ApiReply, Id, ProfileReply } from '@/api/types';
 import type { PhoneCountry } from '@/components/PhoneInput';
 import { AppConfig, appendQueryValue } from '@/config/AppConfig';
-import type { AccountNavigation, InformacionScreenProps } from '@/navigation/types';
+import { inAccountStack, inProfileStack } from '@/navigation/routes';
+import type { InformacionScreenProps, LoginStackParamList } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
@@ -34,6 +35,7 @@ export const GENDER_NOTICE =
 
 type NameField = 'nombre' | 'paterno' | 'materno';
 type Params = InformacionScreenProps['route']['params'];
+type Navigation = InformacionScreenProps['navigation'];
 
 /** Who the form is about: the profile-stack member, or the account just signed up. */
 function customerOf(params: Params): { id: Id | undefined; email: string | undefined } {
@@ -48,7 +50,7 @@ function failureText(failure: unknown): string {
 }
 
 /** The state and steps of the profile-completion form. */
-export function useInformacionForm(navigation: AccountNavigation, params: Params) {
+export function useInformacionForm(navigation: Navigation, params: Params) {
   const { setUser } = useModifiers();
   const [form, setForm] = useState<ProfileForm>(emptyForm);
   const [loading, setLoadingForm] = useState(false);
@@ -161,10 +163,12 @@ export function useInformacionForm(navigation: AccountNavigation, params: Params
         if (!('code' in sms)) throw new Error('No se pudo generar el codigo SMS');
       }
       if (profileMode && customer.id !== undefined) void setUser({ id: customer.id });
-      navigation.replace('VerifyCel', {
+      const next: LoginStackParamList['VerifyCel'] = {
         ...params,
-        user: { customer_email: customer.email, customer_id: customer.id, phone },
-      });
+        user: { customer_email: customer.email ?? '', customer_id: customer.id ?? '', phone },
+      };
+      if (inAccountStack(navigation)) navigation.replace('VerifyCel', next);
+      else if (inProfileStack(navigation)) navigation.replace('VerifyCel', next);
     } catch (failure) {
       Alerts.alert(failureText(failure));
     } finally {
