@@ -123,7 +123,7 @@ export default function App() {
 
   if (!ready) {
     return (
-      <View style={own.spinner}>
+      <View style={styles.spinner}>
         <ActivityIndicator size="large" />
       </View>
     );
@@ -151,6 +151,6 @@ export default function App() {
   );
 }
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,7 +10,7 @@ export function BoxError({ error }: BoxErrorProps) {
   return (
     <View style={styles.band} accessibilityRole="alert">
       <View style={styles.iconBlock}>
-        <FontAwesome5 name="exclamation-circle" size={18} color="#fff" solid />
+        <FontAwesome5 name="exclamation-circle" size={18} color={colors.white} solid />
       </View>
       <View style={styles.textBlock}>
         <Text style={styles.text}>{error}</Text>
@@ -36,11 +36,11 @@ const styles = StyleSheet.create({
     flex: 12,
     padding: 15,
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#CDD4D9',
+    borderColor: colors.light2,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
   },
-  text: { color: '#000', textAlign: 'justify' },
+  text: { color: colors.black, textAlign: 'justify' },
 });

@@ -17,7 +17,7 @@ import { PlayerContext, playerControls } from '@/navigation/PlayerContext';
 import type { AccountTabHolder, MainTabsParamList, TabsTabHolder } from '@/navigation/types';
 import { configPlayer } from '@/services/radio';
 import { useAppSelector } from '@/store';
-import base, { colors } from '@/theme';
+import base, { colors, faces } from '@/theme';
 
 const { styles: g } = base;
 
@@ -75,7 +75,7 @@ function TabCell({
       testID={testID}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[style, g.navigationIcons, own.cell, selected ? g.navigationFocused : null]}
+      style={[style, g.navigationIcons, styles.cell, selected ? g.navigationFocused : null]}
     >
       {children}
     </Pressable>
@@ -115,10 +115,10 @@ export function MainTabs({ showPlayer }: MainTabsProps) {
           headerShown: false,
           tabBarActiveTintColor: colors.activeTab,
           tabBarInactiveTintColor: colors.white,
-          tabBarLabelStyle: own.label,
-          tabBarItemStyle: own.item,
+          tabBarLabelStyle: styles.label,
+          tabBarItemStyle: styles.item,
           tabBarButton: TabCell,
-          tabBarStyle: [own.bar, displayTab ? null : own.hidden],
+          tabBarStyle: [styles.bar, displayTab ? null : styles.hidden],
         }}
       >
         <Tab.Screen name="InicioStack" options={tabOptions('InicioStack', 'Inicio')}>
@@ -155,11 +155,11 @@ export function MainTabs({ showPlayer }: MainTabsProps) {
 
 export default MainTabs;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   bar: { backgroundColor: colors.black, borderTopWidth: 0, height: 'auto' },
   // Five cells share a phone's width: side padding would cut the labels short.
   cell: { paddingHorizontal: 0 },
   hidden: { display: 'none' },
   item: { padding: 0, margin: 0 },
-  label: { fontFamily: 'SourceSansPro_300Light', fontSize: 12 },
+  label: { fontFamily: faces.light, fontSize: 12 },
 });

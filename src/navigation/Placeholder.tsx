@@ -17,9 +17,9 @@ export type PlaceholderProps = {
 /** Stands in for a screen that is not built yet. */
 export function Placeholder({ route, title, customLayout = false }: PlaceholderProps) {
   const body = (
-    <View style={own.body}>
-      <Text style={[theme.fonts.title, own.text]}>{title || route.name}</Text>
-      <Text style={[theme.fonts.row.title, own.text]}>Disponible próximamente</Text>
+    <View style={styles.body}>
+      <Text style={[theme.fonts.title, styles.text]}>{title || route.name}</Text>
+      <Text style={[theme.fonts.row.title, styles.text]}>Disponible próximamente</Text>
     </View>
   );
   return customLayout ? <CustomLayout>{body}</CustomLayout> : body;
@@ -27,7 +27,7 @@ export function Placeholder({ route, title, customLayout = false }: PlaceholderP
 
 export default Placeholder;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 10 },
   text: { color: colors.dark, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Text } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
-import headerStyles, { colors } from '@/navigation/headerStyles';
+import headerStyles, { colors } from '@/theme/headerStyles';
 
 type StackNavigation = { goBack(): void };
 

@@ -53,14 +53,15 @@ describe('route-name lists', () => {
         PerfilStack: PERFIL_ROUTES,
       }[tabRoute];
       // The booking stack registers its steps as the booking screens land.
-      if (tabRoute === 'NuevaCitaStack') expect(list).toEqual(expect.arrayContaining(registered!));
+      if (tabRoute === 'NuevaCitaStack')
+        expect(list).toEqual(expect.arrayContaining(registered ?? []));
       else expect(registered).toEqual([...list]);
     }
 
     await act(async () => {
       navigationRef.navigate('Auth');
     });
-    expect(navigationRef.getRootState().routeNames).toEqual([...ROOT_ROUTES]);
+    expect(navigationRef.getRootState()?.routeNames).toEqual([...ROOT_ROUTES]);
     expect(child(navigationRef.getRootState(), 'Auth')?.routeNames).toEqual([...LOGIN_ROUTES]);
   });
 });

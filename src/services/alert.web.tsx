@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertService } from './alert.types';
 import { ModalHost, modalHost } from './modalHost';
+import { colors, faces, palette, theme } from '@/theme';
 
 // Stands in for the phones' native dialogs, which do nothing in a browser: the same title,
 // message and buttons in an in-app modal.
@@ -17,10 +18,10 @@ type AlertCardProps = {
 
 function AlertCard({ title, message, buttons, close }: AlertCardProps) {
   return (
-    <View accessibilityRole="alert" style={own.card}>
-      <Text style={own.title}>{title}</Text>
-      {message ? <Text style={own.message}>{message}</Text> : null}
-      <View style={[own.buttons, buttons.length > 2 && own.stacked]}>
+    <View accessibilityRole="alert" style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      <View style={[styles.buttons, buttons.length > 2 && styles.stacked]}>
         {buttons.map((button, index) => (
           <Pressable
             key={`${index}-${button.text}`}
@@ -30,9 +31,9 @@ function AlertCard({ title, message, buttons, close }: AlertCardProps) {
               close();
               button.onPress?.();
             }}
-            style={own.button}
+            style={styles.button}
           >
-            <Text style={[own.buttonText, button.style === 'destructive' && own.destructive]}>
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
               {button.text}
             </Text>
           </Pressable>
@@ -56,21 +57,21 @@ export const Alerts: AlertService = {
 /** Shows the alerts and the custom modal content, one at a time. */
 export const AlertHost = ModalHost;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   card: {
     width: '85%',
     maxWidth: 360,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontFamily: 'SourceSansPro_700Bold', fontSize: 18, color: '#000', marginBottom: 8 },
-  message: { fontFamily: 'SourceSansPro_400Regular', fontSize: 16, color: '#333' },
+  title: { fontFamily: faces.bold, fontSize: 18, color: colors.black, marginBottom: 8 },
+  message: { fontFamily: faces.regular, fontSize: 16, color: palette.graphite },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   stacked: { flexDirection: 'column', alignItems: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontFamily: 'SourceSansPro_600SemiBold', fontSize: 16, color: '#fd7272' },
-  destructive: { color: '#d32f2f' },
+  buttonText: { fontFamily: faces.semiBold, fontSize: 16, color: theme.colors.primary },
+  destructive: { color: palette.alertRed },
 });

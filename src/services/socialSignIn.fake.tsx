@@ -7,6 +7,7 @@ import type {
   GoogleAuthRequest,
   GoogleAuthResult,
 } from './socialSignIn.types';
+import { colors, palette, theme } from '@/theme';
 
 // Stand-in for the Google, Facebook and Apple SDKs where they cannot run (the browser build and
 // Jest): a small in-app prompt asks which account to use and fake tokens name that e-mail, which
@@ -147,12 +148,18 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 30,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: palette.dimmer,
   },
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 20 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 20 },
   title: { fontSize: 18, marginBottom: 15 },
-  input: { borderWidth: 1, borderColor: '#D5DBDF', borderRadius: 10, padding: 10, fontSize: 16 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.grayLight,
+    borderRadius: 10,
+    padding: 10,
+    fontSize: 16,
+  },
   row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15 },
   button: { paddingVertical: 10, paddingHorizontal: 15 },
-  primary: { color: '#fd7272', fontWeight: 'bold' },
+  primary: { color: theme.colors.primary, fontWeight: 'bold' },
 });
