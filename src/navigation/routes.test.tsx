@@ -11,6 +11,8 @@ import {
   INICIO_ROUTES,
   LOGIN_ROUTES,
   MAIN_TABS_ROUTES,
+  inAccountStack,
+  inProfileStack,
   NUEVA_CITA_ROUTES,
   PERFIL_ROUTES,
   ROOT_ROUTES,
@@ -63,5 +65,18 @@ describe('route-name lists', () => {
     });
     expect(navigationRef.getRootState()?.routeNames).toEqual([...ROOT_ROUTES]);
     expect(child(navigationRef.getRootState(), 'Auth')?.routeNames).toEqual([...LOGIN_ROUTES]);
+  });
+});
+
+describe('the stack of a reused account screen', () => {
+  const navigationIn = (routeNames: readonly string[]) => ({ getState: () => ({ routeNames }) });
+
+  it.each([
+    ['the account stack', LOGIN_ROUTES, true, false],
+    ['the profile stack', PERFIL_ROUTES, false, true],
+    ['another stack', CITAS_ROUTES, false, false],
+  ])('is told apart inside %s', (_, routeNames, account, profile) => {
+    expect(inAccountStack(navigationIn(routeNames))).toBe(account);
+    expect(inProfileStack(navigationIn(routeNames))).toBe(profile);
   });
 });
