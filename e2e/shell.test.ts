@@ -3,7 +3,16 @@ import { describe } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { phoneSuite, seeTabs, seeText, seedStoredState, signInAsDemo } from './support';
+import {
+  enterAsGuest,
+  openWelcome,
+  phoneSuite,
+  press,
+  seeTabs,
+  seeText,
+  seedStoredState,
+  signInAsDemo,
+} from './support';
 
 const suite = phoneSuite();
 const { walk } = suite;
@@ -40,6 +49,29 @@ describe('shell downloads', () => {
       [],
       'the stream waits for play',
     );
+  });
+});
+
+describe('web addresses', () => {
+  const address = (page: Page) => {
+    const url = new URL(page.url());
+    return url.pathname + url.search;
+  };
+
+  walk('only the welcome screen and the tab roots have addresses', async ({ page }) => {
+    await openWelcome(page);
+    assert.equal(address(page), '/bienvenida');
+    await press(page, 'INICIAR SESIÓN');
+    await seeText(page, 'Inicia sesión');
+    assert.equal(address(page), '/bienvenida', 'the login keeps the address beneath it');
+    await page.goBack();
+    await seeText(page, 'Te damos la');
+
+    await enterAsGuest(page);
+    assert.equal(address(page), '/');
+    await page.getByRole('tab', { name: /Estudios/ }).click();
+    await seeText(page, 'Estudios Lumo');
+    assert.equal(address(page), '/estudios');
   });
 });
 
