@@ -48,9 +48,6 @@ export type AccountTabHolder = {
 export type AccountNavigation<Name extends keyof LoginStackParamList = keyof LoginStackParamList> =
   NativeStackNavigationProp<LoginStackParamList, Name>;
 
-export type AccountRoute<Name extends keyof LoginStackParamList> =
-  AccountStackScreenProps<Name>['route'];
-
 type AccountStackScreenProps<Name extends keyof LoginStackParamList> = NativeStackScreenProps<
   LoginStackParamList,
   Name
@@ -97,9 +94,6 @@ export type AccountVariantProps<Name extends ReusedAccountScreen> = AccountScree
  */
 export type ReusedAccountScreenProps<Name extends ReusedAccountScreen> =
   AccountVariantProps<Name> | ProfileVariantProps<Name>;
-
-export type ReusedAccountNavigation<Name extends ReusedAccountScreen> =
-  ReusedAccountScreenProps<Name>['navigation'];
 
 /** The profile-completion form also takes the stack's `profile` and `title`. */
 export type InformacionScreenProps = ReusedAccountScreenProps<'Informacion'> & {
