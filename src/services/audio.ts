@@ -42,7 +42,7 @@ export class PlayerNotSetUpError extends Error {
   }
 }
 
-// expo-audio holds one source per player, so the queue lives here and the player always holds
+// The player holds one source at a time, so the queue lives here and the player always holds
 // the active track of it.
 let player: StreamPlayer | null = null;
 let queue: Track[] = [];
@@ -93,7 +93,7 @@ function claimMediaSession(): void {
     session.setActionHandler('play', () => emitRemote('remote-play'));
     session.setActionHandler('pause', () => emitRemote('remote-pause'));
   } catch {
-    // An older browser without these actions keeps expo-audio's own handlers.
+    // An older browser without these actions offers no media keys to the page.
   }
 }
 
