@@ -83,6 +83,7 @@ type MockAudioStatus = {
   isLoaded: boolean;
   isBuffering: boolean;
   didJustFinish: boolean;
+  error?: string | null;
 };
 type MockAudioStatusListener = (mockStatus: MockAudioStatus) => void;
 
@@ -133,13 +134,14 @@ jest.mock('expo-audio', () => {
     });
     /** Reports a status change, as the native player does. */
     emitStatus(patch: Partial<MockAudioStatus> = {}) {
-      const { didJustFinish = false, ...state } = patch;
+      const { didJustFinish = false, error = null, ...state } = patch;
       Object.assign(this, state);
       const current = {
         playing: this.playing,
         isLoaded: this.isLoaded,
         isBuffering: this.isBuffering,
         didJustFinish,
+        error,
       };
       this.listeners.forEach((listener) => listener(current));
     }
@@ -224,3 +226,12 @@ jest.mock('@/services/fakeProviderTokens', () => ({
     identityToken: `fake-apple-identity:${email}`,
   })),
 }));
+// Jest runs as a test build: its settings point at dev-backend's addresses, served by test/http.ts.
+Object.assign(process.env, {
+  EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080',
+  EXPO_PUBLIC_RADIO_STREAM_URL: '/__stub/radio/stream',
+  EXPO_PUBLIC_RADIO_ARTWORK_URL: '/__stub/radio/artwork.png',
+  EXPO_PUBLIC_FACEBOOK_GRAPH_ME_URL: '/__stub/graph/me',
+  EXPO_PUBLIC_GOOGLE_USERINFO_URL: '/__stub/google/userinfo',
+  EXPO_PUBLIC_THERAPIST_PLACEHOLDER_URL: '/__stub/therapist-placeholder.png',
+});

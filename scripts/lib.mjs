@@ -69,14 +69,28 @@ export async function ensureChromium() {
   process.exit(1);
 }
 
-/** The web export, talking to the origin that serves it (empty API base address). */
+/**
+ * The settings of the demo and test builds: the back end is the origin that serves the page
+ * (dev-backend), and the radio, pictures and providers' profile calls are its stand-ins.
+ */
+export const DEV_BACKEND_SETTINGS = {
+  VELMORA_DEV_BACKEND: '1',
+  EXPO_PUBLIC_API_BASE_URL: '',
+  EXPO_PUBLIC_RADIO_STREAM_URL: '/__stub/radio/stream',
+  EXPO_PUBLIC_RADIO_ARTWORK_URL: '/__stub/radio/artwork.png',
+  EXPO_PUBLIC_FACEBOOK_GRAPH_ME_URL: '/__stub/graph/me',
+  EXPO_PUBLIC_GOOGLE_USERINFO_URL: '/__stub/google/userinfo',
+  EXPO_PUBLIC_THERAPIST_PLACEHOLDER_URL: '/__stub/therapist-placeholder.png',
+};
+
+/** The web export against dev-backend, which serves it (see `DEV_BACKEND_SETTINGS`). */
 export async function buildWeb(outDir = DIST) {
   if (process.env.SKIP_BUILD === '1' && existsSync(path.join(outDir, 'index.html'))) {
     console.log(`Using the existing web export in ${path.relative(ROOT, outDir) || outDir}`);
     return;
   }
   await runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: '' },
+    env: { EXPO_OFFLINE: '1', ...DEV_BACKEND_SETTINGS },
   });
 }
 

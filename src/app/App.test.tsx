@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import App, { UNDETERMINED_GRACE_MS } from '@/app/App';
 import { AppConfig } from '@/config/AppConfig';
+import { navigationRef } from '@/navigation/navigationRef';
 import type { AccountTabHolder } from '@/navigation/types';
 import type { Connectivity } from '@/services/network';
 
@@ -44,6 +45,13 @@ describe('App', () => {
 
     expect(screen.getByText('welcome, flow RembPass')).toBeTruthy();
     expect(mockSeen.tab!.params).toEqual({ email: 'ana@velmora.mx' });
+  });
+
+  it("hands its navigation container to the app's one ref, for navigating from outside a screen", async () => {
+    render(<App />);
+    await screen.findByText('welcome, flow none');
+    expect(navigationRef.isReady()).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SignInUp');
   });
 
   it('shows the no-connection toast at once when the internet is unreachable', async () => {

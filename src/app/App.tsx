@@ -1,4 +1,5 @@
-import { useFonts } from 'expo-font';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { loadAsync, useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -15,10 +16,12 @@ import { toastConfig } from '@/components/toastConfig';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { documentTitle } from '@/navigation/documentTitle';
 import { linking } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/navigationRef';
 import type { AccountFlow, AccountTabHolder } from '@/navigation/types';
 import { AlertHost } from '@/services/alert';
 import { subscribeReachability } from '@/services/network';
 import { persistor, store } from '@/store';
+import { useMountEffect } from '@/utils/useMountEffect';
 
 // Only the four faces the app uses are bundled.
 const fontFaces = {
@@ -27,6 +30,22 @@ const fontFaces = {
   SourceSansPro_600SemiBold: require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
   SourceSansPro_700Bold: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
 };
+
+// The icon faces the app draws (FontAwesome5's solid, regular and brand styles; no light icon).
+// On the web, expo-font inserts its font style sheet again at every load, and the browser then
+// fetches the faces in use once more: the icons' faces, which the icons would load on their first
+// mount, start in the same batch as the text faces instead. Nothing waits for them.
+const iconFaces: Record<string, number> = Object.fromEntries(
+  Object.entries(FontAwesome5.font as Record<string, number>).filter(
+    ([family]) => !family.endsWith('-Light'),
+  ),
+);
+
+function useIconFaces(): void {
+  useMountEffect(() => {
+    loadAsync(iconFaces).catch(() => undefined);
+  });
+}
 
 // The start-up check's detail ends with a full stop, unlike the REST client's.
 const showOfflineToast = () => showNoConnectionToast(`${NO_CONNECTION_DETAIL}.`);
@@ -97,6 +116,7 @@ function useAccountTabHolder(): AccountTabHolder {
 /** The application root. */
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
+  useIconFaces();
   // A face that cannot be loaded falls back to the system font rather than keeping the spinner.
   const ready = fontsLoaded || fontError !== null;
   const tab = useAccountTabHolder();
@@ -104,7 +124,7 @@ export default function App() {
 
   if (!ready) {
     return (
-      <View style={own.spinner}>
+      <View style={styles.spinner}>
         <ActivityIndicator size="large" />
       </View>
     );
@@ -116,7 +136,11 @@ export default function App() {
         <CartProvider storage={useMemoryCartStorage}>
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistor}>
-              <NavigationContainer linking={linking} documentTitle={documentTitle}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+              >
                 <AuthNavigator tab={tab} />
               </NavigationContainer>
               <LoadingView />
@@ -132,6 +156,6 @@ export default function App() {
   );
 }
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

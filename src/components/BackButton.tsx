@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable } from 'react-native';
 
-import headerStyles, { colors, sizeArrow } from '@/navigation/headerStyles';
+import headerStyles, { colors, sizeArrow } from '@/theme/headerStyles';
 
 export type BackButtonProps = { onPress?: () => void };
 

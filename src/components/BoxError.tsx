@@ -13,7 +13,7 @@ export function BoxError({ error }: BoxErrorProps) {
   return (
     <View style={styles.band} accessibilityRole="alert">
       <View style={styles.iconBlock}>
-        <FontAwesome5 name="exclamation-circle" size={18} color="#fff" solid />
+        <FontAwesome5 name="exclamation-circle" size={18} color={colors.white} solid />
       </View>
       <View style={styles.textBlock}>
         {/* A long text scrolls inside the banner instead of pushing the screen away. */}
@@ -42,12 +42,12 @@ const styles = StyleSheet.create({
     flex: 12,
     padding: 15,
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#CDD4D9',
+    borderColor: colors.light2,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
   },
   scroll: { maxHeight: BOX_ERROR_MAX_HEIGHT, flexGrow: 0 },
-  text: { color: '#000', textAlign: 'justify' },
+  text: { color: colors.black, textAlign: 'justify' },
 });

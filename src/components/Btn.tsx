@@ -40,7 +40,7 @@ export function Btn({
 }: BtnProps) {
   const label =
     typeof text === 'string' || typeof text === 'number' ? (
-      <Text style={[own.label, textStyle, g.btnText, styleText]}>{text}</Text>
+      <Text style={[styles.label, textStyle, g.btnText, styleText]}>{text}</Text>
     ) : (
       text
     );
@@ -60,6 +60,6 @@ export function Btn({
 
 export default Btn;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   label: { color: colors.white, textAlign: 'center' },
 });

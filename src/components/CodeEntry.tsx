@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { colors } from '@/theme';
 
 export const CODE_LENGTH = 4;
 
@@ -52,13 +53,13 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 66,
     borderWidth: 1,
-    borderColor: '#666',
+    borderColor: colors.gray6,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     padding: 5,
     marginRight: 20,
     textAlign: 'center',
-    color: '#000',
+    color: colors.black,
     fontSize: 24,
   },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import BouncyCheckbox, { type BouncyCheckboxProps } from 'react-native-bouncy-checkbox';
+import { colors, palette } from '@/theme';
 
 /** Fill, border and a bounce that settles without overshoot, shared with the image card's box. */
 export const checkboxLook = {
-  fillColor: '#000',
+  fillColor: colors.black,
   unFillColor: '#ffffff80',
-  borderColor: '#ccc',
+  borderColor: palette.pebble,
   // Scaling to 1 with no bounciness: the box does not bounce.
   bounce: { bounceEffectIn: 1, bounceEffectOut: 1, bouncinessIn: 0, bouncinessOut: 0 },
 } as const;

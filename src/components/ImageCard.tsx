@@ -14,7 +14,7 @@ import {
 import BouncyCheckbox from 'react-native-bouncy-checkbox';
 
 import { checkboxLook } from '@/components/CustomCheckbox';
-import base, { colors, theme } from '@/theme';
+import base, { colors, faces, palette, theme } from '@/theme';
 
 const iconInfo = require('../../assets/iconInfo.png');
 
@@ -77,7 +77,7 @@ function Picture({ uri, width, height }: { uri: string; width: number; height: n
       <Image
         source={{ uri }}
         resizeMode="cover"
-        style={[own.picture, { width, height }]}
+        style={[styles.picture, { width, height }]}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
       />
@@ -125,7 +125,7 @@ export function ImageCard({
       onPress={onPress}
       disableCheck={disableCheck}
       accessibilityLabel={title}
-      style={[own.card, { width }, checked && own.cardChecked, containerStyles]}
+      style={[styles.card, { width }, checked && styles.cardChecked, containerStyles]}
     >
       {!disableCheck ? (
         <BouncyCheckbox
@@ -134,7 +134,7 @@ export function ImageCard({
           {...checkboxLook.bounce}
           innerIconStyle={{ borderColor: checkboxLook.borderColor }}
           disableText
-          style={own.checkbox}
+          style={styles.checkbox}
           accessibilityRole="checkbox"
           accessibilityLabel={title}
           accessibilityState={{ checked }}
@@ -145,23 +145,23 @@ export function ImageCard({
         />
       ) : null}
       {img_url ? <Picture uri={img_url} width={width} height={imageSquare ? width : 200} /> : null}
-      {title ? <Text style={[own.title, g.pt1, g.pb1]}>{title}</Text> : null}
+      {title ? <Text style={[styles.title, g.pt1, g.pb1]}>{title}</Text> : null}
       {withDetails ? (
-        <View style={own.details}>
-          <View style={own.detailsHead}>
-            <Text style={own.detailTitle}>{detail_title}</Text>
+        <View style={styles.details}>
+          <View style={styles.detailsHead}>
+            <Text style={styles.detailTitle}>{detail_title}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Información"
               onPress={onPressDetail}
             >
-              <Image source={iconInfo} resizeMode="contain" style={own.infoIcon} />
+              <Image source={iconInfo} resizeMode="contain" style={styles.infoIcon} />
             </Pressable>
           </View>
-          <Text style={own.detailDescription}>{detail_description}</Text>
-          <View style={own.detailsFoot}>
-            <Text style={own.detailFootText}>{detail_left_text}</Text>
-            <Text style={own.detailFootText}>{detail_right_text}</Text>
+          <Text style={styles.detailDescription}>{detail_description}</Text>
+          <View style={styles.detailsFoot}>
+            <Text style={styles.detailFootText}>{detail_left_text}</Text>
+            <Text style={styles.detailFootText}>{detail_right_text}</Text>
           </View>
         </View>
       ) : null}
@@ -171,9 +171,9 @@ export function ImageCard({
 
 export default ImageCard;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'rgba(255,255,255,.5)',
+    backgroundColor: palette.frost,
     borderWidth: 1,
     borderColor: 'transparent',
     borderRadius: 8,
@@ -188,7 +188,7 @@ const own = StyleSheet.create({
     color: colors.black,
     fontSize: 13,
     paddingLeft: 5,
-    fontFamily: 'SourceSansPro_600SemiBold',
+    fontFamily: faces.semiBold,
   },
   details: { flex: 1, justifyContent: 'flex-end', padding: 10, paddingTop: 15 },
   detailsHead: { flexDirection: 'row', alignItems: 'center' },
@@ -196,13 +196,13 @@ const own = StyleSheet.create({
     flex: 1,
     color: colors.black,
     fontSize: 13,
-    fontFamily: 'SourceSansPro_600SemiBold',
+    fontFamily: faces.semiBold,
   },
   infoIcon: { width: 24, height: 29 },
   detailDescription: {
     color: colors.gray6,
     fontSize: 12,
-    fontFamily: 'SourceSansPro_400Regular',
+    fontFamily: faces.regular,
     marginBottom: 15,
   },
   detailsFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
@@ -210,6 +210,6 @@ const own = StyleSheet.create({
     color: colors.black,
     fontSize: 13,
     paddingLeft: 5,
-    fontFamily: 'SourceSansPro_400Regular',
+    fontFamily: faces.regular,
   },
 });

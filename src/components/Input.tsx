@@ -35,11 +35,11 @@ export type InputProps = FieldFrameProps & {
 export type ContainerInputProps = FieldFrameProps & { children?: ReactNode };
 
 function Label({ text }: { text?: string }) {
-  return <Text style={[fonts.light, own.label]}>{text}</Text>;
+  return <Text style={[fonts.light, styles.label]}>{text}</Text>;
 }
 
 function HelperLine({ text }: { text?: string }) {
-  return <Text style={[fonts.light, own.helper]}>{text}</Text>;
+  return <Text style={[fonts.light, styles.helper]}>{text}</Text>;
 }
 
 /** Field of the companion and invoice forms: label above, helper text under the box. */
@@ -62,7 +62,7 @@ export function Input({
       <Label text={label} />
       <View
         {...containerProps}
-        style={[own.box, containerProps?.style, error && own.boxError, containerStyle]}
+        style={[styles.box, containerProps?.style, error && styles.boxError, containerStyle]}
       >
         <TextInput
           accessibilityLabel={label || undefined}
@@ -72,7 +72,7 @@ export function Input({
           onChangeText={onChangeText}
           onBlur={onBlur}
           {...inputProps}
-          style={[own.input, inputStyle, inputProps?.style]}
+          style={[styles.input, inputStyle, inputProps?.style]}
         />
       </View>
       {error ? <HelperLine text={helperText} /> : null}
@@ -94,7 +94,7 @@ export function ContainerInput({
       {label ? <Label text={label} /> : null}
       <View
         {...containerProps}
-        style={[own.box, containerProps?.style, error && own.boxError, containerStyle]}
+        style={[styles.box, containerProps?.style, error && styles.boxError, containerStyle]}
       >
         {children}
       </View>
@@ -105,7 +105,7 @@ export function ContainerInput({
 
 export default Input;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   label: { color: colors.gray2, paddingVertical: 5 },
   helper: { color: colors.red, paddingVertical: 5 },
   box: {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/store';
+import { palette } from '@/theme';
 
 // Android sizes the veil to the window as it was at start; elsewhere it fills its parent.
 const windowAtStart = Dimensions.get('window');
@@ -21,7 +22,7 @@ export function LoadingView() {
       accessibilityState={{ busy: true }}
       // Claims every touch so nothing under the veil can be used.
       onStartShouldSetResponder={() => true}
-      style={[own.veil, veilSize]}
+      style={[styles.veil, veilSize]}
     >
       {/* The veil itself is the named progress bar. */}
       <ActivityIndicator size="large" aria-hidden />
@@ -31,14 +32,14 @@ export function LoadingView() {
 
 export default LoadingView;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   veil: {
     position: 'absolute',
     top: 0,
     left: 0,
     zIndex: 999,
     elevation: 999,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: palette.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

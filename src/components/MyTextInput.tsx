@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, faces } from '@/theme';
 
 /** Numeric and e-mail keyboards pass through; everything else gets a plain Latin keyboard. */
 export function getKeyboardType(kind?: string): KeyboardTypeOptions {
@@ -93,7 +93,7 @@ export function MyTextInput({
       autoCorrect={autoCorrect === 0 ? false : autoCorrect}
       spellCheck={spellCheck === 0 ? false : spellCheck}
       secureTextEntry={hidden}
-      style={[own.input, own.passwordInput]}
+      style={[styles.input, styles.passwordInput]}
     />
   ) : (
     <TextInput
@@ -103,18 +103,18 @@ export function MyTextInput({
       autoCapitalize={autoCapitalize !== undefined ? 'none' : 'sentences'}
       autoCorrect={!isOff(autoCorrect)}
       spellCheck={!isOff(spellCheck)}
-      style={own.input}
+      style={styles.input}
     />
   );
 
-  const band = [own.iconBand, { height: hideLabel ? 45 : 70 }];
+  const band = [styles.iconBand, { height: hideLabel ? 45 : 70 }];
 
   return (
     <View>
-      {hasMessage ? <Text style={own.message}>{error}</Text> : null}
-      {hasError ? <Text style={own.message}>{helperText}</Text> : null}
-      <View style={[own.box, hasMessage && own.boxError, disabled && own.disabled, style]}>
-        {showLabel ? <Text style={own.label}>{label}</Text> : null}
+      {hasMessage ? <Text style={styles.message}>{error}</Text> : null}
+      {hasError ? <Text style={styles.message}>{helperText}</Text> : null}
+      <View style={[styles.box, hasMessage && styles.boxError, disabled && styles.disabled, style]}>
+        {showLabel ? <Text style={styles.label}>{label}</Text> : null}
         {input}
         {isPassword ? (
           <View style={band}>
@@ -122,13 +122,13 @@ export function MyTextInput({
               accessibilityRole="button"
               accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
               onPress={() => setHidden((h) => !h)}
-              style={own.eye}
+              style={styles.eye}
             >
               <FontAwesome5 name={hidden ? 'eye-slash' : 'eye'} size={18} color={colors.gray6} />
             </TouchableOpacity>
           </View>
         ) : hasMessage ? (
-          <View style={[band, own.errorIcon]} pointerEvents="none">
+          <View style={[band, styles.errorIcon]} pointerEvents="none">
             <FontAwesome5 name="times-circle" size={18} color={colors.error} />
           </View>
         ) : null}
@@ -139,7 +139,7 @@ export function MyTextInput({
 
 export default MyTextInput;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   message: { color: colors.error, fontSize: 12, marginBottom: 5 },
   box: {
     width: '100%',
@@ -154,7 +154,7 @@ const own = StyleSheet.create({
   label: {
     fontSize: 12,
     color: colors.black,
-    fontFamily: 'SourceSansPro_400Regular',
+    fontFamily: faces.regular,
     marginBottom: 5,
   },
   input: { fontSize: 17, color: colors.black, width: '100%' },

@@ -1,6 +1,7 @@
 import { useState, type JSX as ReactJSX } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { CountryPicker, countryCodes, type CountryItem } from 'react-native-country-codes-picker';
+import { colors } from '@/theme';
 
 // The picker ships its TypeScript source, written against the global JSX namespace that
 // React 19's types no longer declare.
@@ -77,7 +78,7 @@ export function PhoneInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#cdd4d9"
+        placeholderTextColor={colors.light2}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         autoCorrect={false}
@@ -110,12 +111,17 @@ const styles = StyleSheet.create({
     width: '100%',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#D5DBDF',
-    backgroundColor: '#fff',
+    borderColor: colors.grayLight,
+    backgroundColor: colors.white,
     padding: 10,
   },
-  country: { paddingRight: 10, marginRight: 10, borderRightWidth: 1, borderColor: '#D5DBDF' },
-  countryText: { fontSize: 17, color: '#000' },
-  number: { flex: 1, fontSize: 17, color: '#000' },
+  country: {
+    paddingRight: 10,
+    marginRight: 10,
+    borderRightWidth: 1,
+    borderColor: colors.grayLight,
+  },
+  countryText: { fontSize: 17, color: colors.black },
+  number: { flex: 1, fontSize: 17, color: colors.black },
   modal: { height: '70%' },
 });

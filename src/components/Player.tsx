@@ -6,7 +6,7 @@ import { usePlayerControls } from '@/navigation/PlayerContext';
 import type { RootStackParamList } from '@/navigation/types';
 import { useRadioPlaying } from '@/services/radio';
 import { GUEST_TOKEN, useAppSelector } from '@/store';
-import { colors } from '@/theme';
+import { colors, faces } from '@/theme';
 
 export type PlayerProps = {
   /** The compact layout: text and button pushed to both ends. */
@@ -28,18 +28,16 @@ export function Player({ adaptiveView = false }: PlayerProps) {
     }
   };
 
-  const layout = adaptiveView ? compact : standard;
-
   return (
-    <View style={layout.row}>
-      <View style={layout.text}>
-        <Text style={own.label}>Reproduce nuestra playlist en vivo</Text>
+    <View style={adaptiveView ? styles.compactRow : styles.standardRow}>
+      <View style={adaptiveView ? styles.compactText : styles.standardText}>
+        <Text style={styles.label}>Reproduce nuestra playlist en vivo</Text>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={playing ? 'Pausar la radio' : 'Reproducir la radio'}
         onPress={onPress}
-        style={[own.button, layout.button]}
+        style={[styles.button, adaptiveView ? null : styles.standardButton]}
       >
         <FontAwesome5 name={playing ? 'pause' : 'play'} solid size={18} color={colors.white} />
       </Pressable>
@@ -49,30 +47,25 @@ export function Player({ adaptiveView = false }: PlayerProps) {
 
 export default Player;
 
-const own = StyleSheet.create({
-  label: { fontFamily: 'SourceSansPro_400Regular', fontSize: 14, color: colors.black },
+const styles = StyleSheet.create({
+  label: { fontFamily: faces.regular, fontSize: 14, color: colors.black },
   button: {
-    backgroundColor: '#FD7272',
+    backgroundColor: colors.red,
     padding: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
-
-const standard = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
-  text: { flex: 5, padding: 15, justifyContent: 'center', alignItems: 'center' },
-  button: { flex: 1 },
-});
-
-const compact = StyleSheet.create({
-  row: {
+  // Standard layout: the text takes five shares of the row, the button one.
+  standardRow: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+  standardText: { flex: 5, padding: 15, justifyContent: 'center', alignItems: 'center' },
+  standardButton: { flex: 1 },
+  // Compact layout: text and button pushed to both ends.
+  compactRow: {
     flex: 1,
     flexDirection: 'row',
     backgroundColor: colors.white,
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  text: { flex: 1, alignItems: 'center' },
-  button: {},
+  compactText: { flex: 1, alignItems: 'center' },
 });

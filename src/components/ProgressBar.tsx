@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { theme } from '@/theme';
 
 export type ProgressBarProps = {
   /** Fraction from 0 to 1. */
@@ -14,17 +15,17 @@ export function ProgressBar({ value }: ProgressBarProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
-      style={[own.stripe, { width: `${fraction * 100}%` }]}
+      style={[styles.stripe, { width: `${fraction * 100}%` }]}
     />
   );
 }
 
 export default ProgressBar;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   stripe: {
     height: 5,
-    backgroundColor: '#fd7272',
+    backgroundColor: theme.colors.primary,
     alignSelf: 'flex-start',
     top: -25,
     zIndex: 1,

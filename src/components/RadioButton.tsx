@@ -2,13 +2,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, theme } from '@/theme';
+import { colors, faces, palette, theme } from '@/theme';
 
 const INDICATOR_SIZE = 20;
 
 function Indicator({ isSelected }: { isSelected: boolean }) {
   return (
-    <View style={[own.indicator, isSelected && own.indicatorOn]}>
+    <View style={[styles.indicator, isSelected && styles.indicatorOn]}>
       {isSelected ? (
         <FontAwesome5 name="check" size={INDICATOR_SIZE - 8} color={colors.white} />
       ) : null}
@@ -21,7 +21,7 @@ export type RadioProps = { isSelected?: boolean };
 /** The bare indicator; the row around it takes the taps. */
 export function Radio({ isSelected = false }: RadioProps) {
   return (
-    <View style={own.radioBox} accessibilityState={{ selected: isSelected }}>
+    <View style={styles.radioBox} accessibilityState={{ selected: isSelected }}>
       <Indicator isSelected={isSelected} />
     </View>
   );
@@ -54,13 +54,13 @@ export function RadioButton({
       aria-checked={isSelected}
       onPress={handlePress}
       style={[
-        own.card,
-        isSelected && own.cardSelected,
-        isSelected && highlightOnSelect && own.cardHighlighted,
+        styles.card,
+        isSelected && styles.cardSelected,
+        isSelected && highlightOnSelect && styles.cardHighlighted,
       ]}
     >
       {typeof text === 'string' || typeof text === 'number' ? (
-        <Text style={own.text}>{text}</Text>
+        <Text style={styles.text}>{text}</Text>
       ) : (
         text
       )}
@@ -71,9 +71,9 @@ export function RadioButton({
 
 export default RadioButton;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FDFDFD',
+    backgroundColor: palette.snow,
     borderWidth: 1,
     borderColor: 'transparent',
     borderRadius: 8,
@@ -86,13 +86,13 @@ const own = StyleSheet.create({
   },
   cardSelected: {
     elevation: 7,
-    shadowColor: '#333',
+    shadowColor: palette.graphite,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.29,
     shadowRadius: 4.65,
   },
   cardHighlighted: { borderColor: theme.colors.primary },
-  text: { fontSize: 16, color: colors.black, fontFamily: 'SourceSansPro_400Regular' },
+  text: { fontSize: 16, color: colors.black, fontFamily: faces.regular },
   indicator: {
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,

@@ -5,7 +5,7 @@ import {
   type ToastConfig as ToastConfigMap,
 } from 'react-native-toast-message';
 
-import { colors } from '@/theme';
+import { colors, palette } from '@/theme';
 
 // Error toasts carry a title and a detail that may run long; every other kind keeps the
 // library's own look.
@@ -15,11 +15,11 @@ export const toastConfig: ToastConfigMap = {
       text1={params.text1}
       text2={params.text2}
       onPress={params.onPress}
-      style={own.toast}
-      contentContainerStyle={own.content}
-      text1Style={own.title}
+      style={styles.toast}
+      contentContainerStyle={styles.content}
+      text1Style={styles.title}
       text1NumberOfLines={3}
-      text2Style={own.detail}
+      text2Style={styles.detail}
       text2NumberOfLines={5}
     />
   ),
@@ -30,9 +30,9 @@ export const ToastConfig = toastConfig;
 
 export default toastConfig;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   // The library's error colour, growing with the lines instead of its fixed height.
-  toast: { borderLeftColor: '#FE6301', height: undefined, minHeight: 60 },
+  toast: { borderLeftColor: palette.toastOrange, height: undefined, minHeight: 60 },
   content: { paddingVertical: 10 },
   title: { fontSize: 16 },
   // The library's light grey detail is too faint to read on white (2.9:1).

@@ -158,6 +158,8 @@ function deepFreeze<T>(value: T): DeepReadonly<T> {
 export const AppConfig = deepFreeze({
   endpoints,
   netpayWebViewURL: `${base}/netpay/webview-tokens-cards`,
+  // The reachability probe asks the back end's base address: any reply at all means it is there.
+  reachabilityURL: `${base}/`,
   androidGoogleClientId: settings.androidGoogleClientId,
   session: {
     token: '@E72E2j_b@/_',

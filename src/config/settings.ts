@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 // Build-time settings. Each variable is read with a literal `process.env.EXPO_PUBLIC_*` so Expo inlines it.
+// The defaults are the real services' addresses; only the demo and test builds point the settings
+// at dev-backend (scripts/lib.mjs), and app.config.js refuses a build without a required one.
 
 function text(value: string | undefined): string {
   return (value ?? '').trim();
@@ -10,13 +12,20 @@ function defaultBaseUrl(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
-  return 'http://127.0.0.1:8080';
+  // Phones have no page origin: app.config.js requires the setting for their builds.
+  return '';
 }
 
 const apiBaseUrl = (text(process.env.EXPO_PUBLIC_API_BASE_URL) || defaultBaseUrl()).replace(
   /\/+$/,
   '',
 );
+
+/** A setting given as a path ("/__stub/…") is an address on the back end. */
+function address(value: string | undefined, fallback = ''): string {
+  const given = text(value) || fallback;
+  return given.startsWith('/') ? `${apiBaseUrl}${given}` : given;
+}
 
 const isTest = process.env.NODE_ENV === 'test';
 
@@ -35,24 +44,21 @@ export type Settings = {
   readonly socialSignInMode: SocialSignInMode;
 };
 
+export const FACEBOOK_GRAPH_ME_URL = 'https://graph.facebook.com/me';
+export const GOOGLE_USERINFO_URL = 'https://www.googleapis.com/oauth2/v3/userinfo';
+
 export const settings: Settings = Object.freeze({
   apiBaseUrl,
-  radioStreamUrl:
-    text(process.env.EXPO_PUBLIC_RADIO_STREAM_URL) || `${apiBaseUrl}/__stub/radio/stream`,
-  radioArtworkUrl:
-    text(process.env.EXPO_PUBLIC_RADIO_ARTWORK_URL) || `${apiBaseUrl}/__stub/radio/artwork.png`,
+  radioStreamUrl: address(process.env.EXPO_PUBLIC_RADIO_STREAM_URL),
+  radioArtworkUrl: address(process.env.EXPO_PUBLIC_RADIO_ARTWORK_URL),
   androidGoogleClientId:
     text(process.env.EXPO_PUBLIC_ANDROID_GOOGLE_CLIENT_ID) ||
     'velmora-dev-android.apps.googleusercontent.com',
   facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID) || '100000000000000',
-  facebookGraphMeUrl:
-    text(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_ME_URL) || `${apiBaseUrl}/__stub/graph/me`,
-  googleUserInfoUrl:
-    text(process.env.EXPO_PUBLIC_GOOGLE_USERINFO_URL) || `${apiBaseUrl}/__stub/google/userinfo`,
+  facebookGraphMeUrl: address(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_ME_URL, FACEBOOK_GRAPH_ME_URL),
+  googleUserInfoUrl: address(process.env.EXPO_PUBLIC_GOOGLE_USERINFO_URL, GOOGLE_USERINFO_URL),
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL) || 'contacto@velmora.mx',
-  therapistPlaceholderUrl:
-    text(process.env.EXPO_PUBLIC_THERAPIST_PLACEHOLDER_URL) ||
-    `${apiBaseUrl}/__stub/therapist-placeholder.png`,
+  therapistPlaceholderUrl: address(process.env.EXPO_PUBLIC_THERAPIST_PLACEHOLDER_URL),
   socialSignInMode: Platform.OS === 'web' || isTest ? 'fake' : 'native',
 });
 

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/navigation/headerStyles';
+import { colors } from '@/theme/headerStyles';
 import { LoginStack } from '@/navigation/LoginStack';
 import { MainTabs } from '@/navigation/MainTabs';
 import type { AccountTabHolder, RootStackParamList } from '@/navigation/types';
@@ -18,7 +18,7 @@ function CloseModalButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Cerrar"
       onPress={onPress}
-      style={own.close}
+      style={styles.close}
     >
       <FontAwesome5 name="chevron-down" size={23} color={colors.black} />
     </Pressable>
@@ -56,6 +56,6 @@ export function AuthNavigator({ tab }: AuthNavigatorProps) {
 
 export default AuthNavigator;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   close: { padding: 10 },
 });

@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Player } from '@/components/Player';
 import { frameEdges, frameStyles } from '@/navigation/Layout';
 import { useAppSelector } from '@/store';
+import { colors } from '@/theme';
 
 export type CustomLayoutProps = {
   children?: ReactNode;
@@ -37,9 +38,12 @@ export function CustomLayout({
         <View style={frameStyles.content}>{children}</View>
       )}
       <View style={frameStyles.overlay}>
-        {footerComponent ? <View style={own.footer}>{footerComponent}</View> : null}
+        {footerComponent ? <View style={styles.footer}>{footerComponent}</View> : null}
         {/* Without a tab bar underneath, the strip itself clears the bottom inset. */}
-        <View testID="radio-strip" style={[own.strip, { paddingBottom: displayTab ? 0 : bottom }]}>
+        <View
+          testID="radio-strip"
+          style={[styles.strip, { paddingBottom: displayTab ? 0 : bottom }]}
+        >
           {showPlayer ? <Player /> : null}
         </View>
       </View>
@@ -49,7 +53,7 @@ export function CustomLayout({
 
 export default CustomLayout;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  strip: { backgroundColor: '#000', flexDirection: 'row' },
+  strip: { backgroundColor: colors.black, flexDirection: 'row' },
 });

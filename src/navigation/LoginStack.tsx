@@ -2,7 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
 import { framed } from '@/navigation/register';
-import type { AccountTabHolder, LoginStackParamList } from '@/navigation/types';
+import type {
+  AccountTabHolder,
+  AccountVariantProps,
+  InformacionScreenProps,
+  LoginStackParamList,
+} from '@/navigation/types';
 import CreateAccount from '@/screens/account/CreateAccount';
 import CreatePassword from '@/screens/account/CreatePassword';
 import { Informacion } from '@/navigation/lazyScreens';
@@ -51,13 +56,17 @@ export function LoginStack({ tab, showPlayer, showGuestButton }: LoginStackProps
         {framed(VerifyEmail, stack, fixed)}
       </Stack.Screen>
       <Stack.Screen name="CreatePassword" options={plainTitle('Crea tu contraseña')}>
-        {framed(CreatePassword, stack, scrolling)}
+        {framed<AccountVariantProps<'CreatePassword'>>(CreatePassword, stack, scrolling)}
       </Stack.Screen>
       <Stack.Screen name="Informacion">
-        {framed(Informacion, { ...stack, profile: false, title: 'Completa tu cuenta' }, scrolling)}
+        {framed<AccountVariantProps<'Informacion'> & InformacionScreenProps>(
+          Informacion,
+          { ...stack, profile: false, title: 'Completa tu cuenta' },
+          scrolling,
+        )}
       </Stack.Screen>
       <Stack.Screen name="VerifyCel" options={plainTitle('Verifica tu celular')}>
-        {framed(VerifyCel, stack, fixed)}
+        {framed<AccountVariantProps<'VerifyCel'>>(VerifyCel, stack, fixed)}
       </Stack.Screen>
     </Stack.Navigator>
   );

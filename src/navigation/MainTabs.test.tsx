@@ -5,8 +5,9 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { MainTabs } from '@/navigation/MainTabs';
-import type { AccountTabHolder, MainTabsParamList } from '@/navigation/types';
+import type { AccountTabHolder, MainTabsParamList, RootStackParamList } from '@/navigation/types';
 import { actions } from '@/store';
 import { renderWithProviders } from '@test/render';
 
@@ -115,4 +116,40 @@ describe('MainTabs', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(5);
     expect(screen.getByRole('tab', { name: /Nueva cita/, selected: true })).toBeTruthy();
   });
+
+  it.each([
+    ['Estudios', 'EstudiosStack', 'DetalleEstudio', 'Estudio'],
+    ['Mi perfil', 'PerfilStack', 'Acerca', 'Acerca de Velmora'],
+  ] as const)(
+    'keeps "%s" as it was while the "Auth" modal opens over the tabs and closes',
+    async (label, tabRoute, inner, innerTitle) => {
+      const root = createNavigationContainerRef<RootStackParamList>();
+      renderWithProviders(
+        <NavigationContainer ref={root}>
+          <AuthNavigator tab={tab} />
+        </NavigationContainer>,
+        { navigation: false, preloadedState: { user: { data: { token: 'guest' } } } },
+      );
+      await pressTab(label);
+      await act(async () => {
+        root.navigate('Home', {
+          screen: tabRoute,
+          params: { screen: inner, initial: false },
+        } as never);
+      });
+      expect(screen.getByText(`screen ${innerTitle}`)).toBeTruthy();
+
+      await act(async () => {
+        root.navigate('Auth');
+      });
+      const close = await screen.findByLabelText('Cerrar');
+      await act(async () => {
+        fireEvent.press(close);
+        await new Promise((resolve) => setTimeout(resolve, 40));
+      });
+
+      expect(screen.getByText(`screen ${innerTitle}`)).toBeTruthy();
+      expect(mockLifecycle).not.toContain(`unmount ${innerTitle}`);
+    },
+  );
 });

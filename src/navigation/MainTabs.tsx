@@ -4,7 +4,7 @@ import {
   type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -17,7 +17,7 @@ import { PlayerContext, playerControls } from '@/navigation/PlayerContext';
 import type { AccountTabHolder, MainTabsParamList, TabsTabHolder } from '@/navigation/types';
 import { configPlayer } from '@/services/radio';
 import { useAppSelector } from '@/store';
-import base, { colors } from '@/theme';
+import base, { colors, faces } from '@/theme';
 
 const { styles: g } = base;
 
@@ -48,10 +48,14 @@ function createTabHolder(): TabsTabHolder & { showBar(display: boolean): void } 
   };
 }
 
-/** Renders its tab's stack only while the tab is focused, so leaving it discards every screen. */
+/**
+ * Renders its tab's stack only while it is the tab bar's chosen tab, so moving to another tab
+ * discards every screen. A modal over the whole tab bar ("Auth") leaves the stack as it was.
+ */
 function DiscardedWhenLeft({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  return focused ? children : null;
+  const { name } = useRoute();
+  const chosen = useNavigationState((state) => state.routes[state.index]?.name);
+  return chosen === name ? children : null;
 }
 
 function TabCell({
@@ -71,7 +75,7 @@ function TabCell({
       testID={testID}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[style, g.navigationIcons, own.cell, selected ? g.navigationFocused : null]}
+      style={[style, g.navigationIcons, styles.cell, selected ? g.navigationFocused : null]}
     >
       {children}
     </Pressable>
@@ -111,10 +115,10 @@ export function MainTabs({ showPlayer }: MainTabsProps) {
           headerShown: false,
           tabBarActiveTintColor: colors.activeTab,
           tabBarInactiveTintColor: colors.white,
-          tabBarLabelStyle: own.label,
-          tabBarItemStyle: own.item,
+          tabBarLabelStyle: styles.label,
+          tabBarItemStyle: styles.item,
           tabBarButton: TabCell,
-          tabBarStyle: [own.bar, displayTab ? null : own.hidden],
+          tabBarStyle: [styles.bar, displayTab ? null : styles.hidden],
         }}
       >
         <Tab.Screen name="InicioStack" options={tabOptions('InicioStack', 'Inicio')}>
@@ -151,11 +155,11 @@ export function MainTabs({ showPlayer }: MainTabsProps) {
 
 export default MainTabs;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   bar: { backgroundColor: colors.black, borderTopWidth: 0, height: 'auto' },
   // Five cells share a phone's width: side padding would cut the labels short.
   cell: { paddingHorizontal: 0 },
   hidden: { display: 'none' },
   item: { padding: 0, margin: 0 },
-  label: { fontFamily: 'SourceSansPro_300Light', fontSize: 12 },
+  label: { fontFamily: faces.light, fontSize: 12 },
 });

@@ -1,10 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
 import { Placeholder, placeholderRoute } from '@/navigation/Placeholder';
 import { framed } from '@/navigation/register';
-import type { PerfilStackParamList, TabStackProps } from '@/navigation/types';
+import type { PerfilStackParamList, ProfileVariantProps, TabStackProps } from '@/navigation/types';
 import CreatePassword from '@/screens/account/CreatePassword';
 import { Informacion } from '@/navigation/lazyScreens';
 import VerifyCel from '@/screens/account/VerifyCel';
@@ -14,9 +13,6 @@ const Stack = createNativeStackNavigator<PerfilStackParamList>();
 export function editProfileTitle(params: PerfilStackParamList['EditarInformacion'] | undefined) {
   return `Editar información ${params?.name || 'personal'}`;
 }
-
-// The account screens reused here get the tab bar as `tab`, not the application root.
-type Reused = ComponentType<Record<string, unknown>>;
 
 /** The profile tab, with the account screens it reuses. Discarded when left. */
 export function PerfilStack({ tab, showPlayer }: TabStackProps) {
@@ -42,13 +38,24 @@ export function PerfilStack({ tab, showPlayer }: TabStackProps) {
       </Stack.Screen>
       {/* Only its own route and navigation: the completion form runs in its profile mode. */}
       <Stack.Screen name="AgregarInformacion" options={styledTitle('Agregar información personal')}>
-        {framed(Informacion as Reused, { profile: false, title: 'Completa tu cuenta' }, withBar)}
+        {framed<ProfileVariantProps<'Informacion'> & { profile: boolean; title: string }>(
+          Informacion,
+          { profile: false, title: 'Completa tu cuenta' },
+          withBar,
+        )}
       </Stack.Screen>
       <Stack.Screen name="VerifyCel" options={plainTitle('Verifica tu celular')}>
-        {framed(VerifyCel as Reused, stack, { enableScroll: false, showPlayer: false })}
+        {framed<ProfileVariantProps<'VerifyCel'>>(VerifyCel, stack, {
+          enableScroll: false,
+          showPlayer: false,
+        })}
       </Stack.Screen>
       <Stack.Screen name="ChangePassword" options={plainTitle('Cambia tu contraseña')}>
-        {framed(CreatePassword as Reused, stack, { enableScroll: true, showPlayer: false })}
+        {/* The account screens reused here get the tab bar as `tab`, not the application root. */}
+        {framed<ProfileVariantProps<'CreatePassword'>>(CreatePassword, stack, {
+          enableScroll: true,
+          showPlayer: false,
+        })}
       </Stack.Screen>
       <Stack.Screen name="Acerca" options={styledTitle('Acerca de Velmora')}>
         {framed(Placeholder, { ...stack, title: 'Acerca de Velmora' }, withBar)}

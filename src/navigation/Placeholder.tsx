@@ -5,6 +5,7 @@ import { colors, theme } from '@/theme';
 
 export type PlaceholderProps = {
   route: { name: string };
+  navigation?: unknown;
   /** Shown as the heading; the route's name when absent. */
   title?: string;
   /** Stands for a screen that draws its own `CustomLayout`, so the radio bar shows there too. */
@@ -16,9 +17,9 @@ export type PlaceholderProps = {
 /** Stands in for a screen that is not built yet. */
 export function Placeholder({ route, title, customLayout = false }: PlaceholderProps) {
   const body = (
-    <View style={own.body}>
-      <Text style={[theme.fonts.title, own.text]}>{title || route.name}</Text>
-      <Text style={[theme.fonts.row.title, own.text]}>Disponible próximamente</Text>
+    <View style={styles.body}>
+      <Text style={[theme.fonts.title, styles.text]}>{title || route.name}</Text>
+      <Text style={[theme.fonts.row.title, styles.text]}>Disponible próximamente</Text>
     </View>
   );
   return customLayout ? <CustomLayout>{body}</CustomLayout> : body;
@@ -26,21 +27,15 @@ export function Placeholder({ route, title, customLayout = false }: PlaceholderP
 
 export default Placeholder;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 10 },
   text: { color: colors.dark, textAlign: 'center' },
 });
 
 /** The render function of a route whose screen is not built yet. */
 export function placeholderRoute(title: string, options: { customLayout?: boolean } = {}) {
-  function PlaceholderRoute({ route }: { route: object }) {
-    return (
-      <Placeholder
-        route={route as { name: string }}
-        title={title}
-        customLayout={options.customLayout}
-      />
-    );
+  function PlaceholderRoute({ route }: { route: { name: string } }) {
+    return <Placeholder route={route} title={title} customLayout={options.customLayout} />;
   }
   return PlaceholderRoute;
 }

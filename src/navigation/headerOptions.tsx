@@ -1,14 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type {
-  NativeStackNavigationOptions,
-  NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
-import headerStyles, { colors } from '@/navigation/headerStyles';
+import headerStyles, { colors } from '@/theme/headerStyles';
 
-type StackNavigation = Pick<NativeStackNavigationProp<ParamListBase>, 'goBack'>;
+type StackNavigation = { goBack(): void };
 
 /** The header's back action, at the first touch; where there is nowhere to go back, nothing. */
 export function backArrow(navigation: StackNavigation): NativeStackNavigationOptions['headerLeft'] {

@@ -20,6 +20,15 @@ function stateOf(path: string) {
   return linking.getStateFromPath!(path, linking.config);
 }
 
+type Parsed = { routes: { name: string; state?: Parsed }[] };
+
+function namesIn(state: Parsed): string[] {
+  return state.routes.flatMap((route) => [
+    route.name,
+    ...(route.state ? namesIn(route.state) : []),
+  ]);
+}
+
 describe('web URLs', () => {
   it.each([
     [
@@ -34,7 +43,7 @@ describe('web URLs', () => {
           },
         ],
       },
-      '/verifica-tu-celular',
+      '/bienvenida',
     ],
     [
       'the "Auth" modal over the tabs',
@@ -50,7 +59,7 @@ describe('web URLs', () => {
           },
         ],
       },
-      '/cuenta/crea-tu-contrasena',
+      '/',
     ],
     [
       'a navigate call that nests the account screen in its parent route',
@@ -64,7 +73,7 @@ describe('web URLs', () => {
           },
         ],
       },
-      '/cuenta/verifica-tu-correo',
+      '/',
     ],
     [
       'the profile stack reusing the password screen',
@@ -93,7 +102,7 @@ describe('web URLs', () => {
           },
         ],
       },
-      '/perfil/cambia-tu-contrasena',
+      '/perfil',
     ],
   ])('keep the token and personal data of %s out', (_, state, path) => {
     const url = pathOf(state);
@@ -102,20 +111,59 @@ describe('web URLs', () => {
     expect(url).not.toContain('velmora.mx');
   });
 
-  it('keep the plain params of other screens and drop secrets anywhere', () => {
-    const state = {
+  it.each([
+    ['the salon detail', 'EstudiosStack', ['Estudios', 'DetalleEstudio'], { id: 4 }, '/estudios'],
+    ['an appointment', 'CitasStack', ['Citas', 'CitaDetalle'], { appointmentId: 31 }, '/citas'],
+    ['the rating form', 'InicioStack', ['Inicio', 'CalificarServicio'], { appointment_id: 9 }, '/'],
+    ['a booking step', 'NuevaCitaStack', ['NuevaCita', 'Horario'], { edit: true }, '/nueva-cita'],
+    [
+      'the profile editor',
+      'PerfilStack',
+      ['MiPerfilIndex', 'EditarInformacion'],
+      { id: 5, password: 'Secreta#2024', token },
+      '/perfil',
+    ],
+  ])(
+    'show %s at its tab root, with no parameter in the address',
+    (_, tabRoute, names, params, path) => {
+      const state = {
+        routes: [
+          {
+            name: 'Home',
+            state: {
+              routes: [
+                {
+                  name: tabRoute,
+                  state: {
+                    index: 1,
+                    routes: names.map((name, i) => ({ name, ...(i === 1 ? { params } : {}) })),
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      };
+      expect(pathOf(state)).toBe(path);
+    },
+  );
+
+  it('never write a password handed to a non-account route, even at a tab root', () => {
+    const url = pathOf({
       routes: [
         {
           name: 'Home',
+          params: {
+            screen: 'PerfilStack',
+            params: { screen: 'MiPerfilIndex', params: { password: 'Secreta#2024' } },
+          },
           state: {
             routes: [
               {
-                name: 'CitasStack',
+                name: 'PerfilStack',
                 state: {
-                  index: 1,
                   routes: [
-                    { name: 'Citas' },
-                    { name: 'CitaDetalle', params: { appointmentId: 31, token } },
+                    { name: 'MiPerfilIndex', params: { password: 'Secreta#2024', pass: 'x' } },
                   ],
                 },
               },
@@ -123,28 +171,46 @@ describe('web URLs', () => {
           },
         },
       ],
-    };
-    expect(pathOf(state)).toBe('/citas/detalle?appointmentId=31');
-  });
-
-  it('let no URL hand params to an account screen or open one mid-flow', () => {
-    const forged = stateOf('/cuenta/iniciar-sesion?isGuestLogin=true&authorisation=forged');
-    const auth = forged?.routes.find((route) => route.name === 'Auth');
-    expect(forged?.routes[0].name).toBe('Home');
-    expect(auth?.state?.routes).toEqual([expect.objectContaining({ name: 'Login' })]);
-    expect(auth?.state?.routes[0].params).toBeUndefined();
-
-    const midFlow = stateOf('/cuenta/verifica-tu-celular?phone=5512345678');
-    const modal = midFlow?.routes.find((route) => route.name === 'Auth');
-    expect(modal).toBeDefined();
-    expect(modal?.state).toBeUndefined();
-  });
-
-  it('still open other screens with their params', () => {
-    const citas = stateOf('/citas/detalle?appointmentId=31')?.routes[0].state?.routes[0];
-    expect(citas?.state?.routes[0]).toMatchObject({
-      name: 'CitaDetalle',
-      params: { appointmentId: '31' },
     });
+    expect(url).toBe('/perfil');
+    expect(url).not.toContain('Secreta');
+  });
+
+  it.each([
+    '/citas/detalle?appointmentId=31',
+    '/estudios/detalle?id=4',
+    '/perfil/editar?id=5',
+    '/perfil/cambia-tu-contrasena?email=ana%40velmora.mx',
+    '/cuenta/verifica-tu-celular?phone=5512345678',
+    '/evalua-tu-servicio?appointment_id=9',
+    '/codigos/detalle?promoId=2',
+  ])('open no inner screen from the address %s, and take no parameter from it', (path) => {
+    const parsed = stateOf(path);
+    const addressed = [
+      'SignInUp',
+      'Home',
+      ...['InicioStack', 'CitasStack', 'NuevaCitaStack', 'EstudiosStack', 'PerfilStack'],
+      ...['Inicio', 'Citas', 'NuevaCita', 'Estudios', 'MiPerfilIndex'],
+    ];
+    for (const name of parsed ? namesIn(parsed) : []) expect(addressed).toContain(name);
+    expect(JSON.stringify(parsed ?? {})).not.toContain('params');
+  });
+
+  it('open the tab roots and the welcome screen, without params', () => {
+    const welcome = stateOf('/bienvenida?isGuestLogin=true');
+    expect(welcome?.routes.map((route) => route.name)).toContain('SignInUp');
+    expect(JSON.stringify(welcome)).not.toContain('params');
+    for (const [path, tabRoute] of [
+      ['/', 'InicioStack'],
+      ['/citas', 'CitasStack'],
+      ['/nueva-cita', 'NuevaCitaStack'],
+      ['/estudios?salon=3', 'EstudiosStack'],
+      ['/perfil', 'PerfilStack'],
+    ]) {
+      const home = stateOf(path)?.routes[0];
+      expect(home?.name).toBe('Home');
+      expect(home?.state?.routes[0].name).toBe(tabRoute);
+      expect(home?.state?.routes[0].state?.routes[0].params).toBeUndefined();
+    }
   });
 });

@@ -2,110 +2,57 @@ import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
-  type PathConfigMap,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { LoginStackParamList, RootStackParamList } from '@/navigation/types';
+import {
+  CITAS_ROUTES,
+  ESTUDIOS_ROUTES,
+  INICIO_ROUTES,
+  NUEVA_CITA_ROUTES,
+  PERFIL_ROUTES,
+} from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/types';
 
-// The account routes carry the sign-in reply with its bearer token, e-mail addresses and phone
-// numbers: they reach neither the address bar nor the history, and a URL cannot hand them any.
-const accountRoutes = new Set<string>([
-  'Onboarding',
-  'SignInUp',
-  'CreateAccount',
-  'Login',
-  'RembPass',
-  'VerifyEmail',
-  'CreatePassword',
-  'Informacion',
-  'VerifyCel',
-  'AgregarInformacion',
-  'ChangePassword',
-]);
+// Only the five tab roots and the welcome screen have addresses. Every other screen goes on
+// from what an earlier screen handed it (a salon, an appointment, a sign-in reply), so an address
+// cannot open it, and no route parameter (ids, e-mail addresses, tokens, passwords) is ever
+// written into the browser's history: an inner screen shows the address of the screen beneath.
 
-// These go on with what an earlier screen handed over, so a URL alone cannot open them.
-const flowRoutes = new Set<string>([
-  'VerifyEmail',
-  'CreatePassword',
-  'Informacion',
-  'VerifyCel',
-  'AgregarInformacion',
-  'ChangePassword',
-]);
-
-// Never written to a URL, whatever route carries them.
-const secretParams = new Set(['authorisation', 'token', 'password']);
-
-// How a navigate call nests the target screen inside a parent route's params.
-const nestingParams = new Set(['screen', 'params', 'state', 'initial', 'path', 'pop', 'merge']);
-
-type Params = Record<string, unknown>;
 type LinkRoute = { name: string; key?: string; params?: object; state?: LinkState };
 type LinkState = { routes: LinkRoute[]; index?: number; [member: string]: unknown };
 
-const accountScreens: PathConfigMap<LoginStackParamList> = {
-  Onboarding: 'onboarding',
-  SignInUp: 'bienvenida',
-  CreateAccount: 'crear-cuenta',
-  Login: 'iniciar-sesion',
-  RembPass: 'recuperar-contrasena',
-  VerifyEmail: 'verifica-tu-correo',
-  CreatePassword: 'crea-tu-contrasena',
-  Informacion: 'completa-tu-cuenta',
-  VerifyCel: 'verifica-tu-celular',
+/** Per route that has an address, the addressed routes of the navigator it holds. */
+type AddressTree = { [route: string]: AddressTree };
+
+// Each tab stack's first route is its root.
+const tabRoots: AddressTree = {
+  InicioStack: { [INICIO_ROUTES[0]]: {} },
+  CitasStack: { [CITAS_ROUTES[0]]: {} },
+  NuevaCitaStack: { [NUEVA_CITA_ROUTES[0]]: {} },
+  EstudiosStack: { [ESTUDIOS_ROUTES[0]]: {} },
+  PerfilStack: { [PERFIL_ROUTES[0]]: {} },
 };
 
-// Signed out, the account stack is the root; signed in, it is the "Auth" modal. One map holds
+// Signed out, the account stack is the root; signed in, the root holds the tabs. One map holds
 // both trees and each root ignores the other's routes.
+const addressed: AddressTree = { SignInUp: {}, Home: tabRoots };
+
 const screens = {
-  ...accountScreens,
-  Auth: { path: 'cuenta', screens: accountScreens },
+  SignInUp: 'bienvenida',
   Home: {
     path: '',
     screens: {
-      InicioStack: {
-        path: '',
-        screens: {
-          Inicio: '',
-          Codigos: 'codigos',
-          CodigoDetalle: 'codigos/detalle',
-          Carrito: 'carrito',
-          Buscador: 'buscador',
-          CalificarServicio: 'evalua-tu-servicio',
-        },
-      },
-      CitasStack: { path: 'citas', screens: { Citas: '', CitaDetalle: 'detalle' } },
+      InicioStack: { path: '', screens: { Inicio: '' } },
+      CitasStack: { path: 'citas', screens: { Citas: '' } },
       NuevaCitaStack: { path: 'nueva-cita', screens: { NuevaCita: '' } },
-      EstudiosStack: {
-        path: 'estudios',
-        screens: {
-          Estudios: '',
-          DetalleEstudio: 'detalle',
-          SeleccionaUsuario: 'nueva-cita',
-          RegistroInvitado: 'invitado',
-        },
-      },
-      PerfilStack: {
-        path: 'perfil',
-        screens: {
-          MiPerfilIndex: '',
-          EditarInformacion: 'editar',
-          AgregarInformacion: 'agregar-informacion',
-          VerifyCel: 'verifica-tu-celular',
-          ChangePassword: 'cambia-tu-contrasena',
-          Acerca: 'acerca',
-          Aviso: 'aviso-de-privacidad',
-          Terminos: 'terminos',
-          MetodosPago: 'metodos-de-pago',
-          MetodoPagoPerfil: 'metodos-de-pago/agregar',
-        },
-      },
+      EstudiosStack: { path: 'estudios', screens: { Estudios: '' } },
+      PerfilStack: { path: 'perfil', screens: { MiPerfilIndex: '' } },
     },
   },
 };
 
-function isRecord(value: unknown): value is Params {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -116,50 +63,40 @@ function nestedState(params: object | undefined): LinkState | undefined {
     return params.state as LinkState;
   }
   if (typeof params.screen !== 'string') return undefined;
-  return {
-    routes: [{ name: params.screen, params: isRecord(params.params) ? params.params : undefined }],
-  };
+  return { routes: [{ name: params.screen }] };
 }
 
-function publicParams(name: string, params: object | undefined): Params | undefined {
-  if (accountRoutes.has(name) || !isRecord(params)) return undefined;
-  const kept = Object.entries(params).filter(
-    ([key]) => !nestingParams.has(key) && !secretParams.has(key),
-  );
-  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+/**
+ * The state as its address shows it: at each level the shown route, or the nearest one beneath
+ * it that has an address, by name alone, without params. Undefined when none has one.
+ */
+export function addressOf(state: LinkState, tree: AddressTree = addressed): LinkState | undefined {
+  const shown = Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1);
+  for (let i = shown; i >= 0; i--) {
+    const route = state.routes[i];
+    const below = tree[route.name];
+    if (!below) continue;
+    const nested = route.state ?? nestedState(route.params);
+    const child = nested ? addressOf(nested, below) : undefined;
+    return { routes: [{ name: route.name, ...(child ? { state: child } : {}) }], index: 0 };
+  }
+  return undefined;
 }
 
-/** The navigation state with nothing private left in it, as a URL may show it. */
-export function withoutPrivateParams(state: LinkState): LinkState {
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      const nested = route.state ?? nestedState(route.params);
-      const { params: _params, state: _state, ...rest } = route;
-      const params = publicParams(route.name, route.params);
-      return {
-        ...rest,
-        ...(params ? { params } : {}),
-        ...(nested ? { state: withoutPrivateParams(nested) } : {}),
-      };
-    }),
-  };
-}
-
-/** A state parsed from a URL, without flow-only routes and without account params. */
-export function withoutUntrustedRoutes(state: LinkState): LinkState | undefined {
+/** A state parsed from an address, cut at the first route that has none, without params. */
+export function addressedOnly(
+  state: LinkState,
+  tree: AddressTree = addressed,
+): LinkState | undefined {
   const routes: LinkRoute[] = [];
   for (const route of state.routes) {
-    // A stack continues no further than a route a URL may not open.
-    if (flowRoutes.has(route.name)) break;
-    const { params: _params, state: nested, ...rest } = route;
-    const params = publicParams(route.name, route.params);
-    const child = nested ? withoutUntrustedRoutes(nested) : undefined;
-    routes.push({ ...rest, ...(params ? { params } : {}), ...(child ? { state: child } : {}) });
+    const below = tree[route.name];
+    if (!below) break;
+    const child = route.state ? addressedOnly(route.state, below) : undefined;
+    routes.push({ name: route.name, ...(child ? { state: child } : {}) });
   }
   if (routes.length === 0) return undefined;
-  const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
-  return { ...state, routes, index };
+  return { routes, index: routes.length - 1 };
 }
 
 type Options = Parameters<typeof pathFromState>[1];
@@ -170,13 +107,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['velmora://'],
   config: { initialRouteName: 'Home', screens } as LinkingOptions<RootStackParamList>['config'],
   getPathFromState(state, options?: Options) {
-    return pathFromState(withoutPrivateParams(state as LinkState) as typeof state, options);
+    const shown = addressOf(state as LinkState);
+    return shown ? pathFromState(shown as typeof state, options) : '/';
   },
   getStateFromPath(path, options) {
     const parsed = stateFromPath(path, options);
-    return parsed
-      ? (withoutUntrustedRoutes(parsed as LinkState) as typeof parsed | undefined)
-      : undefined;
+    return parsed ? (addressedOnly(parsed as LinkState) as typeof parsed | undefined) : undefined;
   },
 };
 

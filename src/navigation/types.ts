@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -43,30 +44,59 @@ export type AccountTabHolder = {
   params: Record<string, unknown>;
 };
 
-/**
- * Loose enough for the same screen registered in the account stack and in the profile stack
- * ("VerifyCel", "ChangePassword", "AgregarInformacion").
- */
-export type AccountNavigation = NativeStackNavigationProp<ParamListBase>;
+/** The navigation of an account-stack screen. */
+export type AccountNavigation<Name extends keyof LoginStackParamList = keyof LoginStackParamList> =
+  NativeStackNavigationProp<LoginStackParamList, Name>;
 
-export type AccountRoute<Name extends keyof LoginStackParamList> = Readonly<{
-  key: string;
-  name: string;
-  path?: string;
-}> &
-  (undefined extends LoginStackParamList[Name]
-    ? Readonly<{ params?: Readonly<LoginStackParamList[Name]> }>
-    : Readonly<{ params: Readonly<LoginStackParamList[Name]> }>);
+type AccountStackScreenProps<Name extends keyof LoginStackParamList> = NativeStackScreenProps<
+  LoginStackParamList,
+  Name
+>;
 
-export type AccountScreenProps<Name extends keyof LoginStackParamList> = {
-  navigation: AccountNavigation;
-  route: AccountRoute<Name>;
-  tab: AccountTabHolder;
-  showGuestButton?: boolean;
+/** A screen of the account stack, with the stack's `tab` (and `showGuestButton`). */
+export type AccountScreenProps<Name extends keyof LoginStackParamList> =
+  AccountStackScreenProps<Name> & {
+    tab: AccountTabHolder;
+    showGuestButton?: boolean;
+  };
+
+/** The account screens that the profile stack registers again, and their route there. */
+export type ReusedAccountRoutes = {
+  VerifyCel: 'VerifyCel';
+  CreatePassword: 'ChangePassword';
+  Informacion: 'AgregarInformacion';
+};
+export type ReusedAccountScreen = keyof ReusedAccountRoutes;
+
+/** Stack properties the profile stack hands a reused screen (the completion form gets none). */
+type ReusedInProfile = {
+  VerifyCel: { tab: ProfileTabHolder };
+  CreatePassword: { tab: ProfileTabHolder };
+  Informacion: object;
 };
 
+/** The tab bar as `tab` of a reused account screen: it holds no account flow. */
+export type ProfileTabHolder = TabsTabHolder & { state: { flow?: undefined } };
+
+/** A reused account screen inside the profile stack. */
+export type ProfileVariantProps<Name extends ReusedAccountScreen> = PerfilScreenProps<
+  ReusedAccountRoutes[Name]
+> &
+  ReusedInProfile[Name];
+
+/** A reused account screen inside the account stack. */
+export type AccountVariantProps<Name extends ReusedAccountScreen> = AccountScreenProps<Name>;
+
+/**
+ * A screen registered in both the account stack and the profile stack: the props of either.
+ * The screen tells them apart with `inAccountStack` / `inProfileStack` (navigation/routes.ts)
+ * before it goes to a route of one of them.
+ */
+export type ReusedAccountScreenProps<Name extends ReusedAccountScreen> =
+  AccountVariantProps<Name> | ProfileVariantProps<Name>;
+
 /** The profile-completion form also takes the stack's `profile` and `title`. */
-export type InformacionScreenProps = AccountScreenProps<'Informacion'> & {
+export type InformacionScreenProps = ReusedAccountScreenProps<'Informacion'> & {
   profile?: boolean;
   title?: string;
 };
@@ -161,6 +191,35 @@ export type RootStackParamList = {
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   Name
+>;
+
+/** A tab of the tab bar, which sits in the root's "Home". */
+export type MainTabsScreenProps<Name extends keyof MainTabsParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabsParamList, Name>,
+  RootScreenProps<'Home'>
+>;
+
+// A screen of a tab stack reaches its own stack's routes, the other tabs (by tab route and
+// screen) and the root's "Auth" modal.
+export type InicioScreenProps<Name extends keyof InicioStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<InicioStackParamList, Name>,
+  MainTabsScreenProps<'InicioStack'>
+>;
+export type CitasScreenProps<Name extends keyof CitasStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<CitasStackParamList, Name>,
+  MainTabsScreenProps<'CitasStack'>
+>;
+export type NuevaCitaScreenProps<Name extends keyof NuevaCitaStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<NuevaCitaStackParamList, Name>,
+  MainTabsScreenProps<'NuevaCitaStack'>
+>;
+export type EstudiosScreenProps<Name extends keyof EstudiosStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<EstudiosStackParamList, Name>,
+  MainTabsScreenProps<'EstudiosStack'>
+>;
+export type PerfilScreenProps<Name extends keyof PerfilStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<PerfilStackParamList, Name>,
+  MainTabsScreenProps<'PerfilStack'>
 >;
 
 /** Properties that the tab bar hands the home, salon and profile stacks. */

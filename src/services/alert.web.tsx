@@ -1,9 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/theme';
-
 import type { AlertButton, AlertService } from './alert.types';
 import { ModalHost, modalHost } from './modalHost';
+import { colors, faces, palette } from '@/theme';
 
 // Stands in for the phones' native dialogs, which do nothing in a browser: the same title,
 // message and buttons in an in-app modal.
@@ -24,13 +23,13 @@ function AlertCard({ title, message, buttons, close }: AlertCardProps) {
     <View
       accessibilityRole="alert"
       testID="alert-card"
-      style={[own.card, { maxHeight: height * 0.85 }]}
+      style={[styles.card, { maxHeight: height * 0.85 }]}
     >
-      <ScrollView style={own.texts} testID="alert-texts">
-        <Text style={own.title}>{title}</Text>
-        {message ? <Text style={own.message}>{message}</Text> : null}
+      <ScrollView style={styles.texts} testID="alert-texts">
+        <Text style={styles.title}>{title}</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
       </ScrollView>
-      <View style={[own.buttons, buttons.length > 2 && own.stacked]}>
+      <View style={[styles.buttons, buttons.length > 2 && styles.stacked]}>
         {buttons.map((button, index) => (
           <Pressable
             key={`${index}-${button.text}`}
@@ -40,9 +39,9 @@ function AlertCard({ title, message, buttons, close }: AlertCardProps) {
               close();
               button.onPress?.();
             }}
-            style={own.button}
+            style={styles.button}
           >
-            <Text style={[own.buttonText, button.style === 'destructive' && own.destructive]}>
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
               {button.text}
             </Text>
           </Pressable>
@@ -66,23 +65,23 @@ export const Alerts: AlertService = {
 /** Shows the alerts and the custom modal content, one at a time. */
 export const AlertHost = ModalHost;
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   card: {
     width: '85%',
     maxWidth: 360,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
   texts: { flexGrow: 0, flexShrink: 1 },
-  title: { fontFamily: 'SourceSansPro_700Bold', fontSize: 18, color: '#000', marginBottom: 8 },
-  message: { fontFamily: 'SourceSansPro_400Regular', fontSize: 16, color: '#333' },
+  title: { fontFamily: faces.bold, fontSize: 18, color: colors.black, marginBottom: 8 },
+  message: { fontFamily: faces.regular, fontSize: 16, color: palette.graphite },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   stacked: { flexDirection: 'column', alignItems: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   // Dark rather than the brand pink, which is too light on white to read (2.6:1).
-  buttonText: { fontFamily: 'SourceSansPro_600SemiBold', fontSize: 16, color: colors.dark },
-  destructive: { color: '#d32f2f' },
+  buttonText: { fontFamily: faces.semiBold, fontSize: 16, color: colors.dark },
+  destructive: { color: palette.alertRed },
 });

@@ -1,14 +1,15 @@
-import {
-  createAudioPlayer,
-  setAudioModeAsync,
-  type AudioMetadata,
-  type AudioPlayer,
-} from 'expo-audio';
 import { useSyncExternalStore } from 'react';
 
-// The stream player, over expo-audio: on phones its media session keeps playing in the
-// background and offers play and pause in the notification; on web it stands on an <audio>
-// element and the browser's Media Session.
+import {
+  createStreamPlayer,
+  setStreamAudioMode,
+  type StreamMetadata,
+  type StreamPlayer,
+} from './streamPlayer';
+
+// The stream player: on phones expo-audio, whose media session keeps playing in the background
+// and offers play and pause in the notification; on web an <audio> element and the browser's
+// Media Session (streamPlayer.web.ts).
 
 export type Track = {
   url: string;
@@ -41,11 +42,13 @@ export class PlayerNotSetUpError extends Error {
   }
 }
 
-// expo-audio holds one source per player, so the queue lives here and the player always holds
+// The player holds one source at a time, so the queue lives here and the player always holds
 // the active track of it.
-let player: AudioPlayer | null = null;
+let player: StreamPlayer | null = null;
 let queue: Track[] = [];
 let activeIndex = -1;
+// The active track is queued without its source: the stream is fetched only once play is asked.
+let sourceLoaded = false;
 // What was last asked of the player since its track was loaded: nothing, play or pause.
 let intent: 'idle' | 'play' | 'pause' = 'idle';
 let ended = false;
@@ -57,6 +60,7 @@ const remoteListeners: Record<RemoteEvent, Set<() => void>> = {
   'remote-pause': new Set(),
 };
 const stateListeners = new Set<() => void>();
+const failureListeners = new Set<(error: string) => void>();
 
 function emitState(): void {
   stateListeners.forEach((listener) => listener());
@@ -66,12 +70,12 @@ function emitRemote(event: RemoteEvent): void {
   remoteListeners[event].forEach((listener) => listener());
 }
 
-function requirePlayer(): AudioPlayer {
+function requirePlayer(): StreamPlayer {
   if (!player) throw new PlayerNotSetUpError();
   return player;
 }
 
-function metadataOf(track: Track): AudioMetadata {
+function metadataOf(track: Track): StreamMetadata {
   return {
     title: track.title,
     artist: track.artist,
@@ -89,15 +93,16 @@ function claimMediaSession(): void {
     session.setActionHandler('play', () => emitRemote('remote-play'));
     session.setActionHandler('pause', () => emitRemote('remote-pause'));
   } catch {
-    // An older browser without these actions keeps expo-audio's own handlers.
+    // An older browser without these actions offers no media keys to the page.
   }
 }
 
-function loadActiveTrack(current: AudioPlayer): void {
+function loadActiveTrack(current: StreamPlayer): void {
   const track = queue[activeIndex];
   intent = 'idle';
   ended = false;
-  current.replace(track ? { uri: track.url } : null);
+  sourceLoaded = false;
+  current.replace(null);
   if (track) {
     current.setActiveForLockScreen(true, metadataOf(track), {
       isLiveStream: options.isLiveStream,
@@ -110,15 +115,37 @@ function loadActiveTrack(current: AudioPlayer): void {
   }
 }
 
-function onTrackFinished(current: AudioPlayer): void {
+/** Gives the player the active track's source, the first time it is to play. */
+function startActiveTrack(current: StreamPlayer): void {
+  const track = queue[activeIndex];
+  if (!track) return;
+  if (!sourceLoaded) {
+    current.replace({ uri: track.url });
+    sourceLoaded = true;
+  }
+  intent = 'play';
+  current.play();
+}
+
+function onTrackFinished(current: StreamPlayer): void {
   if (activeIndex + 1 < queue.length) {
     activeIndex += 1;
     loadActiveTrack(current);
-    intent = 'play';
-    current.play();
+    startActiveTrack(current);
   } else {
     ended = true;
   }
+}
+
+// A stream that fails stops the player where a press of play starts it afresh.
+function onStreamFailed(current: StreamPlayer, error: string): void {
+  current.pause();
+  current.replace(null);
+  sourceLoaded = false;
+  intent = 'idle';
+  ended = true;
+  emitState();
+  failureListeners.forEach((listener) => listener(error));
 }
 
 function currentState(): PlaybackState {
@@ -134,8 +161,12 @@ export const audio = {
   /** Creates the player; fails when it exists already. */
   async setupPlayer(): Promise<void> {
     if (player) throw new Error('The player is already set up');
-    const created = createAudioPlayer(null, { updateInterval: 1000 });
+    const created = createStreamPlayer();
     created.addListener('playbackStatusUpdate', (status) => {
+      if (status.error) {
+        if (intent === 'play' || created.playing) onStreamFailed(created, status.error);
+        return;
+      }
       if (status.didJustFinish) onTrackFinished(created);
       emitState();
     });
@@ -148,12 +179,7 @@ export const audio = {
   async updateOptions(next: PlayerOptions): Promise<void> {
     requirePlayer();
     options = next;
-    await setAudioModeAsync({
-      playsInSilentMode: true,
-      shouldPlayInBackground: true,
-      // The lock screen controls attach to the player only with exclusive audio focus.
-      interruptionMode: 'doNotMix',
-    });
+    await setStreamAudioMode();
   },
 
   /** The track being played or ready; fails while the player is not set up. */
@@ -192,8 +218,7 @@ export const audio = {
     const current = requirePlayer();
     if (activeIndex < 0) return;
     if (ended) loadActiveTrack(current);
-    intent = 'play';
-    current.play();
+    startActiveTrack(current);
     emitState();
   },
 
@@ -212,6 +237,14 @@ export const audio = {
   /** Registers the service that answers the remote controls; it runs once the player is set up. */
   registerPlaybackService(service: PlaybackService): void {
     playbackService = service;
+  },
+
+  /** Told each time the stream fails while it was to play. */
+  onFailure(listener: (error: string) => void): () => void {
+    failureListeners.add(listener);
+    return () => {
+      failureListeners.delete(listener);
+    };
   },
 
   addEventListener(event: RemoteEvent, listener: () => void): () => void {

@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DatePickerProps } from './datePicker.types';
+import { colors } from '@/theme';
 
 // Stands in for the phone's date picker in the browser: the browser's own date field, shown
 // under the box while open, with the latest date as its upper bound.
@@ -39,8 +40,8 @@ const styles = StyleSheet.create({
   box: {
     marginTop: 5,
     borderWidth: 1,
-    borderColor: '#D5DBDF',
+    borderColor: colors.grayLight,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
 });

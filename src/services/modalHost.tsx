@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import type { ModalContent, ModalOptions } from './alert.types';
+import { palette } from '@/theme';
 
 // One modal at a time; what is asked for while one shows waits its turn.
 type Entry = { id: number; content: ModalContent; options: ModalOptions };
@@ -49,10 +50,10 @@ export function ModalHost() {
   const entry = useSyncExternalStore(subscribe, current, current);
   if (!entry) return null;
   const close = () => closeEntry(entry.id);
-  const { backdropColor = 'rgba(0,0,0,0.5)', backdropOpacity = 1 } = entry.options;
+  const { backdropColor = palette.backdrop, backdropOpacity = 1 } = entry.options;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <View style={own.centre}>
+      <View style={styles.centre}>
         <View
           testID="modal-backdrop"
           style={[
@@ -66,6 +67,6 @@ export function ModalHost() {
   );
 }
 
-const own = StyleSheet.create({
+const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

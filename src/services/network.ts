@@ -1,15 +1,19 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { settings } from '@/config/settings';
+import { AppConfig } from '@/config/AppConfig';
+
+/** Any HTTP reply, whatever its status, proves the back end is there. */
+export async function answeredAtAll(_response: Response): Promise<boolean> {
+  return true;
+}
 
 // Reachability is checked against our own back end rather than a host on the internet, so the
-// app reports "no connection" exactly when it cannot reach the server it needs.
-export const reachabilityPath = '/api/cms-lumo/ping';
-
+// app reports "no connection" exactly when it cannot reach the server it needs. Only a transport
+// failure or a time-out counts as unreachable.
 NetInfo.configure({
-  reachabilityUrl: `${settings.apiBaseUrl}${reachabilityPath}`,
-  reachabilityMethod: 'GET',
-  reachabilityTest: async (response) => response.status >= 200 && response.status < 300,
+  reachabilityUrl: AppConfig.reachabilityURL,
+  reachabilityMethod: 'HEAD',
+  reachabilityTest: answeredAtAll,
   // The platforms' own checks ask Apple's or Google's servers; ours asks the back end.
   useNativeReachability: false,
 });

@@ -66,7 +66,11 @@ describe('configPlayer', () => {
     expect(expoAudio.setAudioModeAsync).toHaveBeenCalledWith(
       expect.objectContaining({ shouldPlayInBackground: true, interruptionMode: 'doNotMix' }),
     );
-    expect(player.source).toEqual({ uri: 'http://127.0.0.1:8080/__stub/radio/stream' });
+    // Queued, not loaded: nothing of the stream is fetched before play.
+    expect(player.source).toBeNull();
+    expect((await audio.getQueue()).map((track) => track.url)).toEqual([
+      'http://127.0.0.1:8080/__stub/radio/stream',
+    ]);
     expect(player.setActiveForLockScreen).toHaveBeenLastCalledWith(
       true,
       expect.objectContaining({ title: 'Radio Lumo' }),
@@ -103,6 +107,48 @@ describe('configPlayer', () => {
 });
 
 describe('setPlayer', () => {
+  it('loads the stream only when play is pressed', async () => {
+    await radio.configPlayer();
+    const player = onlyPlayer();
+    await radio.setPlayer();
+    expect(player.source).toEqual({ uri: 'http://127.0.0.1:8080/__stub/radio/stream' });
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(await audio.getPlaybackState()).toBe('playing');
+  });
+
+  it.each([
+    ['an HTTP 502 reply', 'Playback error (code 4)'],
+    ['a reset connection', 'Playback error (code 2)'],
+    ['a redirect the player refuses', 'Playback error (code 4)'],
+  ])('stops the player and tells the customer when the stream fails with %s', async (_, error) => {
+    await radio.configPlayer();
+    const player = onlyPlayer();
+    await radio.setPlayer();
+    player.emitStatus({ playing: false, isLoaded: false, error });
+
+    expect(await audio.getPlaybackState()).toBe('stopped');
+    expect(player.source).toBeNull();
+    expect(toastShow).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'error',
+        text1: radio.STREAM_FAILED_TITLE,
+        text2: radio.STREAM_FAILED_TEXT,
+      }),
+    );
+
+    // The next press starts the stream afresh.
+    await radio.setPlayer();
+    expect(player.source).toEqual({ uri: 'http://127.0.0.1:8080/__stub/radio/stream' });
+    expect(player.play).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells nothing when a stream nobody asked to play reports an error', async () => {
+    await radio.configPlayer();
+    onlyPlayer().emitStatus({ error: 'Playback error (code 4)' });
+    expect(toastShow).not.toHaveBeenCalled();
+    expect(await audio.getPlaybackState()).toBe('ready');
+  });
+
   it('does nothing while the player is not set up', async () => {
     await expect(radio.setPlayer()).resolves.toBeUndefined();
     expect(expoAudio.createAudioPlayer).not.toHaveBeenCalled();

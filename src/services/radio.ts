@@ -3,8 +3,16 @@ import { AppConfig } from '@/config/AppConfig';
 
 import { audio, usePlaybackState, type PlayerOptions } from './audio';
 import { fetchConnectivity } from './network';
+import { showErrorToast } from './toast';
 
 const playerOptions: PlayerOptions = { capabilities: ['play', 'pause'], isLiveStream: true };
+
+export const STREAM_FAILED_TITLE = 'No se pudo reproducir la radio';
+export const STREAM_FAILED_TEXT = 'Intenta de nuevo más tarde.';
+
+function tellStreamFailed(): void {
+  showErrorToast(STREAM_FAILED_TITLE, STREAM_FAILED_TEXT);
+}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -28,6 +36,7 @@ export async function configPlayer(): Promise<void> {
       await audio.getActiveTrack();
     } catch {
       await audio.setupPlayer();
+      audio.onFailure(tellStreamFailed);
       await audio.updateOptions(playerOptions);
     }
     await audio.add(AppConfig.stream);

@@ -1,8 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '@/theme';
-
 import { fetchFakeAccessToken, fetchFakeAppleCredential } from './fakeProviderTokens';
 import type {
   AppleCredential,
@@ -10,6 +8,7 @@ import type {
   GoogleAuthRequest,
   GoogleAuthResult,
 } from './socialSignIn.types';
+import { colors, palette } from '@/theme';
 
 // Stand-in for the Google, Facebook and Apple SDKs where they cannot run (the browser build and
 // Jest): a small in-app prompt asks which account to use, and dev-backend issues that account's
@@ -145,11 +144,17 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 30,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: palette.dimmer,
   },
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 20 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 20 },
   title: { fontSize: 18, marginBottom: 15 },
-  input: { borderWidth: 1, borderColor: '#D5DBDF', borderRadius: 10, padding: 10, fontSize: 16 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.grayLight,
+    borderRadius: 10,
+    padding: 10,
+    fontSize: 16,
+  },
   row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15 },
   button: { paddingVertical: 10, paddingHorizontal: 15 },
   primary: { color: colors.dark, fontWeight: 'bold' },

@@ -146,6 +146,75 @@ describe('restoring a stored copy that is empty or corrupt', () => {
   });
 });
 
+describe('stored states that an earlier run or version left behind', () => {
+  const slice = (value: unknown) => JSON.stringify(value);
+  const member = { id: 3, email: 'a@b.mx' };
+
+  it.each([
+    ['the veil up', { isLoading: true }, { isLoading: false, displayTab: true, showPlayer: true }],
+    [
+      'the tab bar hidden',
+      { displayTab: false },
+      { isLoading: false, displayTab: true, showPlayer: true },
+    ],
+    [
+      'both, with the radio bar off',
+      { isLoading: true, displayTab: false, showPlayer: false },
+      { isLoading: false, displayTab: true, showPlayer: false },
+    ],
+  ])(
+    'an app slice with %s starts with the screen flags at their initial values',
+    async (_, app, expected) => {
+      await AsyncStorage.setItem(KEY, JSON.stringify({ app: slice(app) }));
+      const { store } = await start();
+      expect(store.getState().app).toEqual(expected);
+    },
+  );
+
+  it.each<[string, string | null, string]>([
+    ['into empty secure storage', null, 'old-bearer'],
+    ['leaving the one secure storage holds', 'newer-bearer', 'newer-bearer'],
+  ])('a token kept in "persist:root" is moved %s, then removed from it', async (_, held, kept) => {
+    if (held) await deviceStorage.setItem(AppConfig.session.token, held);
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({ user: slice({ data: { ...member, token: 'old-bearer' } }) }),
+    );
+
+    const { store } = await start();
+
+    expect(store.getState().user.data).toEqual({ ...member, token: kept });
+    expect(await deviceStorage.getItem(AppConfig.session.token)).toBe(kept);
+    expect(await AsyncStorage.getItem(KEY)).not.toContain('old-bearer');
+    expect((await storedSlices()).user).toEqual({ data: member });
+  });
+
+  it('keeps the token in "persist:root" when secure storage cannot take it', async () => {
+    const stored = JSON.stringify({ user: slice({ data: { ...member, token: 'old-bearer' } }) });
+    await AsyncStorage.setItem(KEY, stored);
+    const { secureStore } = jest.requireActual('@/services/secureStore');
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keychain locked'));
+
+    const { store, persistor } = await start();
+
+    expect(store.getState().user.data).toEqual({ ...member, token: 'old-bearer' });
+    expect(await AsyncStorage.getItem(KEY)).toBe(stored);
+
+    // The next write moves it once secure storage takes it.
+    await store.dispatch(actions.app.showPlayer(false));
+    await persistor.flush();
+    expect(await deviceStorage.getItem(AppConfig.session.token)).toBe('old-bearer');
+    expect(await AsyncStorage.getItem(KEY)).not.toContain('old-bearer');
+  });
+
+  it('leaves the guest marker where it is', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ user: slice({ data: { token: 'guest' } }) }));
+    const { store } = await start();
+    expect(store.getState().user.data).toEqual({ token: 'guest' });
+    expect(await deviceStorage.getItem(AppConfig.session.token)).toBeNull();
+  });
+});
+
 describe('mergeOver', () => {
   it.each([
     [{ a: 1, b: 'x' }, { a: 2 }, { a: 2, b: 'x' }],

@@ -54,7 +54,13 @@ const sliceRestorers: Record<string, (stored: unknown) => unknown> = {
     return { ...user, data: data === null || isRecord(data) ? data : null };
   },
   appointment: (stored) => mergeOver(initialAppointmentState, stored),
-  app: (stored) => mergeOver(initialAppState, stored),
+  // The veil and the tab bar are screen flags of the run that set them: a reload while a request
+  // was slow must not start with the veil up or the tab bar gone.
+  app: (stored) => ({
+    ...mergeOver(initialAppState, stored),
+    isLoading: initialAppState.isLoading,
+    displayTab: initialAppState.displayTab,
+  }),
   countdown: (stored) => {
     const countdown = mergeOver(initialCountdownState, stored);
     return COUNTDOWN_STATUSES.includes(countdown.status)
@@ -100,6 +106,35 @@ export function stripToken(serialized: string): string | null {
   return JSON.stringify(root);
 }
 
+/** A member's token that an earlier version kept in "persist:root" (`user.data.token`). */
+export function storedMemberToken(raw: string | null): string | null {
+  const root = parse(raw);
+  if (!isRecord(root)) return null;
+  const user = parse(root.user);
+  const token = isRecord(user) && isRecord(user.data) ? user.data.token : undefined;
+  return typeof token === 'string' && token !== '' && token !== GUEST_TOKEN ? token : null;
+}
+
+/**
+ * Moves a token left in "persist:root" by an earlier version into secure storage (unless one is
+ * there already), then writes "persist:root" back without it. Until the move has succeeded the
+ * stored copy stays as it was, so a failed write signs nobody out. Returns the copy to restore.
+ */
+async function moveStoredToken(storage: DeviceStorage, raw: string | null): Promise<string | null> {
+  const legacy = storedMemberToken(raw);
+  if (raw === null || legacy === null) return raw;
+  const stripped = stripToken(raw);
+  if (stripped === null) return raw;
+  try {
+    if (!(await readToken(storage))) await storage.setItem(AppConfig.session.token, legacy);
+    await storage.setItem(PERSIST_STORAGE_KEY, stripped);
+    return stripped;
+  } catch (error) {
+    console.log('Could not move the session token:', (error as Error)?.message);
+    return raw;
+  }
+}
+
 async function readToken(storage: DeviceStorage): Promise<string | null> {
   try {
     return await storage.getItem(AppConfig.session.token);
@@ -111,6 +146,8 @@ async function readToken(storage: DeviceStorage): Promise<string | null> {
 
 /** redux-persist storage over device storage that keeps the token out of "persist:root". */
 export function createPersistStorage(storage: DeviceStorage = deviceStorage): Storage {
+  // Set while a token found in "persist:root" could not be moved: the copy keeps it until then.
+  let moveFailed = false;
   return {
     async getItem(key: string) {
       if (key !== PERSIST_STORAGE_KEY) return storage.getItem(key);
@@ -120,10 +157,18 @@ export function createPersistStorage(storage: DeviceStorage = deviceStorage): St
       } catch (error) {
         console.log('Could not read the stored state:', (error as Error)?.message);
       }
-      return restoreStoredRoot(raw, await readToken(storage));
+      const restorable = await moveStoredToken(storage, raw);
+      moveFailed = restorable !== null && restorable === raw && storedMemberToken(raw) !== null;
+      return restoreStoredRoot(restorable, await readToken(storage));
     },
     async setItem(key: string, value: string) {
       if (key !== PERSIST_STORAGE_KEY) return storage.setItem(key, value);
+      if (moveFailed) {
+        const moved = await moveStoredToken(storage, value);
+        if (moved === value) return storage.setItem(key, value);
+        moveFailed = false;
+        return;
+      }
       const safe = stripToken(value);
       if (safe !== null) await storage.setItem(key, safe);
     },

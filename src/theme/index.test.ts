@@ -1,4 +1,5 @@
-import base, { colors, theme } from '@/theme';
+import base, { colors, fonts, palette, theme } from '@/theme';
+import headerStyles, { sizeArrow } from '@/theme/headerStyles';
 
 const styles: Record<string, object> = base.styles;
 
@@ -27,5 +28,25 @@ describe('theme', () => {
     expect(theme.colors.primary.toLowerCase()).toBe(colors.red.toLowerCase());
     expect(theme.colors.background.toLowerCase()).toBe(colors.screen.toLowerCase());
     expect(theme.colors.pink).not.toBe(colors.pink);
+  });
+
+  it('builds both palettes from the one colour table, keeping their own values', () => {
+    const table: string[] = Object.values(palette);
+    for (const value of [...Object.values(colors), ...Object.values(theme.colors)]) {
+      expect(table).toContain(value);
+    }
+    expect(colors).toMatchObject({ pink: '#fd7272', red: '#FD7272', screen: '#FFEDED' });
+    expect(theme.colors).toMatchObject({ pink: '#fecece', primary: '#fd7272' });
+    expect(fonts.ligth2).toEqual({ color: colors.light2 });
+  });
+
+  it('holds the header styles beside the tokens', () => {
+    expect(headerStyles.title).toEqual({
+      color: colors.dark,
+      fontFamily: 'SourceSansPro_600SemiBold',
+      fontSize: 17,
+    });
+    expect(headerStyles.back).toEqual({ paddingLeft: 20 });
+    expect(sizeArrow).toBe(17);
   });
 });

@@ -1,6 +1,11 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-const faces = {
+import { palette } from './palette';
+
+export { palette } from './palette';
+
+/** The four faces of Source Sans Pro, by weight; loaded at start. */
+export const faces = {
   light: 'SourceSansPro_300Light',
   regular: 'SourceSansPro_400Regular',
   semiBold: 'SourceSansPro_600SemiBold',
@@ -9,32 +14,32 @@ const faces = {
 
 /** Interface palette. Some keys share a name with `theme.colors` but not a value (`pink`). */
 export const colors = {
-  screen: '#FFEDED',
-  black: '#000',
-  white: '#fff',
-  dark: '#121821',
-  gray2: '#222',
-  gray6: '#666',
-  gray70: '#707070',
-  grayLight: '#D5DBDF',
-  light2: '#cdd4d9',
-  border: '#EDEEEF',
-  pink: '#fd7272',
-  peach: '#ffcece',
-  activeTab: '#eb7778',
-  error: '#DC3545',
-  red: '#FD7272',
+  screen: palette.blushUpper,
+  black: palette.black,
+  white: palette.white,
+  dark: palette.ink,
+  gray2: palette.charcoal,
+  gray6: palette.slate,
+  gray70: palette.gray,
+  grayLight: palette.mist,
+  light2: palette.haze,
+  border: palette.silverUpper,
+  pink: palette.coral,
+  peach: palette.peach,
+  activeTab: palette.salmon,
+  error: palette.crimson,
+  red: palette.coralUpper,
 } as const;
 
 export const theme = {
   colors: {
-    primary: '#fd7272',
-    white: '#fff',
-    black: '#000',
-    background: '#ffeded',
-    silver: '#edeeef',
-    gray: '#707070',
-    pink: '#fecece',
+    primary: palette.coral,
+    white: palette.white,
+    black: palette.black,
+    background: palette.blush,
+    silver: palette.silver,
+    gray: palette.gray,
+    pink: palette.rose,
   },
   fonts: {
     title: { fontFamily: faces.regular, fontSize: 23 },
@@ -132,11 +137,11 @@ const styles = StyleSheet.create({
   h3: heading(18),
   h4: heading(16),
   h5: heading(14),
-  titulo23: { fontSize: 23, color: '#222', fontFamily: faces.regular },
+  titulo23: { fontSize: 23, color: colors.gray2, fontFamily: faces.regular },
   textLight20: { fontSize: 20, color: colors.black, fontFamily: faces.light },
-  subtitle: { color: '#666' },
+  subtitle: { color: colors.gray6 },
   link: { textDecorationLine: 'underline' },
-  error: { fontSize: 12, color: '#ff0000' },
+  error: { fontSize: 12, color: palette.red },
   navigationIcons: {
     flex: 1,
     alignItems: 'center',

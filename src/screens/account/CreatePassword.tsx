@@ -6,7 +6,8 @@ import { Btn } from '@/components/Btn';
 import { fieldMessage } from '@/components/FieldMessage';
 import { MyTextInput } from '@/components/MyTextInput';
 import { AppConfig } from '@/config/AppConfig';
-import type { AccountScreenProps } from '@/navigation/types';
+import { inAccountStack, inProfileStack } from '@/navigation/routes';
+import type { ReusedAccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
@@ -24,7 +25,7 @@ export default function CreatePassword({
   navigation,
   route,
   tab,
-}: AccountScreenProps<'CreatePassword'>) {
+}: ReusedAccountScreenProps<'CreatePassword'>) {
   const { hideMenu } = useModifiers();
   const [isEditing] = useState(() => route.params?.flow === 'editProfile');
   const [pass, setPass] = useState('');
@@ -59,7 +60,7 @@ export default function CreatePassword({
           text: 'Aceptar',
           onPress: () => {
             void hideMenu(true);
-            navigation.replace('MiPerfilIndex');
+            if (inProfileStack(navigation)) navigation.replace('MiPerfilIndex');
           },
         },
       ]);
@@ -73,10 +74,12 @@ export default function CreatePassword({
       JSON.stringify({ email: session.email, id: session.id }),
     );
     if (tab.state.flow === 'RembPass') {
-      navigation.replace('Login', { ...route.params });
+      if (inAccountStack(navigation)) navigation.replace('Login', { ...route.params });
     } else if (tab.state.flow === 'CreateAccount') {
       // The completion form needs the sign-in reply, token included; a parameter wins.
-      navigation.replace('Informacion', { ...reply, ...route.params });
+      if (inAccountStack(navigation)) {
+        navigation.replace('Informacion', { ...reply, ...route.params });
+      }
     }
   };
   const { run, busy: loading } = useSubmit(send, { onError: (message) => Alerts.alert(message) });

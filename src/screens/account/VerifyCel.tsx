@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { requestCode, requireSession, verifySmsCode } from '@/api/account';
 import { AppConfig } from '@/config/AppConfig';
-import type { AccountScreenProps } from '@/navigation/types';
+import { inProfileStack } from '@/navigation/routes';
+import type { ReusedAccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
@@ -12,7 +13,7 @@ import { setFirebaseToken } from './setFirebaseToken';
 import { CodeForm } from './CodeForm';
 import { useCodeEntry } from './useCodeEntry';
 
-export default function VerifyCel({ navigation, route }: AccountScreenProps<'VerifyCel'>) {
+export default function VerifyCel({ navigation, route }: ReusedAccountScreenProps<'VerifyCel'>) {
   const { setLogin } = useModifiers();
   const entry = useCodeEntry();
   const { joined } = entry;
@@ -24,7 +25,9 @@ export default function VerifyCel({ navigation, route }: AccountScreenProps<'Ver
       if (!AppConfig.enableSms) return;
       await verifySmsCode(user.customer_email, joined);
       if (incompleteProfile === true) {
-        navigation.reset({ index: 0, routes: [{ name: 'MiPerfilIndex' }] });
+        if (inProfileStack(navigation)) {
+          navigation.reset({ index: 0, routes: [{ name: 'MiPerfilIndex' }] });
+        }
         return;
       }
       // The sign-up's token, checked as any sign-in's before it is stored.

@@ -4,7 +4,8 @@ import { fetchCustomerProfile, requestSmsCode, saveProfile } from '@/api/account
 import type { Id } from '@/api/types';
 import type { PhoneCountry } from '@/components/PhoneInput';
 import { AppConfig } from '@/config/AppConfig';
-import type { AccountNavigation, InformacionScreenProps } from '@/navigation/types';
+import { inAccountStack, inProfileStack } from '@/navigation/routes';
+import type { InformacionScreenProps, LoginStackParamList } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
@@ -35,6 +36,7 @@ export const GENDER_NOTICE =
 
 type NameField = 'nombre' | 'paterno' | 'materno';
 type Params = InformacionScreenProps['route']['params'];
+type Navigation = InformacionScreenProps['navigation'];
 
 /** Who the form is about: the profile-stack member, or the account just signed up. */
 function customerOf(params: Params): { id: Id | undefined; email: string | undefined } {
@@ -45,7 +47,7 @@ function customerOf(params: Params): { id: Id | undefined; email: string | undef
 }
 
 /** The state and steps of the profile-completion form. */
-export function useInformacionForm(navigation: AccountNavigation, params: Params) {
+export function useInformacionForm(navigation: Navigation, params: Params) {
   const { setUser } = useModifiers();
   const [form, setForm] = useState<ProfileForm>(emptyForm);
   const [profileLoaded, setProfileLoaded] = useState(false);
@@ -138,10 +140,12 @@ export function useInformacionForm(navigation: AccountNavigation, params: Params
       const phone = fullPhone(form);
       if (AppConfig.enableSms) await requestSmsCode(customer.email, phone);
       if (profileMode && customer.id !== undefined) void setUser({ id: customer.id });
-      navigation.replace('VerifyCel', {
+      const next: LoginStackParamList['VerifyCel'] = {
         ...params,
-        user: { customer_email: customer.email, customer_id: customer.id, phone },
-      });
+        user: { customer_email: customer.email ?? '', customer_id: customer.id ?? '', phone },
+      };
+      if (inAccountStack(navigation)) navigation.replace('VerifyCel', next);
+      else if (inProfileStack(navigation)) navigation.replace('VerifyCel', next);
     },
     { onError: showFailure },
   );

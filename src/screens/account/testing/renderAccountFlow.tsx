@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { LOGIN_ROUTES, PERFIL_ROUTES } from '@/navigation/routes';
 import type { PreloadedRootState } from '@/store';
 import { renderWithProviders } from '@test/render';
 
@@ -32,19 +33,12 @@ export function createTabHolder(flow?: 'CreateAccount' | 'RembPass'): TestTabHol
   return tab;
 }
 
+// The account stack's routes and those of the profile stack that the account screens reach.
 const ACCOUNT_ROUTES = [
-  'Onboarding',
-  'SignInUp',
-  'CreateAccount',
-  'Login',
-  'RembPass',
-  'VerifyEmail',
-  'CreatePassword',
-  'Informacion',
-  'VerifyCel',
-  'MiPerfilIndex',
-  'ChangePassword',
-  'AgregarInformacion',
+  ...LOGIN_ROUTES,
+  ...PERFIL_ROUTES.filter((name) =>
+    ['MiPerfilIndex', 'ChangePassword', 'AgregarInformacion'].includes(name),
+  ),
 ];
 
 function Probe({ route }: { route: { name: string } }) {

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import {
+  enterAsGuest,
+  openWelcome,
+  phoneSuite,
+  press,
+  seeTabs,
+  seeText,
+  seedStoredState,
+  signInAsDemo,
+} from './support';
+
+const suite = phoneSuite();
+const { walk } = suite;
+
+/** The paths of every font and stream request the page makes from now on. */
+function watchDownloads(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\.(ttf|otf|woff2?)$/.test(pathname) || pathname.includes('/radio/stream')) {
+      fetched.push(pathname);
+    }
+  });
+  return fetched;
+}
+
+describe('shell downloads', () => {
+  walk('a stored session fetches each font face once and no radio stream', async ({ page }) => {
+    await seedStoredState(page, { user: { data: { token: 'guest' } } });
+    const fetched = watchDownloads(page);
+    await page.goto('/');
+    await seeTabs(page);
+    await page.waitForTimeout(1500);
+
+    const fonts = fetched.filter((path) => !path.includes('/radio/'));
+    assert.ok(fonts.length >= 4, 'the text faces load');
+    assert.deepEqual(
+      fonts.filter((path, index) => fonts.indexOf(path) !== index),
+      [],
+      'no face fetched twice',
+    );
+    assert.deepEqual(
+      fetched.filter((path) => path.includes('/radio/')),
+      [],
+      'the stream waits for play',
+    );
+  });
+});
+
+describe('web addresses', () => {
+  const address = (page: Page) => {
+    const url = new URL(page.url());
+    return url.pathname + url.search;
+  };
+
+  walk('only the welcome screen and the tab roots have addresses', async ({ page }) => {
+    await openWelcome(page);
+    assert.equal(address(page), '/bienvenida');
+    await press(page, 'INICIAR SESIÓN');
+    await seeText(page, 'Inicia sesión');
+    assert.equal(address(page), '/bienvenida', 'the login keeps the address beneath it');
+    await page.goBack();
+    await seeText(page, 'Te damos la');
+
+    await enterAsGuest(page);
+    assert.equal(address(page), '/');
+    await page.getByRole('tab', { name: /Estudios/ }).click();
+    await seeText(page, 'Estudios Lumo');
+    assert.equal(address(page), '/estudios');
+  });
+});
+
+describe('radio stream failures', () => {
+  const failures: [string, (route: Route) => Promise<void>][] = [
+    ['an HTTP 502 reply', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' })],
+    ['a reset connection', (route) => route.abort('connectionreset')],
+    [
+      'a redirect to an address that does not answer',
+      (route) =>
+        route.fulfill({ status: 302, headers: { location: 'http://127.0.0.1:9/radio.mp3' } }),
+    ],
+  ];
+  for (const [name, fail] of failures) {
+    walk(`${name} stops the player and says so, without a page error`, async (phone) => {
+      const { page } = phone;
+      await signInAsDemo(page);
+      await page.route('**/__stub/radio/stream', fail);
+
+      await page.getByLabel('Reproducir la radio').click();
+      await seeText(page, 'No se pudo reproducir la radio');
+      await page.getByLabel('Reproducir la radio').waitFor();
+      assert.equal(await page.getByLabel('Pausar la radio').count(), 0);
+      assert.deepEqual(phone.errors, []);
+    });
+  }
+});
