@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { CheckoutData } from './data/checkout';
+
 export type Gender = 'MALE' | 'FEMALE';
 
 export interface Customer {
@@ -105,7 +107,9 @@ export interface Appointment {
   finish_time: string;
   purchase_id: number;
   amount: number;
-  status: 'confirmed' | 'cancelled';
+  /** "pending": a pre-booking holding its slots until `hold_until` (ms). */
+  status: 'pending' | 'confirmed' | 'cancelled';
+  hold_until?: number;
 }
 
 export interface SentCode {
@@ -145,6 +149,7 @@ export class DevDb {
   promos: Promo[] = [];
   appointments = new Map<number, Appointment>();
   outbox: SentCode[] = [];
+  checkout = new CheckoutData();
 
   private sessions = new Map<string, number>();
   private pendingCodes = new Map<string, PendingCode[]>();

@@ -12,6 +12,7 @@ import { failHttp } from './http';
 import { API_PREFIX, RequestRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/account';
 import { registerBookingRoutes } from './routes/booking';
+import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDevRoutes } from './routes/dev';
 import { registerMediaRoutes } from './routes/media';
 import { registerStubRoutes } from './routes/stubs';
@@ -133,6 +134,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerFailureSwitches(app, state.failures);
   registerAccountRoutes(app);
   registerBookingRoutes(app);
+  registerCheckoutRoutes(app);
   registerDevRoutes(app);
   registerStubRoutes(app);
   registerMediaRoutes(app);
