@@ -1,5 +1,4 @@
 import { request } from '@/api/client';
-import { ApiError, GENERIC_ERROR_TEXT } from '@/api/errors';
 import type { ApiReply, CloudCart, Id } from '@/api/types';
 import { AppConfig } from '@/config/AppConfig';
 
@@ -22,14 +21,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Replaces the member's server cart; completes with the saved cart and its amounts. */
-export async function saveCart(body: SaveCartBody): Promise<CloudCart> {
+/** Replaces the member's server cart; completes with the saved cart, null when the reply has none. */
+export async function saveCart(body: SaveCartBody): Promise<CloudCart | null> {
   const { url } = AppConfig.endpoints.cart.update;
   const reply = await request<SaveCartReply>('POST', url, { data: body });
-  const saved = reply.data?.shopping_carts;
-  // A success without the saved cart gives the caller no amounts: a failed save.
-  if (!isRecord(saved)) throw new ApiError(GENERIC_ERROR_TEXT, { body: reply });
-  return saved as CloudCart;
+  const saved = isRecord(reply.data) ? reply.data.shopping_carts : null;
+  return isRecord(saved) ? (saved as CloudCart) : null;
+}
+
+/** Cancels the cart's pre-booking; without an appointment id the back end is sent none. */
+export async function cancelPreBooking(query: {
+  customer_id: Id | null;
+  appointment_id?: Id | null;
+  cancellation_reason: string;
+}): Promise<ApiReply> {
+  const { url } = AppConfig.endpoints.appointments.cancel;
+  const params: Record<string, string | number> = {
+    customer_id: query.customer_id ?? '',
+  };
+  if (query.appointment_id !== undefined && query.appointment_id !== null) {
+    params.appointment_id = query.appointment_id;
+  }
+  params.cancellation_reason = query.cancellation_reason;
+  return request('POST', url, { params });
 }
 
 /** The member's server cart, always fetched afresh; null when the reply carries none. */

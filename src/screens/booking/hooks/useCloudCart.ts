@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { EMPTY_CART_TEXT, getCart, saveCart } from '@/api/cart';
-import { messageOf } from '@/api/errors';
+import { ApiError, GENERIC_ERROR_TEXT, messageOf } from '@/api/errors';
 import type { CartAmounts, CloudCart, Id } from '@/api/types';
 import { showErrorToast } from '@/services/toast';
 import { actions, useAppDispatch, type AppDispatch } from '@/store';
@@ -78,6 +78,8 @@ export async function createCloudCarrito(
       products: (products ?? []).map((product) => product.id),
       packages: [],
     });
+    // A success without the saved cart gives the caller no amounts: a failed save.
+    if (!saved) throw new ApiError(GENERIC_ERROR_TEXT);
     return { ...saved, ...parseCartAmounts(saved) };
   } catch (failure) {
     showErrorToast(SAVE_CART_ERROR_TITLE, messageOf(failure));
