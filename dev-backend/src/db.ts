@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import type { ShoppingCart } from './data/cart';
 import { CheckoutData } from './data/checkout';
 
 export type Gender = 'MALE' | 'FEMALE';
@@ -148,6 +149,7 @@ export class DevDb {
   memberships: Membership[] = [];
   promos: Promo[] = [];
   appointments = new Map<number, Appointment>();
+  carts = new Map<number, ShoppingCart>();
   outbox: SentCode[] = [];
   checkout = new CheckoutData();
 

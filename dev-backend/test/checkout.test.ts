@@ -56,18 +56,20 @@ describe('netpay/payment', () => {
 
     const payments = [...app.dev.db.checkout.payments.values()];
     assert.equal(payments.length, 1);
-    // Club member: 30% off the services' 800.
-    assert.equal(payments[0].charged, '560');
+    // The demo member's club rate is 20%: 800 less 160.
+    assert.equal(payments[0].charged, '640.00');
     assert.equal(payments[0].client_amount, '1');
   });
 
-  it('takes a promo code off the charge', async () => {
+  it('charges the products and the promo code of the member’s cart', async () => {
+    await post('ShoppingCart/save-cart', { services: [100, 103], products: [901], packages: [] });
     assert.equal(
       (await post('ShoppingCart/add-promo', { promo_name: 'bienvenida15' })).json().status,
       'success',
     );
     await post('netpay/payment', payment());
-    assert.equal([...app.dev.db.checkout.payments.values()][0].charged, '476');
+    // 640 after the club, less 15% (96), plus the 499 membership.
+    assert.equal([...app.dev.db.checkout.payments.values()][0].charged, '1043.00');
   });
 
   it('refuses an expired hold, a foreign card or purchase, and a bad security code', async () => {
@@ -104,6 +106,10 @@ describe('appointments/confirm', () => {
     const paid = await post(`appointments/confirm?appointment_id=${HELD_ID}`);
     assert.equal(paid.json().status, 'success');
     assert.equal(app.dev.db.appointments.get(HELD_ID)?.status, 'confirmed');
+    assert.equal(
+      (await get('ShoppingCart/get-cart')).json().msj,
+      "the user's shopping cart is empty",
+    );
   });
 
   it('answers 404 for an appointment of someone else', async () => {
@@ -213,7 +219,10 @@ describe('saved cards and the add-card page', () => {
 });
 
 describe('promo codes, memberships, billing and the appointment detail', () => {
-  it('accepts a seeded promo code and refuses an unknown one', async () => {
+  it('accepts a seeded promo code on a cart and refuses an unknown one or no cart', async () => {
+    const noCart = (await post('ShoppingCart/add-promo', { promo_name: 'VERANO20' })).json();
+    assert.equal(noCart.status, 'error');
+    await post('ShoppingCart/save-cart', { services: [100], products: [], packages: [] });
     assert.equal(
       (await post('ShoppingCart/add-promo', { promo_name: 'VERANO20' })).json().status,
       'success',

@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import { Big } from 'big.js';
-
 import type { Appointment, Customer, DevDb } from '../db';
 
 /** A card saved with the stand-in processor: only what a processor gives back, never the number. */
@@ -49,8 +47,6 @@ export class CheckoutData {
   payments = new Map<number, Payment>();
   savedBilling = new Map<number, BillingData>();
   invoices: Invoice[] = [];
-  /** The promo code applied to each member's cart. */
-  appliedPromo = new Map<number, string>();
   private tickets = new Map<string, CardPageTicket>();
   private nextCard = 1;
 
@@ -133,17 +129,4 @@ export function passesLuhn(number: string): boolean {
     sum += digit;
   }
   return sum % 10 === 0;
-}
-
-/** An amount in its shortest decimal text ("850.5", "100"). */
-export function money(value: Big): string {
-  return value.round(2, Big.roundHalfUp).toString();
-}
-
-/** The list prices of the appointment's services, added exactly. */
-export function servicesTotal(db: DevDb, appointment: Appointment): Big {
-  return appointment.service_ids.reduce(
-    (sum, id) => sum.plus(db.zones.find((zone) => zone.id === id)?.price ?? 0),
-    new Big(0),
-  );
 }

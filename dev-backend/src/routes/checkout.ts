@@ -1,18 +1,12 @@
-import { Big } from 'big.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import {
-  actsFor,
-  appointmentOfPurchase,
-  brandOf,
-  money,
-  passesLuhn,
-  servicesTotal,
-} from '../data/checkout';
-import type { Appointment, DevDb } from '../db';
+import { cartAmounts, type ShoppingCart } from '../data/cart';
+import { actsFor, appointmentOfPurchase, brandOf, passesLuhn } from '../data/checkout';
+import type { Appointment, Customer, DevDb } from '../db';
 import { text } from '../fields';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
+import { EMPTY_CART_MSJ } from './cart';
 import { absoluteUrl, serviceType } from '../wire';
 
 const RFC = /^[A-ZÑ&]{3,4}\d{6}[A-Z0-9]{3}$/i;
@@ -26,40 +20,20 @@ function numberOf(value: string | undefined): number | null {
 }
 
 /**
- * What the purchase costs: its services at list price, the products in the member's cart, less
- * the club discount on the services and the applied promo code. The app's `amount` never sets it.
+ * What the purchase costs, as the cart shows it: the appointment's services with the products,
+ * club rate and promo code of the member's cart. The app's `amount` never sets it.
  */
-export function purchaseCharge(
-  db: DevDb,
-  appointment: Appointment,
-  payerId: number,
-  now: number,
-): Big {
-  const services = servicesTotal(db, appointment);
-  const products = cartProductsTotal(db, payerId);
-  const payer = db.customers.get(payerId);
-  const clubProduct = db.memberships.some((m) =>
-    cartProductIds(db, payerId).includes(m.product.id),
-  );
-  const clubActive = !!payer?.membership && Date.parse(payer.membership.finish_time) > now;
-  const clubRate = clubActive || clubProduct ? new Big('0.3') : new Big(0);
-  const promo = db.promos.find((p) => p.name === db.checkout.appliedPromo.get(payerId));
-  const promoRate = new Big(promo?.discount_rate ?? 0).div(100);
-  const afterClub = services.minus(services.times(clubRate));
-  return afterClub.minus(afterClub.times(promoRate)).plus(products);
-}
-
-function cartProductIds(db: DevDb, customerId: number): number[] {
-  void db;
-  void customerId;
-  return [];
-}
-
-function cartProductsTotal(db: DevDb, customerId: number): Big {
-  return cartProductIds(db, customerId).reduce(
-    (sum, id) => sum.plus(db.memberships.find((m) => m.product.id === id)?.product.price ?? 0),
-    new Big(0),
-  );
+export function purchaseCharge(db: DevDb, appointment: Appointment, payer: Customer, now: number) {
+  const cart: ShoppingCart = db.carts.get(payer.id) ?? {
+    id: 0,
+    customer_id: payer.id,
+    service_ids: [],
+    product_ids: [],
+    package_ids: [],
+    discount_rate: 0,
+    updated_at: '',
+  };
+  return cartAmounts(db, payer, { ...cart, service_ids: appointment.service_ids }, now).total;
 }
 
 function isHoldOver(appointment: Appointment, now: number): boolean {
@@ -238,7 +212,9 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
     const code = (text(request, 'promo_name') ?? '').toUpperCase();
     const promo = db().promos.find((p) => p.name.toUpperCase() === code);
     if (!code || !promo) return refuse(reply, 'El código de descuento no es válido');
-    db().checkout.appliedPromo.set(member(request).id, promo.name);
+    const cart = db().carts.get(member(request).id);
+    if (!cart || cart.service_ids.length === 0) return refuse(reply, EMPTY_CART_MSJ);
+    cart.discount_rate = promo.discount_rate;
     return { status: 'success', msj: 'Promoción aplicada' };
   });
 
@@ -273,7 +249,7 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
       purchase_id: appointment.purchase_id,
       customer_id: me.id,
       card_id: card.id,
-      charged: money(purchaseCharge(data, appointment, me.id, app.dev.now())),
+      charged: purchaseCharge(data, appointment, me, app.dev.now()),
       client_amount: text(request, 'amount') ?? null,
       paid_at: new Date(app.dev.now()).toISOString(),
     });
@@ -291,7 +267,9 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
       return refuse(reply, 'La cita no ha sido pagada');
     }
     appointment.status = 'confirmed';
-    db().checkout.appliedPromo.delete(me.id);
+    delete appointment.hold_until;
+    // The purchase is done: the member starts the next one with an empty cart.
+    db().carts.delete(me.id);
     return { status: 'success', msj: 'Cita confirmada' };
   });
 
