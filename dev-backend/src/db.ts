@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import type { ShoppingCart } from './data/cart';
+
 export type Gender = 'MALE' | 'FEMALE';
 
 export interface Customer {
@@ -146,6 +148,7 @@ export class DevDb {
   memberships: Membership[] = [];
   promos: Promo[] = [];
   appointments = new Map<number, Appointment>();
+  carts = new Map<number, ShoppingCart>();
   outbox: SentCode[] = [];
 
   private sessions = new Map<string, number>();

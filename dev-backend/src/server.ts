@@ -12,7 +12,9 @@ import { failHttp } from './http';
 import { API_PREFIX, RequestRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/account';
 import { registerBookingRoutes } from './routes/booking';
+import { registerCartRoutes } from './routes/cart';
 import { registerDevRoutes } from './routes/dev';
+import { registerHomeRoutes } from './routes/home';
 import { registerMediaRoutes } from './routes/media';
 import { registerStubRoutes } from './routes/stubs';
 import { seed } from './seed';
@@ -133,6 +135,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerFailureSwitches(app, state.failures);
   registerAccountRoutes(app);
   registerBookingRoutes(app);
+  registerCartRoutes(app);
+  registerHomeRoutes(app);
   registerDevRoutes(app);
   registerStubRoutes(app);
   registerMediaRoutes(app);

@@ -4,14 +4,14 @@ import { noLeftButton, stackHeader, styledTitle } from '@/navigation/headerOptio
 import { Horario, RegistroInvitado } from '@/navigation/lazyBookingScreens';
 import { placeholderRoute } from '@/navigation/Placeholder';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
-import Agendar from '@/screens/booking/Agendar';
-import DetalleServicio from '@/screens/booking/DetalleServicio';
-import NuevaCita from '@/screens/booking/NuevaCita';
-import SeleccionaEstudio from '@/screens/booking/SeleccionaEstudio';
-import SeleccionarUsuario from '@/screens/booking/SeleccionarUsuario';
-import Servicios from '@/screens/booking/Servicios';
-import Terapista from '@/screens/booking/Terapista';
-import ZonaDetalle from '@/screens/booking/ZonaDetalle';
+import { Agendar } from '@/screens/booking/Agendar';
+import { DetalleServicio } from '@/screens/booking/DetalleServicio';
+import { NuevaCita } from '@/screens/booking/NuevaCita';
+import { SeleccionaEstudio } from '@/screens/booking/SeleccionaEstudio';
+import { SeleccionarUsuario } from '@/screens/booking/SeleccionarUsuario';
+import { Servicios } from '@/screens/booking/Servicios';
+import { Terapista } from '@/screens/booking/Terapista';
+import { ZonaDetalle } from '@/screens/booking/ZonaDetalle';
 
 const Stack = createNativeStackNavigator<NuevaCitaStackParamList>();
 
@@ -43,7 +43,11 @@ export function NuevaCitaStackNavigator() {
         component={Horario}
         options={({ route }) => styledTitle(route.params?.title || DEFAULT_TITLE)}
       />
-      <Stack.Screen name="Agendar" component={Agendar} options={styledTitle('Resumen de tu cita')} />
+      <Stack.Screen
+        name="Agendar"
+        component={Agendar}
+        options={styledTitle('Resumen de tu cita')}
+      />
       <Stack.Screen
         name="ClubLumo"
         options={{ ...styledTitle('Club Lumo'), ...noLeftButton, ...clubHeader }}

@@ -10,6 +10,8 @@ import type {
   ServiceCategory,
 } from '@/api/types';
 
+import { parseAmount } from './amounts';
+
 dayjs.extend(customParseFormat);
 
 /** A zone or combo in a booking cart. */
@@ -173,16 +175,10 @@ const AMOUNT_KEYS = [
   'total',
 ] as const;
 
-/** The six amounts of a cloud cart; a missing, empty or zero amount counts as 0. */
+/** The six amounts of a cloud cart as numbers; a missing or unreadable amount counts as 0. */
 export function parseCartAmounts(cart?: CloudCart | null): CartAmounts {
   const amounts = {} as CartAmounts;
-  for (const key of AMOUNT_KEYS) {
-    const value = cart?.[key];
-    const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-    // An unreadable amount counts as 0 too, so no screen shows "$NaN".
-    const present = value !== '' && Number.isFinite(number) && number !== 0;
-    amounts[key] = present ? (value as number | string) : 0;
-  }
+  for (const key of AMOUNT_KEYS) amounts[key] = parseAmount(cart?.[key]);
   return amounts;
 }
 
@@ -257,12 +253,10 @@ export function configureCategories<Z extends ZoneLike>(zones: Z[] | null | unde
     })
     .map(({ category }) => category);
   if (sorted.length > 1 && sorted[0].name === 'Combos') sorted.push(sorted.shift()!);
-  return sorted.map(
-    (category): ZoneCategory<Z> => ({
-      ...category,
-      services: list.filter((zone) => sameId(zone.category_id, category.id)),
-    }),
-  );
+  return sorted.map((category): ZoneCategory<Z> => ({
+    ...category,
+    services: list.filter((zone) => sameId(zone.category_id, category.id)),
+  }));
 }
 
 /** "F" or "M": the first letter of the gender; an empty gender counts as "F". */

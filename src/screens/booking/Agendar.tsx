@@ -8,9 +8,9 @@ import { ApiError, ERROR_TITLE } from '@/api/errors';
 import type { ActiveMembership } from '@/api/types';
 import { Btn } from '@/components/Btn';
 import { ProgressBar } from '@/components/ProgressBar';
+import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
-import { BookingItems } from '@/screens/booking/BookingItems';
 import { useCloudCart } from '@/screens/booking/hooks/useCloudCart';
 import { holdText } from '@/screens/booking/hooks/useCountdown';
 import { useHoldTimeout } from '@/screens/booking/hooks/useHoldTimeout';
@@ -92,7 +92,9 @@ export function Agendar({ navigation }: NuevaCitaScreenProps<'Agendar'>) {
     void updateAppointment({ id: ids.id, purchase_id: ids.purchase_id });
     if (isEmptyValue(user.club_lumo)) {
       navigation.dispatch(StackActions.replace('ClubLumo', { renewal: false }));
-    } else if (inRenewalWeek((user.club_lumo_active as ActiveMembership | null | undefined)?.FINISH_TIME)) {
+    } else if (
+      inRenewalWeek((user.club_lumo_active as ActiveMembership | null | undefined)?.FINISH_TIME)
+    ) {
       navigation.dispatch(StackActions.replace('ClubLumo', { renewal: true }));
     } else {
       navigation.dispatch(StackActions.replace('Resumen'));
@@ -118,7 +120,7 @@ export function Agendar({ navigation }: NuevaCitaScreenProps<'Agendar'>) {
           Por favor revisa que los datos de tu cita estén correctos.{'\n'}
           {`Guardaremos tu lugar durante ${holdText(minutes, seconds)} min`}
         </Text>
-        <BookingItems />
+        <ServicesAppointmentList />
         <View style={own.details}>
           <Text style={own.detail}>Terapeuta: {cart.therapist?.first_name ?? ''}</Text>
           <Text style={own.detail}>Lugar: {parseSalonName(cart.salon?.name)}</Text>
@@ -138,7 +140,12 @@ export default Agendar;
 const own = StyleSheet.create({
   body: { padding: 15, paddingBottom: 160 },
   heading: { fontFamily: 'SourceSansPro_600SemiBold', fontSize: 24, color: colors.black },
-  text: { fontFamily: 'SourceSansPro_400Regular', fontSize: 16, color: colors.black, marginVertical: 10 },
+  text: {
+    fontFamily: 'SourceSansPro_400Regular',
+    fontSize: 16,
+    color: colors.black,
+    marginVertical: 10,
+  },
   details: { marginTop: 15, gap: 6 },
   detail: { fontFamily: 'SourceSansPro_400Regular', fontSize: 16, color: colors.black },
 });

@@ -151,7 +151,9 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
       <ProgressBar value={0.3} />
       <View style={bookingStyles.body}>
         <Text style={bookingStyles.heading}>Selecciona tus zonas o combos</Text>
-        {categories.length === 0 ? <Text style={bookingStyles.empty}>{NO_SERVICES_TEXT}</Text> : null}
+        {categories.length === 0 ? (
+          <Text style={bookingStyles.empty}>{NO_SERVICES_TEXT}</Text>
+        ) : null}
         {categories.map((category) => (
           <View key={`${category.id}-${category.name}`} style={own.category}>
             <Text style={own.categoryName}>{category.name}</Text>

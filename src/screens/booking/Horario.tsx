@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
@@ -65,7 +65,8 @@ LocaleConfig.locales.es = {
 LocaleConfig.defaultLocale = 'es';
 
 export const REFUSED_TITLE = 'Lo sentimos';
-export const REFUSED_TEXT = 'Selecciona un horario que pueda cubrir todos los servicios que requieres';
+export const REFUSED_TEXT =
+  'Selecciona un horario que pueda cubrir todos los servicios que requieres';
 const ACCENT = '#FD7777';
 const DAY = 'YYYY-MM-DD';
 
@@ -119,12 +120,15 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
 
   // After the hold ran out the booking has no date or times: start again from the calendar.
   const cleared = !booking.service_date && !booking.start_time && !booking.finish_time;
-  useEffect(() => {
-    if (!cleared) return;
-    setView('calendar');
-    setChosenDay(null);
-    setChosenKey(null);
-  }, [cleared]);
+  const [seenCleared, setSeenCleared] = useState(cleared);
+  if (cleared !== seenCleared) {
+    setSeenCleared(cleared);
+    if (cleared) {
+      setView('calendar');
+      setChosenDay(null);
+      setChosenKey(null);
+    }
+  }
 
   const fetchAvailableHours = async (day: string) => {
     void setLoading(true);
@@ -323,9 +327,7 @@ function HoursView({ columns, chosenDay, chosenKey, onSelect }: HoursViewProps) 
                     {selected ? (
                       <FontAwesome5 name="check-circle" size={14} color={colors.black} />
                     ) : null}
-                    <Text style={[own.time, selected && own.timeChosen]}>
-                      {free ? entry : '-'}
-                    </Text>
+                    <Text style={[own.time, selected && own.timeChosen]}>{free ? entry : '-'}</Text>
                   </Pressable>
                 );
               })}
@@ -341,14 +343,35 @@ export default Horario;
 
 const own = StyleSheet.create({
   body: { padding: 15, paddingBottom: 200 },
-  title: { fontFamily: 'SourceSansPro_400Regular', fontSize: 20, color: colors.black, marginBottom: 15 },
-  line: { fontFamily: 'SourceSansPro_300Light', fontSize: 16, color: colors.black, marginBottom: 10 },
+  title: {
+    fontFamily: 'SourceSansPro_400Regular',
+    fontSize: 20,
+    color: colors.black,
+    marginBottom: 15,
+  },
+  line: {
+    fontFamily: 'SourceSansPro_300Light',
+    fontSize: 16,
+    color: colors.black,
+    marginBottom: 10,
+  },
   columns: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center', paddingVertical: 8, borderWidth: 1, borderColor: 'transparent' },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   columnChosen: { borderColor: ACCENT, borderRadius: 15, backgroundColor: '#FFFFFFAA' },
   weekday: { fontFamily: 'SourceSansPro_700Bold', fontSize: 16, color: colors.black },
   accent: { color: ACCENT },
-  date: { fontFamily: 'SourceSansPro_400Regular', fontSize: 14, color: colors.black, marginBottom: 8 },
+  date: {
+    fontFamily: 'SourceSansPro_400Regular',
+    fontSize: 14,
+    color: colors.black,
+    marginBottom: 8,
+  },
   cell: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
   time: { fontFamily: 'SourceSansPro_400Regular', fontSize: 15, color: colors.black },
   timeChosen: { color: ACCENT, fontFamily: 'SourceSansPro_700Bold' },

@@ -52,9 +52,7 @@ export function NuevaCita({ navigation }: NuevaCitaScreenProps<'NuevaCita'>) {
   return (
     <CustomLayout
       enableScroll={false}
-      footerComponent={
-        <Btn text="SIGUIENTE" style={g.footerButton} onPress={handleNextPress} />
-      }
+      footerComponent={<Btn text="SIGUIENTE" style={g.footerButton} onPress={handleNextPress} />}
     >
       <View style={own.body}>
         <Text style={own.heading}>{WHO_TITLE}</Text>

@@ -47,7 +47,8 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
   const change = (patch: Partial<GuestForm>, touch: GuestField[] = []) => {
     setForm((current) => ({ ...current, ...patch }));
     setChecked(true);
-    if (touch.length) setTouched((current) => ({ ...current, ...Object.fromEntries(touch.map((f) => [f, true])) }));
+    if (touch.length)
+      setTouched((current) => ({ ...current, ...Object.fromEntries(touch.map((f) => [f, true])) }));
   };
   const leave = (field: GuestField) => {
     setChecked(true);
@@ -66,7 +67,9 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
     if (user.id !== undefined) void setUser({ ...user, id: user.id });
     if (studiosScreen) {
       void displayTab(true);
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SeleccionaUsuario' }] }));
+      navigation.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'SeleccionaUsuario' }] }),
+      );
     } else if (servicesIds) {
       await updateAppointment({ customer_id: guestId });
       navigation.dispatch(StackActions.replace('DetalleServicio', { servicesIds }));
@@ -199,7 +202,9 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
                 style={[own.gender, chosen ? own.genderChosen : null]}
                 onPress={() => change({ gender: value }, ['gender'])}
               >
-                {chosen ? <FontAwesome5 name="check-circle" size={22} color={colors.black} /> : null}
+                {chosen ? (
+                  <FontAwesome5 name="check-circle" size={22} color={colors.black} />
+                ) : null}
                 <Text style={own.genderText}>{label}</Text>
               </Pressable>
             );

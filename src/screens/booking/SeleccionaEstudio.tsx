@@ -19,7 +19,8 @@ import { useMountEffect } from '@/utils/useMountEffect';
 
 const { styles: g } = base;
 
-export const NO_SALONS_TEXT = 'Por el momento no hay estudios disponibles para los servicios elegidos.';
+export const NO_SALONS_TEXT =
+  'Por el momento no hay estudios disponibles para los servicios elegidos.';
 
 /** "Escoge el estudio donde te vamos a consentir": salons offering every chosen type. */
 export function SeleccionaEstudio({ navigation }: NuevaCitaScreenProps<'SeleccionaEstudio'>) {

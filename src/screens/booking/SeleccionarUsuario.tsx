@@ -37,8 +37,11 @@ export function tileLabel(person: { first_name?: string | null; last_name?: stri
 }
 
 /** The member and the companions as tiles, with "Nuevo" at the end. */
-export function SeleccionarUsuario({ navigation, route }: NuevaCitaScreenProps<'SeleccionarUsuario'>) {
-  const { user, guests, isMember } = useMember();
+export function SeleccionarUsuario({
+  navigation,
+  route,
+}: NuevaCitaScreenProps<'SeleccionarUsuario'>) {
+  const { user, guests } = useMember();
   const { createAppointment, updateAppointment, setUser } = useModifiers();
   const askPendingCart = usePendingCart();
   const [width] = useState(() => Dimensions.get('window').width / 3 - 10);
@@ -132,5 +135,10 @@ const own = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 8, fontSize: 15, color: colors.black, fontFamily: 'SourceSansPro_400Regular' },
+  label: {
+    marginTop: 8,
+    fontSize: 15,
+    color: colors.black,
+    fontFamily: 'SourceSansPro_400Regular',
+  },
 });

@@ -38,8 +38,7 @@ export function followStatus(clock: Clock, status: CountdownStatus): Clock {
 }
 
 export type ClockAction =
-  | ReturnType<typeof actions.countdown.update>
-  | ReturnType<typeof actions.countdown.finish>;
+  ReturnType<typeof actions.countdown.update> | ReturnType<typeof actions.countdown.finish>;
 
 /** What the clock tells the slice when its time left changes. */
 export function onTimeLeft(clock: Clock, status: CountdownStatus): ClockAction[] {
@@ -58,12 +57,12 @@ export function useCountdown(): void {
   const status = useAppSelector((state) => state.countdown.status);
   const dispatch = useAppDispatch();
   const [clock, setClock] = useState<Clock>({ timeLeft: HOLD_MS, running: false });
-  const latest = useRef({ clock, status });
-  latest.current = { clock, status };
-
-  useEffect(() => {
+  // The clock follows each new status, and the restored one when it mounts.
+  const [seenStatus, setSeenStatus] = useState<CountdownStatus | null>(null);
+  if (status !== seenStatus) {
+    setSeenStatus(status);
     setClock((current) => followStatus(current, status));
-  }, [status]);
+  }
 
   const ticking = clock.running && clock.timeLeft > 0;
   useEffect(() => {
@@ -78,14 +77,10 @@ export function useCountdown(): void {
     return () => clearInterval(timer);
   }, [ticking]);
 
-  const first = useRef(true);
+  const previous = useRef(clock.timeLeft);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    for (const action of onTimeLeft(latest.current.clock, latest.current.status)) {
-      dispatch(action);
-    }
-  }, [clock.timeLeft, dispatch]);
+    if (previous.current === clock.timeLeft) return;
+    previous.current = clock.timeLeft;
+    for (const action of onTimeLeft(clock, status)) dispatch(action);
+  }, [clock, status, dispatch]);
 }
