@@ -136,7 +136,7 @@ export function ImageCard({
           disableText
           style={own.checkbox}
           accessibilityRole="checkbox"
-          accessibilityLabel={title}
+          accessibilityLabel={title ?? detail_title}
           accessibilityState={{ checked }}
           isChecked={checked}
           useBuiltInState={false}

@@ -1,12 +1,16 @@
+import dayjs from 'dayjs';
+
 import type { Membership } from '@/api/types';
 
-import { clubLumoStep, inRenewalWindow, membershipProduct, membershipsToShow } from './clubLumo';
+import { inRenewalWeek } from './Agendar';
+import { membershipProduct, membershipsToShow } from './clubLumo';
 
 const now = new Date(2030, 2, 4, 10, 0, 0).getTime();
 const at = (days: number, hours = 0) =>
   new Date(now + days * 86_400_000 + hours * 3_600_000).toISOString();
 
-describe('inRenewalWindow', () => {
+// Agendar sends a member to the renewal mode of the offer only in the membership's last week.
+describe('the renewal window of the club offer', () => {
   it.each([
     ['3 days ahead', at(3), true],
     ['an hour ahead', at(0, 1), true],
@@ -18,29 +22,7 @@ describe('inRenewalWindow', () => {
     ['missing', undefined, false],
     ['not a date', 'pronto', false],
   ])('%s', (_case, finish, expected) => {
-    expect(inRenewalWindow(finish, now)).toBe(expected);
-  });
-});
-
-describe('clubLumoStep', () => {
-  it.each([
-    ['no membership', { club_lumo: null }, { renewal: false }],
-    ['an empty membership text', { club_lumo: '' }, { renewal: false }],
-    ['an empty membership record', { club_lumo: {} }, { renewal: false }],
-    ['no member data', undefined, { renewal: false }],
-    [
-      'a membership in its last week',
-      { club_lumo: { id: 2 }, club_lumo_active: { FINISH_TIME: at(3) } },
-      { renewal: true },
-    ],
-    [
-      'a membership with weeks left',
-      { club_lumo: { id: 2 }, club_lumo_active: { FINISH_TIME: at(8) } },
-      null,
-    ],
-    ['a membership without an end', { club_lumo: { id: 2 }, club_lumo_active: null }, null],
-  ])('%s', (_case, member, expected) => {
-    expect(clubLumoStep(member, now)).toEqual(expected);
+    expect(inRenewalWeek(finish, dayjs(now))).toBe(expected);
   });
 });
 
