@@ -199,6 +199,7 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
                 accessibilityRole="radio"
                 accessibilityLabel={label}
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 style={[own.gender, chosen ? own.genderChosen : null]}
                 onPress={() => change({ gender: value }, ['gender'])}
               >
