@@ -121,3 +121,65 @@ export async function chooseTime(page: Page, day: Date, time: string): Promise<v
 export function hoursTitle(therapist: string, day: Date): string {
   return `Estos son los espacios de ${therapist} el ${pad(day.getDate())} ${MONTHS[day.getMonth()]}`;
 }
+
+/** A session token of the demo member taken straight from the API (for setting up a walk). */
+export async function apiSignIn(baseUrl: string): Promise<string> {
+  const response = await fetch(`${baseUrl}/api/cms-lumo/auth-app`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@velmora.mx', password: 'Velmora2024' }),
+  });
+  const body = await response.json();
+  if (body.status !== 'success') throw new Error(`sign-in refused: ${body.msj}`);
+  return body.authorisation.token;
+}
+
+export async function apiPost(
+  baseUrl: string,
+  token: string,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ status: string; msj?: string }> {
+  const response = await fetch(`${baseUrl}/api/cms-lumo/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** The free-hours entry of a therapist's slot as the server has it now. */
+export async function serverEntry(
+  baseUrl: string,
+  day: Date,
+  time: string,
+  therapist = 11,
+  salon = 1,
+): Promise<string | null> {
+  const query = `studio_id=${salon}&length=30&date=${isoDay(day)}&require_ipl=0&therapist_id=${therapist}&services=[100]`;
+  const response = await fetch(`${baseUrl}/api/cms-lumo/get-therapist-available-hours?${query}`);
+  const { hours } = await response.json();
+  const [h, m] = time.split(':').map(Number);
+  return hours[(h * 60 + m - 8 * 60) / 15];
+}
+
+/** Reads the store the app keeps in "persist:root". */
+export async function readStoredSlice(page: Page, slice: string): Promise<Record<string, unknown>> {
+  return page.evaluate((name) => {
+    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+    return JSON.parse(root[name] ?? '{}');
+  }, slice);
+}
+
+/** Puts an opened appointment in the stored store, as the appointment detail would. */
+export async function storeOpenedAppointment(
+  page: Page,
+  data: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate((opened) => {
+    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+    const appointment = JSON.parse(root.appointment ?? '{}');
+    root.appointment = JSON.stringify({ ...appointment, data: { ...appointment.data, ...opened } });
+    window.localStorage.setItem('persist:root', JSON.stringify(root));
+  }, data);
+}
