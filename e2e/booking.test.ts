@@ -250,10 +250,9 @@ describe('booking', () => {
     await seeText(page, 'Carrito');
     await seeText(page, 'Axilas');
     await expectAccessible(page, 'Carrito');
-    // The cart hides the tab bar; the home screen shows it again.
-    await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).first().click();
-
-    await openNuevaCita(page);
+    // The cart hides the tab bar: the booking tab opens by its address instead.
+    await page.goto('/nueva-cita');
+    await seeText(page, '¿Para quién es la cita?');
     await press(page, 'SIGUIENTE');
     await page.getByRole('button', { name: 'Nueva cita', exact: true }).click();
     await seeText(page, 'Elige tu experiencia');

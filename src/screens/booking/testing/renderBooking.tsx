@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { CartProvider } from 'react-use-cart';
@@ -34,19 +35,23 @@ export function renderBooking<Name extends keyof NuevaCitaStackParamList>(
   params?: NuevaCitaStackParamList[Name],
   preloadedState: PreloadedRootState = { user: { data: MEMBER } },
 ) {
-  return renderWithProviders(
+  const navigation = createNavigationContainerRef();
+  const view = renderWithProviders(
     <CartProvider storage={useMemoryCartStorage}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen
-          name="NuevaCitaStack"
-          component={NuevaCitaStackNavigator}
-          initialParams={screen === 'NuevaCita' ? undefined : { screen, params, initial: false }}
-        />
-        <Root.Screen name="Auth" component={Stand} />
-        <Root.Screen name="InicioStack" component={Stand} />
-        <Root.Screen name="CitasStack" component={Stand} />
-      </Root.Navigator>
+      <NavigationContainer ref={navigation}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen
+            name="NuevaCitaStack"
+            component={NuevaCitaStackNavigator}
+            initialParams={screen === 'NuevaCita' ? undefined : { screen, params, initial: false }}
+          />
+          <Root.Screen name="Auth" component={Stand} />
+          <Root.Screen name="InicioStack" component={Stand} />
+          <Root.Screen name="CitasStack" component={Stand} />
+        </Root.Navigator>
+      </NavigationContainer>
     </CartProvider>,
-    { preloadedState },
+    { preloadedState, navigation: false },
   );
+  return { ...view, navigation };
 }
