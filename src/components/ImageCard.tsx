@@ -138,6 +138,7 @@ export function ImageCard({
           accessibilityRole="checkbox"
           accessibilityLabel={title ?? detail_title}
           accessibilityState={{ checked }}
+          aria-checked={checked}
           isChecked={checked}
           useBuiltInState={false}
           onPress={handleCheck}

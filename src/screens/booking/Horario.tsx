@@ -245,19 +245,13 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
             firstDay={1}
             hideExtraDays
             enableSwipeMonths
-            monthFormat="MMMM"
             disableAllTouchEventsForDisabledDays
             onDayPress={(day) => void handleOnSelectDay(day)}
-            renderArrow={(direction) => (
-              <FontAwesome5
-                name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
-                size={18}
-                color="#FD7272"
-                accessibilityLabel={direction === 'left' ? 'Mes anterior' : 'Mes siguiente'}
-              />
-            )}
-            markedDates={
-              chosenDay
+            customHeader={MonthHeader}
+            markedDates={{
+              // Today has its own state in the calendar; it cannot be chosen either.
+              [dayjs().format(DAY)]: { disabled: true, disableTouchEvent: true },
+              ...(chosenDay
                 ? {
                     [chosenDay]: {
                       selected: true,
@@ -265,8 +259,8 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
                       selectedTextColor: colors.white,
                     },
                   }
-                : {}
-            }
+                : {}),
+            }}
             theme={{
               calendarBackground: 'transparent',
               dayTextColor: colors.black,
@@ -291,6 +285,46 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
   );
 }
 
+type MonthHeaderProps = { month?: { getMonth(): number }; addMonth?: (count: number) => void };
+
+// The calendar's own header is an unnamed slider to assistive technology: ours names its parts.
+function MonthHeader({ month, addMonth }: MonthHeaderProps) {
+  const locale = LocaleConfig.locales.es;
+  const names: string[] = locale.dayNamesShort;
+  return (
+    <View>
+      <View style={own.monthRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mes anterior"
+          hitSlop={12}
+          onPress={() => addMonth?.(-1)}
+        >
+          <FontAwesome5 name="chevron-left" size={18} color="#FD7272" />
+        </Pressable>
+        <Text accessibilityRole="header" style={own.month}>
+          {locale.monthNames[month?.getMonth() ?? 0]}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mes siguiente"
+          hitSlop={12}
+          onPress={() => addMonth?.(1)}
+        >
+          <FontAwesome5 name="chevron-right" size={18} color="#FD7272" />
+        </Pressable>
+      </View>
+      <View style={own.weekdays}>
+        {[...names.slice(1), names[0]].map((name) => (
+          <Text key={name} style={own.weekday}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 type HoursViewProps = {
   columns: DayColumn[];
   chosenDay: string | null;
@@ -308,7 +342,12 @@ function HoursView({ columns, chosenDay, chosenKey, onSelect }: HoursViewProps) 
           const chosen = column.date === chosenDay;
           return (
             <View key={column.date} style={[own.column, chosen && own.columnChosen]}>
-              <Text style={[own.weekday, chosen && own.accent]}>{day.format('ddd')}</Text>
+              <Text
+                testID={chosen ? 'schedule-accent' : undefined}
+                style={[own.weekday, chosen && own.accent]}
+              >
+                {day.format('ddd')}
+              </Text>
               <Text style={own.date}>{day.format('DD MMM')}</Text>
               {timeSpots.map((slot) => {
                 const entry = entryAt(column.hours, slot);
@@ -319,6 +358,9 @@ function HoursView({ columns, chosenDay, chosenKey, onSelect }: HoursViewProps) 
                   <Pressable
                     key={slot}
                     accessibilityRole="button"
+                    accessibilityLabel={`${day.format('dddd D [de] MMMM')}, ${
+                      free ? entry : 'sin espacio'
+                    }`}
                     accessibilityState={{ disabled: !free, selected }}
                     disabled={!free}
                     style={own.cell}
@@ -327,7 +369,12 @@ function HoursView({ columns, chosenDay, chosenKey, onSelect }: HoursViewProps) 
                     {selected ? (
                       <FontAwesome5 name="check-circle" size={14} color={colors.black} />
                     ) : null}
-                    <Text style={[own.time, selected && own.timeChosen]}>{free ? entry : '-'}</Text>
+                    <Text
+                      testID={selected ? 'schedule-accent' : undefined}
+                      style={[own.time, selected && own.timeChosen]}
+                    >
+                      {free ? entry : '-'}
+                    </Text>
                   </Pressable>
                 );
               })}
@@ -376,5 +423,14 @@ const own = StyleSheet.create({
   time: { fontFamily: 'SourceSansPro_400Regular', fontSize: 15, color: colors.black },
   timeChosen: { color: ACCENT, fontFamily: 'SourceSansPro_700Bold' },
   footer: { width: '90%', gap: 8, marginBottom: 15 },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  month: { fontFamily: 'SourceSansPro_700Bold', fontSize: 18, color: colors.black },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 6 },
   button: { width: '100%' },
 });

@@ -116,6 +116,8 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
     />
   );
 
+  const shownBirthdate =
+    !datePickerShowsDate && form.birthdate ? dayjs(form.birthdate).format('DD/MM/YYYY') : '';
   const phoneMessage = messages.cellphone ?? messages.cellphone_country;
   const phoneError = !!phoneMessage && !!(touched.cellphone || touched.cellphone_country);
 
@@ -143,15 +145,11 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
           >
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Elegir fecha de nacimiento"
+              accessibilityLabel={`Fecha de Nacimiento ${shownBirthdate}`.trim()}
               style={own.dateBox}
               onPress={() => setOpenCal(true)}
             >
-              <Text style={own.dateText}>
-                {!datePickerShowsDate && form.birthdate
-                  ? dayjs(form.birthdate).format('DD/MM/YYYY')
-                  : ''}
-              </Text>
+              <Text style={own.dateText}>{shownBirthdate}</Text>
               <FontAwesome5 name="calendar-alt" size={18} color={colors.gray6} />
             </Pressable>
           </ContainerInput>
@@ -199,6 +197,7 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
                 accessibilityRole="radio"
                 accessibilityLabel={label}
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 style={[own.gender, chosen ? own.genderChosen : null]}
                 onPress={() => change({ gender: value }, ['gender'])}
               >

@@ -68,6 +68,7 @@ export function Terapista({ navigation, route }: NuevaCitaScreenProps<'Terapista
               accessibilityRole="radio"
               accessibilityLabel={item.first_name ?? ''}
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={own.row}
               onPress={() => setChosen(item)}
             >
