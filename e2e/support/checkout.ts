@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { openWelcome, press, seeTabs, seeText, DEMO } from './flows';
+import { bookableDay, bookForMe, chooseDay, chooseTime } from './booking';
+import { DEMO, openWelcome, press, seeTabs, seeText } from './flows';
 
 // Steps of the booking road up to checkout and of the card processor's page, by visible texts.
 
@@ -20,42 +21,19 @@ export async function signInAs(page: Page, account: { email: string; password: s
   await seeTabs(page);
 }
 
-/** Ticks the check box of an image card (service types, zones, salons). */
-export async function check(page: Page, name: string): Promise<void> {
-  await page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).click();
-}
+export const CHECKOUT_ROAD = {
+  types: ['Depilación Láser Diodo'],
+  zones: ['Bigote', 'Axilas'],
+  salon: 'Velmora Zeruduv',
+  therapist: 'Fernanda',
+};
 
-/** The next weekday after today, when the demo therapists all work. */
-function nextWorkday(now = new Date()): Date {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  while (day.getDay() === 0 || day.getDay() === 6) day.setDate(day.getDate() + 1);
-  return day;
-}
-
-/** From the tabs, a booking of "Bigote" and "Axilas" with Fernanda at Zeruduv, up to "Agendar". */
-export async function reachAgendar(page: Page): Promise<void> {
-  await press(page, 'Nueva cita');
-  await press(page, 'Es para mí');
-  await press(page, 'SIGUIENTE');
-  await seeText(page, 'Elige tu experiencia');
-  await check(page, 'Depilación Láser Diodo');
-  await press(page, 'SIGUIENTE');
-  await seeText(page, 'Selecciona tus zonas o combos');
-  await check(page, 'Bigote');
-  await check(page, 'Axilas');
-  await press(page, 'SIGUIENTE');
-  await seeText(page, 'Escoge el estudio donde te vamos a consentir');
-  await check(page, 'Velmora Zeruduv');
-  await press(page, 'SIGUIENTE');
-  await seeText(page, 'Elige a tu terapista favorita');
-  await press(page, 'Fernanda');
-  await press(page, 'SIGUIENTE');
-  const day = nextWorkday();
-  if (day.getMonth() !== new Date().getMonth()) {
-    await page.getByLabel('Mes siguiente').filter({ visible: true }).first().click();
-  }
-  await press(page, String(day.getDate()));
-  await press(page, '12:00');
+/** From the tabs, "Bigote" and "Axilas" ($350 + $450) with Fernanda, up to "Agendar". */
+export async function reachAgendar(page: Page, time = '12:00'): Promise<void> {
+  await bookForMe(page, CHECKOUT_ROAD);
+  const day = bookableDay();
+  await chooseDay(page, day);
+  await chooseTime(page, day, time);
   await press(page, 'SIGUIENTE');
   await seeText(page, '¡Ya casi estamos listos!');
 }
