@@ -2,14 +2,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { noLeftButton, stackHeader, styledTitle } from '@/navigation/headerOptions';
 import { Horario, RegistroInvitado } from '@/navigation/lazyBookingScreens';
-import { MetodoPago, Resumen, SeleccionarMetodo } from '@/navigation/lazyCheckoutScreens';
+import {
+  ClubLumo,
+  ClubLumoDetalle,
+  Confirmacion,
+  Facturacion,
+  MetodoPago,
+  Resumen,
+  SeleccionarMetodo,
+} from '@/navigation/lazyCheckoutScreens';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { Agendar } from '@/screens/booking/Agendar';
-import { ClubLumo } from '@/screens/booking/ClubLumo';
-import { ClubLumoDetalle } from '@/screens/booking/ClubLumoDetalle';
-import { Confirmacion } from '@/screens/booking/Confirmacion';
 import { DetalleServicio } from '@/screens/booking/DetalleServicio';
-import { Facturacion } from '@/screens/booking/Facturacion';
 import { NuevaCita } from '@/screens/booking/NuevaCita';
 import { SeleccionaEstudio } from '@/screens/booking/SeleccionaEstudio';
 import { SeleccionarUsuario } from '@/screens/booking/SeleccionarUsuario';

@@ -1,15 +1,10 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { NuevaCitaScreenProps } from '@/navigation/types';
-import type { MetodoPagoProps } from '@/screens/booking/MetodoPago';
 import { colors } from '@/theme';
 
-// The card page's frame and the card-brand pictures are drawn only at checkout: on the web build
-// these screens load when the booking first reaches them, not at start.
-const MetodoPagoScreen = lazy(() => import('@/screens/booking/MetodoPago'));
-const ResumenScreen = lazy(() => import('@/screens/booking/Resumen'));
-const SeleccionarMetodoScreen = lazy(() => import('@/screens/booking/SeleccionarMetodo'));
+// Checkout is drawn only once a booking reaches it: on the web build its screens (with the card
+// page's frame and the card-brand pictures) load then, not at start.
 
 function Loading() {
   return (
@@ -19,29 +14,25 @@ function Loading() {
   );
 }
 
-export function MetodoPago(props: MetodoPagoProps) {
-  return (
-    <Suspense fallback={<Loading />}>
-      <MetodoPagoScreen {...props} />
-    </Suspense>
-  );
+function lazyScreen<C extends ComponentType<any>>(load: () => Promise<{ default: C }>) {
+  const Screen = lazy(load);
+  function LazyScreen(props: ComponentProps<C>) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
 }
 
-export function Resumen(props: NuevaCitaScreenProps<'Resumen'>) {
-  return (
-    <Suspense fallback={<Loading />}>
-      <ResumenScreen {...props} />
-    </Suspense>
-  );
-}
-
-export function SeleccionarMetodo(props: ComponentProps<typeof SeleccionarMetodoScreen>) {
-  return (
-    <Suspense fallback={<Loading />}>
-      <SeleccionarMetodoScreen {...props} />
-    </Suspense>
-  );
-}
+export const ClubLumo = lazyScreen(() => import('@/screens/booking/ClubLumo'));
+export const ClubLumoDetalle = lazyScreen(() => import('@/screens/booking/ClubLumoDetalle'));
+export const Confirmacion = lazyScreen(() => import('@/screens/booking/Confirmacion'));
+export const Facturacion = lazyScreen(() => import('@/screens/booking/Facturacion'));
+export const MetodoPago = lazyScreen(() => import('@/screens/booking/MetodoPago'));
+export const Resumen = lazyScreen(() => import('@/screens/booking/Resumen'));
+export const SeleccionarMetodo = lazyScreen(() => import('@/screens/booking/SeleccionarMetodo'));
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
