@@ -27,7 +27,7 @@ const a = service(100, rostro, '350.00');
 const b = service(101, rostro, 790);
 const c = service(103, cuerpo, '450.50');
 
-type Handler = (request: RecordedRequest) => StubReply;
+type Handler = (request: RecordedRequest) => StubReply | Promise<StubReply>;
 let backend: ReturnType<typeof stubBackend>;
 const toast = jest.spyOn(Toast, 'show');
 
