@@ -72,6 +72,7 @@ describe('Agendar', () => {
     expect(await screen.findByText('Fecha y Hora:  08/03/2030  -  10:00 - 10:15')).toBeTruthy();
     expect(screen.getByText(/Guardaremos tu lugar durante 10:00 min/)).toBeTruthy();
     expect(screen.getByText('Terapeuta: Fernanda')).toBeTruthy();
+    expect(screen.getAllByText('Resumen de tu cita').length).toBeGreaterThan(0);
     expect(store.getState().countdown.status).toBe('start');
     fireEvent.press(screen.getByText('AGENDAR CITA'));
     expect((await screen.findAllByText('Resumen de tu Compra')).length).toBeGreaterThan(0);
