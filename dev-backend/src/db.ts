@@ -107,7 +107,9 @@ export interface Appointment {
   finish_time: string;
   purchase_id: number;
   amount: number;
-  status: 'confirmed' | 'cancelled';
+  /** "pending": a pre-booking holding its slots until `hold_until` (ms). */
+  status: 'pending' | 'confirmed' | 'cancelled';
+  hold_until?: number;
 }
 
 export interface SentCode {

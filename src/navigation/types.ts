@@ -1,4 +1,9 @@
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -165,3 +170,12 @@ export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStack
 
 /** Properties that the tab bar hands the home, salon and profile stacks. */
 export type TabStackProps = { tab: TabsTabHolder; showPlayer: boolean };
+
+/** A screen of the booking stack, which also opens routes of the tabs and of the root. */
+export type NuevaCitaScreenProps<Name extends keyof NuevaCitaStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<NuevaCitaStackParamList, Name>,
+  CompositeScreenProps<
+    BottomTabScreenProps<MainTabsParamList>,
+    NativeStackScreenProps<RootStackParamList>
+  >
+>;
