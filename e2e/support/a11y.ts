@@ -30,6 +30,13 @@ export const ACCESSIBILITY_EXCEPTIONS: AccessibilityException[] = [
     reason:
       'The Facebook button: white text on "#0077ff" gives 4.13:1 at 17 px (4.5:1 wanted); both colours are fixed by the design of the welcome screen.',
   },
+  {
+    rule: 'color-contrast',
+    node: 'data-testid="schedule-accent"',
+    reason:
+      "The schedule draws the chosen day's weekday and the chosen time in the brand accent " +
+      '#FD7777 as designed; the choice also shows as the column border and the check icon.',
+  },
 ];
 
 let axeSource: string | undefined;

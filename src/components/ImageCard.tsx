@@ -136,7 +136,7 @@ export function ImageCard({
           disableText
           style={styles.checkbox}
           accessibilityRole="checkbox"
-          accessibilityLabel={title}
+          accessibilityLabel={title ?? detail_title}
           accessibilityState={{ checked }}
           aria-checked={checked}
           isChecked={checked}

@@ -14,6 +14,7 @@ export function ProgressBar({ value }: ProgressBarProps) {
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel="Avance de tu cita"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[styles.stripe, { width: `${fraction * 100}%` }]}
     />

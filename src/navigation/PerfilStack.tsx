@@ -5,6 +5,7 @@ import { Placeholder, placeholderRoute } from '@/navigation/Placeholder';
 import { framed } from '@/navigation/register';
 import type { PerfilStackParamList, ProfileVariantProps, TabStackProps } from '@/navigation/types';
 import CreatePassword from '@/screens/account/CreatePassword';
+import { MetodoPago } from '@/navigation/lazyCheckoutScreens';
 import { Informacion } from '@/navigation/lazyScreens';
 import VerifyCel from '@/screens/account/VerifyCel';
 
@@ -69,9 +70,12 @@ export function PerfilStack({ tab, showPlayer }: TabStackProps) {
       <Stack.Screen name="MetodosPago" options={plainTitle('Mis métodos de pago')}>
         {framed(Placeholder, { ...stack, title: 'Mis métodos de pago' }, withBar)}
       </Stack.Screen>
-      <Stack.Screen name="MetodoPagoPerfil" options={styledTitle('Agregar método de pago')}>
-        {placeholderRoute('Agregar método de pago')}
-      </Stack.Screen>
+      <Stack.Screen
+        name="MetodoPagoPerfil"
+        component={MetodoPago}
+        initialParams={{ myProfile: true }}
+        options={styledTitle('Agregar método de pago')}
+      />
     </Stack.Navigator>
   );
 }
