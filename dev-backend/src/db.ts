@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import type { Rating } from './data/appointments';
+
 export type Gender = 'MALE' | 'FEMALE';
 
 export interface Customer {
@@ -75,6 +77,9 @@ export interface Salon {
   image: string;
   whatsapp: string;
   available_services: number[];
+  /** The salon's own maps link and the zoom of its Waze link (appointment detail). */
+  google_maps_url?: string;
+  google_maps_zoom?: number;
 }
 
 export interface Membership {
@@ -144,6 +149,7 @@ export class DevDb {
   memberships: Membership[] = [];
   promos: Promo[] = [];
   appointments = new Map<number, Appointment>();
+  ratings: Rating[] = [];
   outbox: SentCode[] = [];
 
   private sessions = new Map<string, number>();

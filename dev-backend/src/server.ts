@@ -11,9 +11,12 @@ import { collectMultipart, fieldsOfBody, type Fields } from './fields';
 import { failHttp } from './http';
 import { API_PREFIX, RequestRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/account';
+import { registerAppointmentRoutes } from './routes/appointments';
 import { registerBookingRoutes } from './routes/booking';
 import { registerDevRoutes } from './routes/dev';
 import { registerMediaRoutes } from './routes/media';
+import { registerPromoRoutes } from './routes/promos';
+import { registerSalonRoutes } from './routes/salons';
 import { registerStubRoutes } from './routes/stubs';
 import { seed } from './seed';
 
@@ -133,6 +136,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerFailureSwitches(app, state.failures);
   registerAccountRoutes(app);
   registerBookingRoutes(app);
+  registerSalonRoutes(app);
+  registerAppointmentRoutes(app);
+  registerPromoRoutes(app);
   registerDevRoutes(app);
   registerStubRoutes(app);
   registerMediaRoutes(app);
