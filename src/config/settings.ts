@@ -33,6 +33,9 @@ export type Settings = {
   readonly supportEmail: string;
   readonly therapistPlaceholderUrl: string;
   readonly socialSignInMode: SocialSignInMode;
+  readonly whatsappChatUrl: string;
+  readonly googleMapsSearchUrl: string;
+  readonly wazeUrl: string;
 };
 
 export const settings: Settings = Object.freeze({
@@ -54,6 +57,10 @@ export const settings: Settings = Object.freeze({
     text(process.env.EXPO_PUBLIC_THERAPIST_PLACEHOLDER_URL) ||
     `${apiBaseUrl}/__stub/therapist-placeholder.png`,
   socialSignInMode: Platform.OS === 'web' || isTest ? 'fake' : 'native',
+  whatsappChatUrl: text(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL) || 'https://wa.me/',
+  googleMapsSearchUrl:
+    text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_SEARCH_URL) || 'https://www.google.com/maps/search/',
+  wazeUrl: text(process.env.EXPO_PUBLIC_WAZE_URL) || 'https://waze.com/ul',
 });
 
 export default settings;

@@ -1,4 +1,9 @@
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -165,3 +170,27 @@ export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStack
 
 /** Properties that the tab bar hands the home, salon and profile stacks. */
 export type TabStackProps = { tab: TabsTabHolder; showPlayer: boolean };
+
+/** Opens routes of the tabs and of the root beside its own stack's. */
+type TabsAndRoot = CompositeScreenProps<
+  BottomTabScreenProps<MainTabsParamList>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** A screen of the salon stack: also the tab bar holder and the stack's shared slot. */
+export type EstudiosScreenProps<Name extends keyof EstudiosStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<EstudiosStackParamList, Name>,
+  TabsAndRoot
+> & { tab: TabsTabHolder; stackParams: StackParamsSlot };
+
+/** A screen of the appointments stack. */
+export type CitasScreenProps<Name extends keyof CitasStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<CitasStackParamList, Name>,
+  TabsAndRoot
+>;
+
+/** A screen of the home stack. */
+export type InicioStackScreenProps<Name extends keyof InicioStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<InicioStackParamList, Name>,
+  TabsAndRoot
+>;

@@ -4,3 +4,8 @@ import Toast from 'react-native-toast-message';
 export function showErrorToast(title: string, detail: string, visibilityTime = 10000): void {
   Toast.show({ type: 'error', text1: title, text2: detail, visibilityTime });
 }
+
+/** Shows the toast host's default kind with one line. */
+export function showToast(text: string, visibilityTime = 4000): void {
+  Toast.show({ text1: text, visibilityTime });
+}
