@@ -5,9 +5,9 @@ import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation
 import { placeholderRoute } from '@/navigation/Placeholder';
 import { framed, withProps } from '@/navigation/register';
 import type { EstudiosStackParamList, StackParamsSlot, TabStackProps } from '@/navigation/types';
-import DetalleEstudio from '@/screens/booking/DetalleEstudio';
-import Estudios from '@/screens/booking/Estudios';
-import SeleccionaUsuario from '@/screens/booking/SeleccionaUsuario';
+import { DetalleEstudio } from '@/screens/booking/DetalleEstudio';
+import { Estudios } from '@/screens/booking/Estudios';
+import { SeleccionaUsuario } from '@/screens/booking/SeleccionaUsuario';
 
 const Stack = createNativeStackNavigator<EstudiosStackParamList>();
 
