@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { CartProvider } from 'react-use-cart';
 
+import { useMemoryCartStorage } from '@/app/cartStorage';
 import type { PreloadedRootState } from '@/store';
 import { renderWithProviders } from '@test/render';
 
@@ -34,7 +35,7 @@ export function renderInStack(
   const names = new Set(screens.map((s) => s.name));
   const outside = [...OUTSIDE, ...stubs].filter((name) => !names.has(name));
   return renderWithProviders(
-    <CartProvider>
+    <CartProvider storage={useMemoryCartStorage}>
       <Stack.Navigator>
         {screens.map(({ name, component: Component, params, props }) => (
           <Stack.Screen key={name} name={name} initialParams={params}>
