@@ -2,6 +2,7 @@ export * from './a11y';
 export * from './backend';
 export * from './browser';
 export * from './flows';
+export * from './salons';
 export * from './server';
 export * from './storage';
 export * from './suite';

@@ -37,7 +37,7 @@ export function InicioStack(_: TabStackProps) {
       <Stack.Screen
         name="Buscador"
         component={Buscador}
-        options={{ headerShown: false, presentation: 'modal' }}
+        options={{ headerShown: false, presentation: 'modal', title: 'Buscar' }}
       />
       <Stack.Screen
         name="CalificarServicio"

@@ -11,12 +11,7 @@ export function ItemEstudio({ item, onPress }: ItemEstudioProps) {
   const name = salonName(item);
   const directions = typeof item.directions === 'string' ? item.directions : '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name || undefined}
-      onPress={() => onPress(item)}
-      style={own.card}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={own.card}>
       {typeof item.image_uri === 'string' && item.image_uri ? (
         <Image
           source={{ uri: item.image_uri }}

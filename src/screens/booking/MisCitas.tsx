@@ -203,7 +203,12 @@ const own = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   tabBar: { backgroundColor: colors.screen, elevation: 0, shadowOpacity: 0 },
   // Large enough to read at half opacity.
-  tabLabel: { fontFamily: 'SourceSansPro_700Bold', fontSize: 19, textTransform: 'none' },
+  tabLabel: {
+    fontFamily: 'SourceSansPro_700Bold',
+    fontWeight: '700',
+    fontSize: 19,
+    textTransform: 'none',
+  },
   indicator: { backgroundColor: theme.colors.primary, height: 5 },
   indicatorTrack: { borderBottomWidth: 5, borderBottomColor: theme.colors.silver },
   list: { paddingTop: 10, paddingBottom: 120, flexGrow: 1 },

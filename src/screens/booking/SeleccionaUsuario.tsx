@@ -176,7 +176,7 @@ const own = StyleSheet.create({
   loading: { flex: 1, paddingTop: 30, alignItems: 'center' },
   content: { padding: 15, paddingBottom: 180 },
   title: { ...theme.fonts.title, color: colors.black, textAlign: 'center' },
-  subtitle: { ...theme.fonts.row.body, color: colors.gray70, textAlign: 'center', marginTop: 8 },
+  subtitle: { ...theme.fonts.row.body, color: colors.dark, textAlign: 'center', marginTop: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', marginTop: 20 },
   tile: { alignItems: 'center', paddingVertical: 12 },
   picture: { width: 60, height: 60, borderRadius: 30 },

@@ -66,6 +66,6 @@ const own = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 120 },
   header: { padding: 10, paddingTop: 20, gap: 6 },
   title: { ...theme.fonts.title, color: colors.black },
-  subtitle: { ...theme.fonts.row.body, color: colors.gray70 },
+  subtitle: { ...theme.fonts.row.body, color: colors.dark },
   empty: { ...theme.fonts.row.title, color: colors.dark, textAlign: 'center', padding: 30 },
 });
