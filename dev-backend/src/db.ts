@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import type { Rating } from './data/appointments';
+import type { ShoppingCart } from './data/cart';
 
 export type Gender = 'MALE' | 'FEMALE';
 
@@ -110,7 +111,9 @@ export interface Appointment {
   finish_time: string;
   purchase_id: number;
   amount: number;
-  status: 'confirmed' | 'cancelled';
+  /** "pending": a pre-booking holding its slots until `hold_until` (ms). */
+  status: 'pending' | 'confirmed' | 'cancelled';
+  hold_until?: number;
 }
 
 export interface SentCode {
@@ -150,6 +153,7 @@ export class DevDb {
   promos: Promo[] = [];
   appointments = new Map<number, Appointment>();
   ratings: Rating[] = [];
+  carts = new Map<number, ShoppingCart>();
   outbox: SentCode[] = [];
 
   private sessions = new Map<string, number>();

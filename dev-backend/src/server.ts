@@ -13,10 +13,11 @@ import { API_PREFIX, RequestRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppointmentRoutes } from './routes/appointments';
 import { registerBookingRoutes } from './routes/booking';
+import { registerCartRoutes } from './routes/cart';
 import { registerDevRoutes } from './routes/dev';
+import { registerHomeRoutes } from './routes/home';
 import { registerMediaRoutes } from './routes/media';
 import { registerPromoRoutes } from './routes/promos';
-import { registerSalonRoutes } from './routes/salons';
 import { registerStubRoutes } from './routes/stubs';
 import { seed } from './seed';
 
@@ -136,9 +137,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerFailureSwitches(app, state.failures);
   registerAccountRoutes(app);
   registerBookingRoutes(app);
-  registerSalonRoutes(app);
   registerAppointmentRoutes(app);
   registerPromoRoutes(app);
+  registerCartRoutes(app);
+  registerHomeRoutes(app);
   registerDevRoutes(app);
   registerStubRoutes(app);
   registerMediaRoutes(app);

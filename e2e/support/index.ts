@@ -1,5 +1,6 @@
 export * from './a11y';
 export * from './backend';
+export * from './booking';
 export * from './browser';
 export * from './flows';
 export * from './salons';

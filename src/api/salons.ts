@@ -1,7 +1,8 @@
 import { AppConfig } from '@/config/AppConfig';
 
 import { JsonClient } from './client';
-import type { ApiReply, Salon, ServiceType } from './types';
+import type { ServiceTypesReply } from './booking';
+import type { ApiReply, Salon } from './types';
 
 const { endpoints } = AppConfig;
 
@@ -15,8 +16,6 @@ export async function getSalons(): Promise<Salon[]> {
   );
   return Array.isArray(reply.salons) ? reply.salons : [];
 }
-
-export type ServiceTypesReply = ApiReply & { services_types?: ServiceType[] };
 
 /**
  * The bookable service types, as the reply gives them: the salon detail tells a refusal

@@ -61,7 +61,7 @@ export function PhoneInput({
     <View style={[styles.box, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Elegir país"
+        accessibilityLabel={`Elegir país ${callingCode ? `+${callingCode}` : ''}`.trim()}
         onPress={() => setPicking(true)}
         style={styles.country}
       >

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
-import { placeholderRoute } from '@/navigation/Placeholder';
 import type { InicioStackParamList, TabStackProps } from '@/navigation/types';
+import { Carrito } from '@/screens/home/Carrito';
+import { Inicio } from '@/screens/home/Inicio';
 import { Buscador } from '@/screens/home/Buscador';
 import { CalificarServicio } from '@/screens/home/CalificarServicio';
 import { CodigoDetalle } from '@/screens/home/CodigoDetalle';
@@ -18,9 +19,7 @@ export function InicioStack(_: TabStackProps) {
       screenOptions={({ navigation }) => ({ ...stackHeader(navigation), ...plainTitle('') })}
     >
       {/* The home screen puts its own header in the header's place. */}
-      <Stack.Screen name="Inicio" options={noLeftButton}>
-        {placeholderRoute('Inicio', { customLayout: true })}
-      </Stack.Screen>
+      <Stack.Screen name="Inicio" options={noLeftButton} component={Inicio} />
       <Stack.Screen
         name="Codigos"
         component={Codigos}
@@ -31,9 +30,7 @@ export function InicioStack(_: TabStackProps) {
         component={CodigoDetalle}
         options={styledTitle('Códigos de Promoción')}
       />
-      <Stack.Screen name="Carrito" options={styledTitle('Carrito')}>
-        {placeholderRoute('Carrito', { customLayout: true })}
-      </Stack.Screen>
+      <Stack.Screen name="Carrito" options={styledTitle('Carrito')} component={Carrito} />
       <Stack.Screen
         name="Buscador"
         component={Buscador}

@@ -171,6 +171,15 @@ export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStack
 /** Properties that the tab bar hands the home, salon and profile stacks. */
 export type TabStackProps = { tab: TabsTabHolder; showPlayer: boolean };
 
+/** A screen of the booking stack, which also opens routes of the tabs and of the root. */
+export type NuevaCitaScreenProps<Name extends keyof NuevaCitaStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<NuevaCitaStackParamList, Name>,
+  CompositeScreenProps<
+    BottomTabScreenProps<MainTabsParamList>,
+    NativeStackScreenProps<RootStackParamList>
+  >
+>;
+
 /** Opens routes of the tabs and of the root beside its own stack's. */
 type TabsAndRoot = CompositeScreenProps<
   BottomTabScreenProps<MainTabsParamList>,

@@ -132,19 +132,27 @@ export function registerAppointmentRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post(api('appointments/cancel'), { preHandler: requireMember }, async (request, reply) => {
-    const db = app.dev.db;
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const id = wholeNumber(body.appointment_id);
-    const appointment = id === null ? undefined : ownAppointment(db, member(request), id);
-    if (!appointment || String(body.customer_id) !== String(appointment.customer_id)) {
-      return failHttp(reply, 404, 'La cita no existe');
-    }
-    const refusal = cancelRefusal(appointment, app.dev.now());
-    if (refusal) return refuse(reply, refusal);
-    appointment.status = 'cancelled';
-    return { status: 'success', msj: 'Cita cancelada' };
-  });
+  // One route for both callers: the appointment detail sends a JSON body, the cart releases a
+  // pre-booking with the id in the query.
+  app.post<{ Querystring: { appointment_id?: string; customer_id?: string } }>(
+    api('appointments/cancel'),
+    { preHandler: requireMember },
+    async (request, reply) => {
+      const db = app.dev.db;
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const id = wholeNumber(request.query.appointment_id ?? body.appointment_id);
+      const appointment = id === null ? undefined : ownAppointment(db, member(request), id);
+      const customerId = request.query.customer_id ?? body.customer_id;
+      const named = customerId !== undefined && customerId !== null;
+      if (!appointment || (named && String(customerId) !== String(appointment.customer_id))) {
+        return failHttp(reply, 404, 'La cita no existe');
+      }
+      const refusal = cancelRefusal(appointment, app.dev.now());
+      if (refusal) return refuse(reply, refusal);
+      appointment.status = 'cancelled';
+      return { status: 'success', msj: 'Cita cancelada' };
+    },
+  );
 
   app.post(api('service_rating'), { preHandler: requireMember }, async (request, reply) => {
     const db = app.dev.db;
