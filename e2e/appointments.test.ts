@@ -2,7 +2,11 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  bookableDay,
+  chooseDay,
+  chooseTime,
   enterAsGuest,
+  isoDay,
   expectAccessible,
   openAppointment,
   openMyAppointments,
@@ -76,6 +80,30 @@ describe('my appointments', () => {
       assert.deepEqual(popups, []);
     },
   );
+
+  suite.walk('the pencil moves an appointment to a new time', async ({ page }) => {
+    await signInAsDemo(page);
+    await openMyAppointments(page, 'Bigote, Axilas');
+    await openAppointment(page, 'Bigote, Axilas', 'Para mi');
+    await seeText(page, 'Velmora Zeruduv');
+    await page.getByRole('button', { name: 'Editar fecha y hora' }).click();
+    await seeText(page, 'Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
+    const day = bookableDay();
+    await chooseDay(page, day);
+    await chooseTime(page, day, '09:00');
+    await press(page, 'ACTUALIZAR');
+    await seeText(page, 'Éxito');
+    await press(page, 'OK');
+    const shown = `${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()} | 09:00`;
+    await seeText(page, shown);
+    const [update] = await readRecorded(suite.baseUrl(), 'appointments/update-date');
+    assert.deepEqual(update.body, {
+      appointment_id: 501,
+      date: isoDay(day),
+      start_time: '09:00',
+      finish_time: '09:30',
+    });
+  });
 
   suite.walk('a guest is sent to sign in and no list is asked for', async ({ page }) => {
     await enterAsGuest(page);

@@ -9,7 +9,7 @@ describe('promo codes', () => {
   suite.walk('a promo’s code is copied from its detail', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInAsDemo(page);
-    await page.goto('/codigos');
+    await press(page, 'Códigos de Promoción');
     await seeText(page, 'Te presentamos nuestros descuentos de este mes');
     await expectAccessible(page, 'Codigos');
     await press(page, '20% en piernas completas durante el verano.');

@@ -4,10 +4,10 @@ import { describe } from 'node:test';
 import {
   expectAccessible,
   openSalon,
+  readStoredSlice,
   openSalonList,
   phoneSuite,
   press,
-  readRecorded,
   searchSalons,
   seeText,
   shows,
@@ -37,9 +37,15 @@ describe('salons', () => {
     await press(page, 'Para mí');
     await expectAccessible(page, 'SeleccionaUsuario');
     await press(page, 'AGENDAR CITA');
+    // The booking's service step offers only the salon's types.
+    await seeText(page, 'Elige tu experiencia');
     await seeText(page, 'Depilación Láser Diodo');
     await seeText(page, 'Depilación con Cera');
     assert.equal(await shows(page, 'Luz Pulsada IPL'), false);
+    const cart = await readStoredSlice(page, 'appointment');
+    const booking = cart.cart as { customer_id: number; salon: { id: number } };
+    assert.equal(booking.customer_id, 1001);
+    assert.equal(booking.salon.id, 2);
   });
 
   suite.walk('the map view opens a salon from its marker', async ({ page }) => {
@@ -74,15 +80,22 @@ describe('salons', () => {
 describe('service search', () => {
   suite.walk('a search from home starts a booking for the type found', async ({ page }) => {
     await signInAsDemo(page);
-    await page.goto('/buscador');
+    await page
+      .getByRole('button', { name: 'Buscar', exact: true })
+      .filter({ visible: true })
+      .click();
     await seeText(page, 'Escribe algo para comenzar la búsqueda');
     await expectAccessible(page, 'Buscador');
     await page.getByLabel('Buscar').filter({ visible: true }).first().fill('depilacion laser');
     await seeText(page, 'Depilación Láser Diodo');
     await page.getByLabel('Buscar').filter({ visible: true }).first().fill('luz-PULSADA');
     await press(page, 'Luz Pulsada IPL');
-    await seeText(page, '¿Para quien es la cita?');
-    const lists = await readRecorded(suite.baseUrl(), 'get-list-services');
-    assert.ok(lists.length >= 1);
+    await seeText(page, '¿Para quién es la cita?');
+    await press(page, 'Para mí');
+    // The type found is already chosen: the zones of that type come next.
+    await seeText(page, 'Selecciona tus zonas o combos');
+    await seeText(page, 'Brazos');
+    const stored = await readStoredSlice(page, 'appointment');
+    assert.deepEqual((stored.cart as { experiences_id: number[] }).experiences_id, [2]);
   });
 });

@@ -7,6 +7,7 @@ import { cancelAppointment, getAppointment } from '@/api/appointments';
 import { ERROR_TITLE, showFailureToast } from '@/api/errors';
 import { Btn } from '@/components/Btn';
 import { CustomAlert } from '@/components/CustomAlert';
+import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { CitasScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -196,17 +197,7 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
           </View>
         </View>
         <View style={own.card}>
-          {data.services_cart.map((group) => (
-            <View key={String(group.id)} style={own.group}>
-              <Text style={own.strong}>{group.name}</Text>
-              {group.services.map((service) => (
-                <View key={String(service.id)} style={own.serviceRow}>
-                  <Text style={[own.text, own.grow]}>{service.name}</Text>
-                  <Text style={own.text}>{`$${String(service.price ?? '')}`}</Text>
-                </View>
-              ))}
-            </View>
-          ))}
+          <ServicesAppointmentList isCart={false} disableDelete />
         </View>
         <View style={[own.card, own.totalRow]}>
           <Text style={own.strong}>Total</Text>
@@ -237,7 +228,5 @@ const own = StyleSheet.create({
   map: { height: 150, marginTop: 12, borderRadius: 8, overflow: 'hidden' },
   links: { flexDirection: 'row', gap: 10, marginTop: 12 },
   linkButton: { flex: 1 },
-  group: { marginBottom: 8 },
-  serviceRow: { flexDirection: 'row', paddingVertical: 4 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -8,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useCart } from 'react-use-cart';
 
 import { ERROR_TITLE, GENERIC_ERROR_TEXT, messageOf } from '@/api/errors';
 import { getServiceTypesReply } from '@/api/salons';
@@ -32,6 +31,7 @@ import {
 import { useMountEffect } from '@/utils/useMountEffect';
 
 import { CardServicioMin } from './CardServicioMin';
+import { usePendingCart } from './hooks/usePendingCart';
 import { handOverBooking } from './salonHandOver';
 
 const markerImage = require('../../../assets/marker.png');
@@ -41,9 +41,6 @@ const { styles: g } = base;
 
 export const NO_SERVICES = 'No hay servicios disponibles para esta sucursal';
 export const NO_INFO = 'No hay información de esta sucursal';
-export const PENDING_CART_TITLE = 'Parece que tienes un carrito pendiente';
-export const PENDING_CART_TEXT =
-  'Si creas una cita nueva, se eliminará tu carrito anterior. ¿Deseas crear una cita nueva?';
 /** The content shows this long after the service types have loaded. */
 export const CONTENT_DELAY_MS = 4000;
 
@@ -56,10 +53,9 @@ export function DetalleEstudio({ navigation, stackParams }: EstudiosScreenProps<
   const [salon] = useState<Salon>(
     () => (stackParams.current as Salon | null) ?? { id: null, name: '' },
   );
-  const cart = useAppSelector((state) => state.appointment.cart);
   const isUserLogged = useAppSelector((state) => state.user.data?.token) !== GUEST_TOKEN;
-  const { hideMenu, showPlayer, displayTab, clearAppointment } = useModifiers();
-  const { emptyCart } = useCart();
+  const { hideMenu, showPlayer, displayTab } = useModifiers();
+  const askPendingCart = usePendingCart();
   const serviceIds = availableServiceIds(salon.available_services);
   const hasServices = text(salon.available_services).trim() !== '';
   const [loading, setLoading] = useState(hasServices);
@@ -107,25 +103,9 @@ export function DetalleEstudio({ navigation, stackParams }: EstudiosScreenProps<
       navigation.navigate('Auth');
       return;
     }
-    if (cart.services.length === 0 && cart.services_cart.length === 0) {
-      openPicker();
-      return;
-    }
-    Alerts.alert(PENDING_CART_TITLE, PENDING_CART_TEXT, [
-      {
-        text: 'Nueva cita',
-        style: 'destructive',
-        onPress: () => {
-          emptyCart();
-          void clearAppointment();
-          openPicker();
-        },
-      },
-      {
-        text: 'Mantener mi carrito',
-        onPress: () => navigation.navigate('InicioStack', { screen: 'Carrito', initial: false }),
-      },
-    ]);
+    askPendingCart(openPicker, () =>
+      navigation.navigate('InicioStack', { screen: 'Carrito', initial: false }),
+    );
   };
 
   const footer = (

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getServiceTypesReply } from '@/api/salons';
+import { getListServices } from '@/api/booking';
 import type { ServiceType } from '@/api/types';
 import { ImageCard } from '@/components/ImageCard';
 import { CustomLayout } from '@/navigation/CustomLayout';
@@ -25,10 +25,8 @@ export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
 
   useMountEffect(() => {
     void setLoading(true);
-    getServiceTypesReply()
-      .then((reply) => {
-        if (Array.isArray(reply.services_types)) setTypes(reply.services_types);
-      })
+    getListServices()
+      .then(setTypes)
       .catch((failure: unknown) =>
         console.log('Service types for the search failed:', (failure as Error)?.message),
       )
