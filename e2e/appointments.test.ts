@@ -31,15 +31,21 @@ describe('my appointments', () => {
     await press(page, 'Bigote, Axilas');
     await seeText(page, 'Para mi');
 
-    await press(page, 'Anteriores');
+    await page.getByRole('tab', { name: 'Anteriores' }).click();
+    await page.getByRole('tab', { name: 'Anteriores', selected: true }).waitFor();
     await seeText(page, 'Piernas completas');
     await press(page, 'Bigote');
     await seeText(page, 'Usuario Invitado');
     await expectAccessible(page, 'Mis citas, Anteriores');
 
-    const lists = await readRecorded(suite.baseUrl(), 'customers/appointments/list');
-    assert.ok(lists.every((request) => request.query.customer_id === '1001'));
-    assert.ok(lists.some((request) => request.path.endsWith('/list-previous')));
+    for (const list of ['customers/appointments/list', 'customers/appointments/list-previous']) {
+      const sent = await readRecorded(suite.baseUrl(), list);
+      assert.ok(sent.length > 0, list);
+      assert.ok(
+        sent.every((request) => request.query.customer_id === '1001'),
+        list,
+      );
+    }
   });
 
   suite.walk('a cancelled appointment leaves the list', async ({ page }) => {

@@ -140,7 +140,12 @@ export function DetalleEstudio({ navigation, stackParams }: EstudiosScreenProps<
         ) : null}
         <Text style={own.heading}>Servicios Disponibles</Text>
         {hasServices ? (
-          <ScrollView horizontal contentContainerStyle={own.strip}>
+          <ScrollView
+            horizontal
+            focusable
+            accessibilityLabel="Servicios Disponibles"
+            contentContainerStyle={own.strip}
+          >
             {services.map((item) => (
               <CardServicioMin key={String(item.id)} item={item} />
             ))}
