@@ -4,7 +4,10 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+// The calendar alone: the package's index also brings its agenda, timeline and list views.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
+import LocaleConfig from 'xdate';
 
 import { getTherapistAvailableHours } from '@/api/appointments';
 import { ERROR_TITLE, messageOf } from '@/api/errors';
