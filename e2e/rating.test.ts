@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  deliverPush,
   expectAccessible,
+  seeHome,
   phoneSuite,
   press,
   readRecorded,
@@ -15,14 +17,10 @@ const suite = phoneSuite();
 describe('service rating', () => {
   suite.walk('a rating message opens the form, which sends and returns home', async ({ page }) => {
     await signInAsDemo(page);
-    await seeText(page, 'Códigos de Promoción');
-    await page.evaluate(() => {
-      const push = (window as unknown as { __velmoraPush: { deliver(message: object): void } })
-        .__velmoraPush;
-      push.deliver({
-        notification: { title: '¿Cómo te fue?', body: 'Califica tu servicio' },
-        data: { route: 'CalificarServicio', appointment_id: '503' },
-      });
+    await seeHome(page);
+    await deliverPush(page, 'foreground', {
+      notification: { title: '¿Cómo te fue?', body: 'Califica tu servicio' },
+      data: { route: 'CalificarServicio', appointment_id: '503' },
     });
     // The home screen shows the kept message and "Aceptar" opens the form.
     await seeText(page, 'Califica tu servicio', 30_000);
@@ -32,7 +30,7 @@ describe('service rating', () => {
     await page.getByRole('button', { name: 'Atención en cabina: 5 de 5' }).click();
     await page.getByLabel('Escríbenos un comentario').fill('Excelente atención');
     await press(page, 'ENVIAR');
-    await seeText(page, 'Códigos de Promoción');
+    await seeHome(page);
     const [sent] = await readRecorded(suite.baseUrl(), 'service_rating');
     assert.equal(sent.statusCode, 200);
     assert.deepEqual(sent.body, {
