@@ -235,3 +235,40 @@ Object.assign(process.env, {
   EXPO_PUBLIC_GOOGLE_USERINFO_URL: '/__stub/google/userinfo',
   EXPO_PUBLIC_THERAPIST_PLACEHOLDER_URL: '/__stub/therapist-placeholder.png',
 });
+
+// The tab view's native pager: pages laid out one after the other; `setPage` reports the page
+// selected, as the native pager does once it settles.
+jest.mock('react-native-pager-view', () => {
+  const { Children, Component, createElement } = require('react');
+  const { View } = require('react-native');
+  class PagerView extends Component<{
+    children?: unknown;
+    onPageSelected?: (event: { nativeEvent: { position: number } }) => void;
+  }> {
+    setPage(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position: number) {
+      this.setPage(position);
+    }
+    setScrollEnabled() {}
+    render() {
+      const { children, ...props } = this.props as Record<string, unknown>;
+      return createElement(View, props, Children.toArray(children));
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});
+
+// The clipboard: what was copied last, readable by tests.
+jest.mock('expo-clipboard', () => {
+  let copied = '';
+  return {
+    __esModule: true,
+    setStringAsync: jest.fn(async (text: string) => {
+      copied = text;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => copied),
+  };
+});

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import type { Rating } from './data/appointments';
 import type { ShoppingCart } from './data/cart';
 import { CheckoutData } from './data/checkout';
 
@@ -78,6 +79,9 @@ export interface Salon {
   image: string;
   whatsapp: string;
   available_services: number[];
+  /** The salon's own maps link and the zoom of its Waze link (appointment detail). */
+  google_maps_url?: string;
+  google_maps_zoom?: number;
 }
 
 export interface Membership {
@@ -149,6 +153,7 @@ export class DevDb {
   memberships: Membership[] = [];
   promos: Promo[] = [];
   appointments = new Map<number, Appointment>();
+  ratings: Rating[] = [];
   carts = new Map<number, ShoppingCart>();
   outbox: SentCode[] = [];
   checkout = new CheckoutData();

@@ -1,3 +1,5 @@
+import { seedAppointmentExtras } from './data/appointments';
+import { salonWithoutDetails } from './data/salons';
 import { addDays, atTime, formatDateTime } from './dates';
 import { seedCheckout } from './data/checkout';
 import { DevDb, type ServiceZone } from './db';
@@ -224,7 +226,7 @@ export function seed(now: () => number): DevDb {
       name: 'Velmora Zeruduv',
       slug: 'Zeruduv',
       schedule:
-        '<p><strong>Lunes a viernes:</strong> 9:00 a 20:00</p><p><strong>Sábado:</strong> 9:00 a 15:00</p>',
+        '<p>Lunes a Jueves 9am a 8pm<br>Viernes 8am a 8pm<br>Sábado 9am a 3pm<br>Domingo 10 am a 2pm&nbsp;</p>',
       address: 'Av. Presidente Masaryk 123, Polanco, CDMX',
       directions: 'Planta baja, junto a la farmacia.',
       lat: '19.4326',
@@ -232,12 +234,14 @@ export function seed(now: () => number): DevDb {
       image: img('estudio-zeruduv'),
       whatsapp: '+52 55 1000 2000',
       available_services: [1, 2, 3],
+      google_maps_url: 'https://maps.app.goo.gl/velmoraZeruduv',
+      google_maps_zoom: 16,
     },
     {
       id: 2,
       name: 'Velmora Tessaly',
       slug: 'Tessaly',
-      schedule: '<p>Lunes a sábado&nbsp;de 10:00 a 19:00</p>',
+      schedule: '<div>Lunes a Sábado</div><div>10:00 a 19:00<br></div>',
       address: 'Av. Chapultepec 480, Americana, Guadalajara',
       directions: 'Segundo piso, local 12.',
       lat: '20.6720',
@@ -245,12 +249,13 @@ export function seed(now: () => number): DevDb {
       image: img('estudio-tessaly'),
       whatsapp: '3330004000',
       available_services: [1, 3],
+      google_maps_url: 'https://www.google.com/maps/place/Velmora+Tessaly',
     },
     {
       id: 3,
       name: 'Velmora San Pedro',
       slug: 'san-pedro',
-      schedule: '<p>Lunes a viernes de 8:00 a 18:00</p>',
+      schedule: '<p>Lunes a viernes</p><p>8:00 a 18:00<br/>Sábado cerrado</p>',
       address: 'Calzada del Valle 400, San Pedro Garza García, N.L.',
       directions: 'Dentro de la plaza, nivel 1.',
       lat: '25.6539',
@@ -258,7 +263,10 @@ export function seed(now: () => number): DevDb {
       image: img('estudio-san-pedro'),
       whatsapp: '(81) 8000-9000',
       available_services: [1],
+      // A maps link the app must not open.
+      google_maps_url: 'javascript:alert(1)',
     },
+    salonWithoutDetails(img('estudio-proximamente')),
   ];
   db.therapists = [
     {
@@ -347,6 +355,7 @@ export function seed(now: () => number): DevDb {
   appointment(502, 1101, 1, 11, [102], addDays(today, 9), 17);
   appointment(503, DEMO_ID, 2, 21, [106], addDays(today, -21), 10);
   appointment(504, DEMO_ID, 1, 12, [113], addDays(today, -70), 12);
+  seedAppointmentExtras(db, now(), DEMO_ID, 1102);
 
   db.checkout = seedCheckout(DEMO_ID);
 

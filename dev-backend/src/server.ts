@@ -11,12 +11,14 @@ import { collectMultipart, fieldsOfBody, type Fields } from './fields';
 import { failHttp } from './http';
 import { API_PREFIX, RequestRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/account';
+import { registerAppointmentRoutes } from './routes/appointments';
 import { registerBookingRoutes } from './routes/booking';
 import { registerCartRoutes } from './routes/cart';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerDevRoutes } from './routes/dev';
 import { registerHomeRoutes } from './routes/home';
 import { registerMediaRoutes } from './routes/media';
+import { registerPromoRoutes } from './routes/promos';
 import { registerStubRoutes } from './routes/stubs';
 import { seed } from './seed';
 
@@ -136,6 +138,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerFailureSwitches(app, state.failures);
   registerAccountRoutes(app);
   registerBookingRoutes(app);
+  registerAppointmentRoutes(app);
+  registerPromoRoutes(app);
   registerCartRoutes(app);
   registerHomeRoutes(app);
   registerCheckoutRoutes(app);

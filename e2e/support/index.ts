@@ -4,6 +4,7 @@ export * from './booking';
 export * from './browser';
 export * from './flows';
 export * from './home';
+export * from './salons';
 export * from './server';
 export * from './storage';
 export * from './suite';

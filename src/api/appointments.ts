@@ -89,11 +89,80 @@ export async function confirmAppointment(appointmentId: Id): Promise<void> {
   await JsonClient.request('POST', url, { params: { appointment_id: appointmentId } });
 }
 
-/** One appointment, fetched afresh; null when the reply holds none. */
-export async function getAppointmentDetail(appointmentId: Id): Promise<Appointment | null> {
-  const url = endpoints.appointments.detail.url(appointmentId);
-  const reply = await JsonClient.request<ApiReply & { appointment?: unknown }>('GET', url, {
+export type AppointmentListReply = ApiReply & {
+  customer?: { appointments?: Appointment[]; appointments_guest?: Appointment[] };
+};
+
+function ownAndCompanions(reply: AppointmentListReply): Appointment[] {
+  const lists = [reply.customer?.appointments, reply.customer?.appointments_guest];
+  return lists.flatMap((list) => (Array.isArray(list) ? list : []));
+}
+
+// Lists are always asked afresh: a cancelled appointment must never come back from a cache.
+async function listAppointments(url: string, customerId: Id): Promise<Appointment[]> {
+  const reply = await JsonClient.request<AppointmentListReply>('GET', url, {
+    params: { customer_id: String(customerId) },
     fresh: true,
   });
-  return isRecord(reply.appointment) ? (reply.appointment as Appointment) : null;
+  return ownAndCompanions(reply);
+}
+
+/** The upcoming appointments of the member and the companions. */
+export function getNextAppointments(customerId: Id): Promise<Appointment[]> {
+  return listAppointments(endpoints.appointments.nexts.url, customerId);
+}
+
+/** The previous appointments of the member and the companions. */
+export function getPreviousAppointments(customerId: Id): Promise<Appointment[]> {
+  return listAppointments(endpoints.appointments.prev.url, customerId);
+}
+
+export type AppointmentDetailReply = ApiReply & { appointment?: Appointment | null };
+
+/** One appointment with its salon, therapist and purchase, never from a cache. */
+export async function getAppointment(id: Id): Promise<Appointment | null> {
+  const { method, url } = endpoints.appointments.detail;
+  const reply = await JsonClient.request<AppointmentDetailReply>(method, url(id), { fresh: true });
+  const appointment = reply.appointment;
+  return isRecord(appointment) && Object.keys(appointment).length > 0 ? appointment : null;
+}
+
+export const CANCELLATION_REASON = 'no reason from app';
+
+/** Cancels an appointment of the member or of a companion. */
+export async function cancelAppointment(customerId: Id | null, appointmentId: Id | undefined) {
+  const { method, url } = endpoints.appointments.cancel;
+  await JsonClient.request(method, url, {
+    data: {
+      customer_id: customerId,
+      appointment_id: appointmentId,
+      cancellation_reason: CANCELLATION_REASON,
+    },
+  });
+}
+
+export type ServiceRating = {
+  appointment_id: number;
+  opinion: string;
+  rating: number;
+  facility_appointment_rating: number;
+  reception_rating: number;
+  cabin_rating: number;
+  cleaning_rating: number;
+};
+
+/** Sends the customer's rating of a finished appointment. */
+export async function rateService(rating: ServiceRating): Promise<void> {
+  const { method, url } = endpoints.appointments.rating;
+  await JsonClient.request(method, url, {
+    data: {
+      appointment_id: rating.appointment_id,
+      opinion: rating.opinion,
+      rating: rating.rating,
+      facility_appointment_rating: rating.facility_appointment_rating,
+      reception_rating: rating.reception_rating,
+      cabin_rating: rating.cabin_rating,
+      cleaning_rating: rating.cleaning_rating,
+    },
+  });
 }

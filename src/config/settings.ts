@@ -42,6 +42,9 @@ export type Settings = {
   readonly supportEmail: string;
   readonly therapistPlaceholderUrl: string;
   readonly socialSignInMode: SocialSignInMode;
+  readonly whatsappChatUrl: string;
+  readonly googleMapsSearchUrl: string;
+  readonly wazeUrl: string;
 };
 
 export const FACEBOOK_GRAPH_ME_URL = 'https://graph.facebook.com/me';
@@ -60,6 +63,10 @@ export const settings: Settings = Object.freeze({
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL) || 'contacto@velmora.mx',
   therapistPlaceholderUrl: address(process.env.EXPO_PUBLIC_THERAPIST_PLACEHOLDER_URL),
   socialSignInMode: Platform.OS === 'web' || isTest ? 'fake' : 'native',
+  whatsappChatUrl: text(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL) || 'https://wa.me/',
+  googleMapsSearchUrl:
+    text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_SEARCH_URL) || 'https://www.google.com/maps/search/',
+  wazeUrl: text(process.env.EXPO_PUBLIC_WAZE_URL) || 'https://waze.com/ul',
 });
 
 export default settings;

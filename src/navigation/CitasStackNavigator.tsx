@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
-import { placeholderRoute } from '@/navigation/Placeholder';
+import { MisCitas } from '@/navigation/lazyCitasScreens';
 import type { CitasStackParamList } from '@/navigation/types';
+import { Detalle } from '@/screens/booking/CitaDetalle';
 
 const Stack = createNativeStackNavigator<CitasStackParamList>();
 
@@ -16,12 +17,12 @@ export function CitasStackNavigator() {
         ...styledTitle('Mis citas'),
       })}
     >
-      <Stack.Screen name="Citas" options={noLeftButton}>
-        {placeholderRoute('Mis citas')}
-      </Stack.Screen>
-      <Stack.Screen name="CitaDetalle" options={plainTitle('Detalles de la Cita')}>
-        {placeholderRoute('Detalles de la Cita', { customLayout: true })}
-      </Stack.Screen>
+      <Stack.Screen name="Citas" component={MisCitas} options={noLeftButton} />
+      <Stack.Screen
+        name="CitaDetalle"
+        component={Detalle}
+        options={plainTitle('Detalles de la Cita')}
+      />
     </Stack.Navigator>
   );
 }

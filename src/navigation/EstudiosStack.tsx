@@ -2,9 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
-import { Placeholder, placeholderRoute } from '@/navigation/Placeholder';
+import { placeholderRoute } from '@/navigation/Placeholder';
 import { framed, withProps } from '@/navigation/register';
 import type { EstudiosStackParamList, StackParamsSlot, TabStackProps } from '@/navigation/types';
+import { DetalleEstudio } from '@/screens/booking/DetalleEstudio';
+import { Estudios } from '@/screens/booking/Estudios';
+import { SeleccionaUsuario } from '@/screens/booking/SeleccionaUsuario';
 
 const Stack = createNativeStackNavigator<EstudiosStackParamList>();
 
@@ -28,17 +31,13 @@ export function EstudiosStack({ tab, showPlayer }: TabStackProps) {
       })}
     >
       <Stack.Screen name="Estudios" options={noLeftButton}>
-        {framed(
-          Placeholder,
-          { ...stack, title: 'Estudios Lumo' },
-          { enableScroll: true, showPlayer },
-        )}
+        {framed(Estudios, stack, { enableScroll: true, showPlayer })}
       </Stack.Screen>
       <Stack.Screen name="DetalleEstudio" options={() => plainTitle(salonDetailTitle(tab))}>
-        {withProps(Placeholder, { ...stack, title: 'Estudio', customLayout: true })}
+        {withProps(DetalleEstudio, stack)}
       </Stack.Screen>
       <Stack.Screen name="SeleccionaUsuario" options={plainTitle('Nueva Cita')}>
-        {withProps(Placeholder, { ...stack, title: 'Nueva Cita', customLayout: true })}
+        {withProps(SeleccionaUsuario, stack)}
       </Stack.Screen>
       <Stack.Screen name="RegistroInvitado" options={styledTitle('Completar información')}>
         {placeholderRoute('Completar información', { customLayout: true })}

@@ -1,10 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
-import { placeholderRoute } from '@/navigation/Placeholder';
 import type { InicioStackParamList, TabStackProps } from '@/navigation/types';
 import { Carrito } from '@/screens/home/Carrito';
 import { Inicio } from '@/screens/home/Inicio';
+import { Buscador } from '@/screens/home/Buscador';
+import { CalificarServicio } from '@/screens/home/CalificarServicio';
+import { CodigoDetalle } from '@/screens/home/CodigoDetalle';
+import { Codigos } from '@/screens/home/Codigos';
 
 const Stack = createNativeStackNavigator<InicioStackParamList>();
 
@@ -17,19 +20,27 @@ export function InicioStack(_: TabStackProps) {
     >
       {/* The home screen puts its own header in the header's place. */}
       <Stack.Screen name="Inicio" options={noLeftButton} component={Inicio} />
-      <Stack.Screen name="Codigos" options={styledTitle('Códigos de Promoción')}>
-        {placeholderRoute('Códigos de Promoción', { customLayout: true })}
-      </Stack.Screen>
-      <Stack.Screen name="CodigoDetalle" options={styledTitle('Códigos de Promoción')}>
-        {placeholderRoute('Códigos de Promoción', { customLayout: true })}
-      </Stack.Screen>
+      <Stack.Screen
+        name="Codigos"
+        component={Codigos}
+        options={styledTitle('Códigos de Promoción')}
+      />
+      <Stack.Screen
+        name="CodigoDetalle"
+        component={CodigoDetalle}
+        options={styledTitle('Códigos de Promoción')}
+      />
       <Stack.Screen name="Carrito" options={styledTitle('Carrito')} component={Carrito} />
-      <Stack.Screen name="Buscador" options={{ headerShown: false, presentation: 'modal' }}>
-        {placeholderRoute('Buscador', { customLayout: true })}
-      </Stack.Screen>
-      <Stack.Screen name="CalificarServicio" options={plainTitle('Evalua tu servicio')}>
-        {placeholderRoute('Evalua tu servicio', { customLayout: true })}
-      </Stack.Screen>
+      <Stack.Screen
+        name="Buscador"
+        component={Buscador}
+        options={{ headerShown: false, presentation: 'modal', title: 'Buscar' }}
+      />
+      <Stack.Screen
+        name="CalificarServicio"
+        component={CalificarServicio}
+        options={plainTitle('Evalua tu servicio')}
+      />
     </Stack.Navigator>
   );
 }

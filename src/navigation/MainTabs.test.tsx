@@ -32,6 +32,19 @@ jest.mock('@/navigation/Placeholder', () => {
   return { __esModule: true, default: Placeholder, Placeholder, placeholderRoute };
 });
 
+// The built screens of the salon and appointments tabs log the same way.
+function mockScreen(title: string) {
+  const { createElement } = jest.requireActual('react');
+  const { Placeholder } = jest.requireMock('@/navigation/Placeholder');
+  return function Screen() {
+    return createElement(Placeholder, { title });
+  };
+}
+jest.mock('@/screens/booking/Estudios', () => ({ Estudios: mockScreen('Estudios Lumo') }));
+jest.mock('@/screens/booking/DetalleEstudio', () => ({ DetalleEstudio: mockScreen('Estudio') }));
+jest.mock('@/navigation/lazyCitasScreens', () => ({ MisCitas: mockScreen('Mis citas') }));
+jest.mock('@/screens/booking/CitaDetalle', () => ({ Detalle: mockScreen('Detalles de la Cita') }));
+
 const tab: AccountTabHolder = { state: {}, setState: jest.fn(), params: {} };
 
 let navigation: NavigationContainerRefWithCurrent<MainTabsParamList>;

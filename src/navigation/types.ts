@@ -213,14 +213,19 @@ export type NuevaCitaScreenProps<Name extends keyof NuevaCitaStackParamList> = C
   NativeStackScreenProps<NuevaCitaStackParamList, Name>,
   MainTabsScreenProps<'NuevaCitaStack'>
 >;
+/** A screen of the salon stack: also the tab bar holder and the stack's shared slot. */
 export type EstudiosScreenProps<Name extends keyof EstudiosStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<EstudiosStackParamList, Name>,
   MainTabsScreenProps<'EstudiosStack'>
->;
+> & { tab: TabsTabHolder; stackParams: StackParamsSlot };
 export type PerfilScreenProps<Name extends keyof PerfilStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<PerfilStackParamList, Name>,
   MainTabsScreenProps<'PerfilStack'>
 >;
+
+/** A screen of the home stack. */
+export type InicioStackScreenProps<Name extends keyof InicioStackParamList> =
+  InicioScreenProps<Name>;
 
 /** Properties that the tab bar hands the home, salon and profile stacks. */
 export type TabStackProps = { tab: TabsTabHolder; showPlayer: boolean };

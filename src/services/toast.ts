@@ -9,3 +9,8 @@ export function showErrorToast(title: string, detail: string, visibilityTime = 1
 export function showSuccessToast(title: string, detail?: string, visibilityTime = 10000): void {
   Toast.show({ type: 'success', text1: title, text2: detail, visibilityTime });
 }
+
+/** Shows the toast host's default kind with one line. */
+export function showToast(text: string, visibilityTime = 4000): void {
+  Toast.show({ text1: text, visibilityTime });
+}

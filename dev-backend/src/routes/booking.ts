@@ -205,24 +205,6 @@ export function registerBookingRoutes(app: FastifyInstance) {
     },
   );
 
-  // The appointment id comes in the query or in the body, as the app's two callers send it.
-  app.post<{ Querystring: { appointment_id?: string } }>(
-    api('appointments/cancel'),
-    { preHandler: requireMember },
-    async (request, reply) => {
-      const db = app.dev.db;
-      const me = member(request);
-      const id = Number(request.query.appointment_id ?? text(request, 'appointment_id'));
-      const appointment = db.appointments.get(id);
-      if (!appointment || !ownPerson(db, me, appointment.customer_id)) {
-        return failHttp(reply, 404, 'La cita no existe');
-      }
-      if (appointment.status === 'cancelled') return refuse(reply, 'La cita ya está cancelada');
-      appointment.status = 'cancelled';
-      return { status: 'success', msj: 'Cita cancelada' };
-    },
-  );
-
   app.post(
     api('appointments/update-date'),
     { preHandler: requireMember },

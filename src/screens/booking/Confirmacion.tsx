@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useCart } from 'react-use-cart';
 
-import { getAppointmentDetail } from '@/api/appointments';
+import { getAppointment } from '@/api/appointments';
 import { Btn } from '@/components/Btn';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
@@ -34,7 +34,7 @@ export function Confirmacion({ navigation }: Props) {
     let open = true;
     if (appointmentId === undefined || appointmentId === null) return undefined;
     // A failed detail only leaves the advice out.
-    getAppointmentDetail(appointmentId).then(
+    getAppointment(appointmentId).then(
       (appointment) => {
         if (open) setAdvice(careAdvice(appointment));
       },

@@ -1,0 +1,81 @@
+import { formatDateTime } from '../dates';
+import type { Appointment, Customer, DevDb } from '../db';
+
+/** One rating of a finished appointment, as "service_rating" stores it. */
+export interface Rating {
+  appointment_id: number;
+  customer_id: number;
+  opinion: string;
+  rating: number;
+  facility_appointment_rating: number;
+  reception_rating: number;
+  cabin_rating: number;
+  cleaning_rating: number;
+}
+
+export const RATING_FIELDS = [
+  'rating',
+  'facility_appointment_rating',
+  'reception_rating',
+  'cabin_rating',
+  'cleaning_rating',
+] as const;
+
+export const MAX_OPINION = 500;
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** "YYYY-MM-DD HH:mm:ss" in local time → ms, or NaN. */
+export function instantOf(dateTime: string): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(dateTime);
+  if (!match) return Number.NaN;
+  const [y, mo, d, h, mi, s = '0'] = match.slice(1);
+  return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime();
+}
+
+/** True when the person is the member or one of the member's companions. */
+export function isOwnOrCompanion(person: Customer | undefined, me: Customer): boolean {
+  return !!person && (person.id === me.id || person.parent_id === me.id);
+}
+
+/** The appointment, when it belongs to the member or to one of the member's companions. */
+export function ownAppointment(db: DevDb, me: Customer, id: number): Appointment | undefined {
+  const appointment = db.appointments.get(id);
+  if (!appointment) return undefined;
+  return isOwnOrCompanion(db.customers.get(appointment.customer_id), me) ? appointment : undefined;
+}
+
+/** Why a cancellation is refused, or null when it may go ahead. */
+export function cancelRefusal(appointment: Appointment, now: number): string | null {
+  // A pre-booking still holding its slots is released whenever the cart lets it go.
+  if ((appointment.status as string) === 'pending') return null;
+  if (appointment.status === 'cancelled') return 'La cita ya está cancelada';
+  const start = instantOf(appointment.start_time);
+  if (!(start > now)) return 'La cita ya pasó';
+  if (start - DAY_MS <= now) return 'Solo puedes cancelar hasta un día antes de tu cita';
+  return null;
+}
+
+/** Seed: a companion's past appointment and one of the member's starting in a few hours. */
+export function seedAppointmentExtras(db: DevDb, now: number, memberId: number, guestId: number) {
+  const soon = new Date(now + 6 * 60 * 60 * 1000);
+  soon.setMinutes(0, 0, 0);
+  const past = new Date(now - 5 * DAY_MS);
+  past.setHours(9, 0, 0, 0);
+  const add = (id: number, customer_id: number, start: Date, zone: number) => {
+    const minutes = db.zones.find((z) => z.id === zone)?.time ?? 15;
+    db.appointments.set(id, {
+      id,
+      customer_id,
+      salon_id: 3,
+      therapist_id: 31,
+      service_ids: [zone],
+      start_time: formatDateTime(start),
+      finish_time: formatDateTime(new Date(start.getTime() + minutes * 60_000)),
+      purchase_id: 7000 + id,
+      amount: db.zones.find((z) => z.id === zone)?.price ?? 0,
+      status: 'confirmed',
+    });
+  };
+  add(505, guestId, past, 100);
+  add(506, memberId, soon, 103);
+}

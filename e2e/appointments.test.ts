@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import {
+  bookableDay,
+  chooseDay,
+  chooseTime,
+  enterAsGuest,
+  isoDay,
+  expectAccessible,
+  openAppointment,
+  openMyAppointments,
+  openTab,
+  phoneSuite,
+  press,
+  readRecorded,
+  seeText,
+  shows,
+  signInAsDemo,
+} from './support';
+
+const suite = phoneSuite();
+
+describe('my appointments', () => {
+  suite.walk('both tabs list the member’s and a companion’s appointments', async ({ page }) => {
+    await signInAsDemo(page);
+    await openMyAppointments(page, 'Barba completa');
+    await expectAccessible(page, 'Mis citas');
+    await press(page, 'Barba completa');
+    await seeText(page, 'Usuario Invitado');
+    await press(page, 'Bigote, Axilas');
+    await seeText(page, 'Para mi');
+
+    await page.getByRole('tab', { name: 'Anteriores' }).click();
+    await page.getByRole('tab', { name: 'Anteriores', selected: true }).waitFor();
+    await seeText(page, 'Piernas completas');
+    await press(page, 'Bigote');
+    await seeText(page, 'Usuario Invitado');
+    await expectAccessible(page, 'Mis citas, Anteriores');
+
+    for (const list of ['customers/appointments/list', 'customers/appointments/list-previous']) {
+      const sent = await readRecorded(suite.baseUrl(), list);
+      assert.ok(sent.length > 0, list);
+      assert.ok(
+        sent.every((request) => request.query.customer_id === '1001'),
+        list,
+      );
+    }
+  });
+
+  suite.walk('a cancelled appointment leaves the list', async ({ page }) => {
+    await signInAsDemo(page);
+    await openMyAppointments(page, 'Bigote, Axilas');
+    await openAppointment(page, 'Bigote, Axilas', 'Para mi');
+    await seeText(page, 'Fernanda');
+    await seeText(page, 'Velmora Zeruduv');
+    await expectAccessible(page, 'Detalles de la Cita');
+
+    await press(page, 'CANCELAR CITA');
+    await seeText(page, '¿De verdad quieres cancelar tu cita?');
+    await press(page, 'Cancelar');
+
+    await seeText(page, 'Barba completa');
+    await page.waitForFunction(() => !document.body.innerText.includes('Bigote, Axilas'));
+    const [cancel] = await readRecorded(suite.baseUrl(), 'appointments/cancel');
+    assert.deepEqual(cancel.body, {
+      customer_id: 1001,
+      appointment_id: 501,
+      cancellation_reason: 'no reason from app',
+    });
+  });
+
+  suite.walk(
+    'an appointment in a few hours cannot be cancelled, nor an unsafe maps link opened',
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await openMyAppointments(page, 'Axilas');
+      await openAppointment(page, 'Axilas', 'Para mi');
+      await seeText(page, 'Velmora San Pedro');
+      assert.equal(await shows(page, 'CANCELAR CITA'), false);
+
+      const popups: string[] = [];
+      page.context().on('page', (popup) => popups.push(popup.url()));
+      await press(page, 'Google Maps');
+      await seeText(page, 'No pudimos procesar la URL. Por favor intenta más tarde');
+      assert.deepEqual(popups, []);
+    },
+  );
+
+  suite.walk('the pencil moves an appointment to a new time', async ({ page }) => {
+    await signInAsDemo(page);
+    await openMyAppointments(page, 'Bigote, Axilas');
+    await openAppointment(page, 'Bigote, Axilas', 'Para mi');
+    await seeText(page, 'Velmora Zeruduv');
+    await page.getByRole('button', { name: 'Editar fecha y hora' }).click();
+    await seeText(page, 'Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
+    const day = bookableDay();
+    await chooseDay(page, day);
+    await chooseTime(page, day, '09:00');
+    await press(page, 'ACTUALIZAR');
+    await seeText(page, 'Éxito');
+    await press(page, 'OK');
+    const shown = `${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()} | 09:00`;
+    await seeText(page, shown);
+    const [update] = await readRecorded(suite.baseUrl(), 'appointments/update-date');
+    assert.deepEqual(update.body, {
+      appointment_id: 501,
+      date: isoDay(day),
+      start_time: '09:00',
+      finish_time: '09:30',
+    });
+  });
+
+  suite.walk('a guest is sent to sign in and no list is asked for', async ({ page }) => {
+    await enterAsGuest(page);
+    await openTab(page, 'Mis citas');
+    await seeText(page, 'CREAR CUENTA');
+    const lists = await readRecorded(suite.baseUrl(), 'customers/appointments/list');
+    assert.deepEqual(lists, []);
+  });
+});

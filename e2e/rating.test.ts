@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import {
+  deliverPush,
+  expectAccessible,
+  seeHome,
+  phoneSuite,
+  press,
+  readRecorded,
+  seeText,
+  signInAsDemo,
+} from './support';
+
+const suite = phoneSuite();
+
+describe('service rating', () => {
+  suite.walk('a rating message opens the form, which sends and returns home', async ({ page }) => {
+    await signInAsDemo(page);
+    await seeHome(page);
+    await deliverPush(page, 'foreground', {
+      notification: { title: '¿Cómo te fue?', body: 'Califica tu servicio' },
+      data: { route: 'CalificarServicio', appointment_id: '503' },
+    });
+    // The home screen shows the kept message and "Aceptar" opens the form.
+    await seeText(page, 'Califica tu servicio', 30_000);
+    await press(page, 'Aceptar');
+    await seeText(page, 'Facilidad para hacer cita');
+    await expectAccessible(page, 'CalificarServicio');
+    await page.getByRole('button', { name: 'Atención en cabina: 5 de 5' }).click();
+    await page.getByLabel('Escríbenos un comentario').fill('Excelente atención');
+    await press(page, 'ENVIAR');
+    await seeHome(page);
+    const [sent] = await readRecorded(suite.baseUrl(), 'service_rating');
+    assert.equal(sent.statusCode, 200);
+    assert.deepEqual(sent.body, {
+      appointment_id: 503,
+      opinion: 'Excelente atención',
+      rating: 2,
+      facility_appointment_rating: 2,
+      reception_rating: 2,
+      cabin_rating: 5,
+      cleaning_rating: 2,
+    });
+  });
+});

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import {
+  expectAccessible,
+  openSalon,
+  readStoredSlice,
+  openSalonList,
+  phoneSuite,
+  press,
+  searchSalons,
+  seeText,
+  shows,
+  signInAsDemo,
+  text,
+} from './support';
+
+const suite = phoneSuite();
+
+describe('salons', () => {
+  suite.walk('search a salon, open it and start a booking there', async ({ page }) => {
+    await signInAsDemo(page);
+    await openSalonList(page);
+    await expectAccessible(page, 'Estudios');
+    await searchSalons(page, 'TESSALY');
+    await seeText(page, 'Velmora Tessaly');
+    assert.equal(await shows(page, 'Velmora Zeruduv'), false);
+
+    await openSalon(page, 'Velmora Tessaly');
+    await seeText(page, 'Lunes a Sábado | 10:00 a 19:00');
+    await seeText(page, '3330004000');
+    await seeText(page, 'Google maps');
+    await expectAccessible(page, 'DetalleEstudio');
+
+    await press(page, ' AGENDAR CITA');
+    await seeText(page, '¿Para quien es la cita?');
+    await press(page, 'Para mí');
+    await expectAccessible(page, 'SeleccionaUsuario');
+    await press(page, 'AGENDAR CITA');
+    // The booking's service step offers only the salon's types.
+    await seeText(page, 'Elige tu experiencia');
+    await seeText(page, 'Depilación Láser Diodo');
+    await seeText(page, 'Depilación con Cera');
+    assert.equal(await shows(page, 'Luz Pulsada IPL'), false);
+    const cart = await readStoredSlice(page, 'appointment');
+    const booking = cart.cart as { customer_id: number; salon: { id: number } };
+    assert.equal(booking.customer_id, 1001);
+    assert.equal(booking.salon.id, 2);
+  });
+
+  suite.walk('the map view opens a salon from its marker', async ({ page }) => {
+    await signInAsDemo(page);
+    await openSalonList(page);
+    await page.getByRole('button', { name: 'Ver mapa' }).click();
+    await seeText(page, '20.67200, -103.36800');
+    // The salon without coordinates has its card but no marker.
+    assert.equal(await shows(page, 'Velmora Próximamente'), false);
+    await expectAccessible(page, 'Estudios, mapa');
+    await press(page, 'Velmora Tessaly');
+    await seeText(page, 'Servicios Disponibles', 30_000);
+    await seeText(page, 'Av. Chapultepec 480, Americana, Guadalajara');
+  });
+
+  suite.walk(
+    'a salon still without details offers no booking and no directions',
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await openSalonList(page);
+      await openSalon(page, 'Velmora Próximamente');
+      await seeText(page, 'No hay servicios disponibles para esta sucursal');
+      assert.equal(await shows(page, 'Google maps'), false);
+      assert.equal(await shows(page, 'Waze'), false);
+      const button = page.getByRole('button', { name: ' AGENDAR CITA' }).filter({ visible: true });
+      assert.equal(await button.getAttribute('aria-disabled'), 'true');
+      assert.equal(await text(page, 'undefined').count(), 0);
+    },
+  );
+});
+
+describe('service search', () => {
+  suite.walk('a search from home starts a booking for the type found', async ({ page }) => {
+    await signInAsDemo(page);
+    await page
+      .getByRole('button', { name: 'Buscar', exact: true })
+      .filter({ visible: true })
+      .click();
+    await seeText(page, 'Escribe algo para comenzar la búsqueda');
+    await expectAccessible(page, 'Buscador');
+    await page.getByLabel('Buscar').filter({ visible: true }).first().fill('depilacion laser');
+    await seeText(page, 'Depilación Láser Diodo');
+    await page.getByLabel('Buscar').filter({ visible: true }).first().fill('luz-PULSADA');
+    await press(page, 'Luz Pulsada IPL');
+    await seeText(page, '¿Para quién es la cita?');
+    await press(page, 'Para mí');
+    // The type found is already chosen: the zones of that type come next.
+    await seeText(page, 'Selecciona tus zonas o combos');
+    await seeText(page, 'Brazos');
+    const stored = await readStoredSlice(page, 'appointment');
+    assert.deepEqual((stored.cart as { experiences_id: number[] }).experiences_id, [2]);
+  });
+});

@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import type { ReactElement } from 'react';
+import Toast from 'react-native-toast-message';
+import { Linking } from 'react-native';
+
+import { Alerts } from '@/services/alert';
+import type { ModalContent } from '@/services/alert.types';
+import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
+
+import { Detalle } from './CitaDetalle';
+import { renderInStack } from './testing/renderInStack';
+
+const startIn = (hours: number) => dayjs().add(hours, 'hour').format('YYYY-MM-DD HH:mm:00');
+
+function appointment(overrides: object = {}) {
+  return {
+    id: 501,
+    customer_id: 7,
+    date: '2030-05-01',
+    start_time: startIn(72),
+    finish_time: startIn(73),
+    therapist: { id: 11, first_name: 'Fernanda' },
+    salon: {
+      id: 1,
+      name: '{"es":"Zeruduv","en":"Zeruduv"}',
+      lat: '19.4326',
+      lon: '-99.1925',
+      google_maps_url: 'https://maps.app.goo.gl/abc',
+      google_maps_zoom: 16,
+    },
+    purchase: {
+      purchase_items: [
+        {
+          service: {
+            id: 100,
+            price: '350.10',
+            category_id: 1,
+            internal_name: 'Bigote',
+            time: 15,
+            category: { id: 1, name: 'Rostro' },
+          },
+        },
+        {
+          service: {
+            id: 103,
+            price: 450.2,
+            category_id: 2,
+            internal_name: 'Axilas',
+            time: 15,
+            category: { id: 2, name: 'Cuerpo' },
+          },
+        },
+      ],
+    },
+    ...overrides,
+  };
+}
+
+let backend: ReturnType<typeof stubBackend> | undefined;
+let openURL: jest.SpyInstance;
+let canOpenURL: jest.SpyInstance;
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  openURL.mockClear();
+  canOpenURL.mockClear();
+});
+afterEach(() => {
+  backend?.restore();
+  jest.restoreAllMocks();
+});
+
+describe('Detalle', () => {
+  it('shows who, when, where and the services with their exact total', async () => {
+    renderInStackDetail();
+    expect(await screen.findByText('Para mí')).toBeTruthy();
+    expect(screen.getByText('Zeruduv')).toBeTruthy();
+    expect(screen.getByText('Fernanda')).toBeTruthy();
+    expect(screen.getByText('Bigote')).toBeTruthy();
+    expect(screen.getByText('$800.3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CANCELAR CITA' })).toBeTruthy();
+    expect(backend!.requests[0].url).toMatch(/\/appointments\/get-appointment\/501$/);
+  });
+
+  it.each([
+    ['a day and a few minutes ahead', 24.2, true],
+    ['less than a day ahead', 23.5, false],
+    ['already started', -1, false],
+  ])('offers the cancel %s: %s', async (_name, hours, shown) => {
+    renderInStackDetail(appointment({ start_time: startIn(hours) }));
+    await screen.findByText('Zeruduv');
+    expect(screen.queryByRole('button', { name: 'CANCELAR CITA' }) !== null).toBe(shown);
+  });
+
+  it('cancels after the question and goes back; "Mantener" sends nothing', async () => {
+    const show = captureModal();
+    renderInStackDetail();
+    fireEvent.press(await screen.findByRole('button', { name: 'CANCELAR CITA' }));
+    const close = jest.fn();
+    const modal = render(show.content()(close) as ReactElement);
+    expect(modal.getByText('¿De verdad quieres cancelar tu cita?')).toBeTruthy();
+    fireEvent.press(modal.getByText('Mantener'));
+    expect(close).toHaveBeenCalled();
+    expect(backend!.requests.filter((r) => r.path.endsWith('/cancel'))).toHaveLength(0);
+
+    await act(async () => fireEvent.press(modal.getByText('Cancelar')));
+    const sent = backend!.requests.find((r) => r.path.endsWith('/cancel'));
+    expect(sent?.body).toEqual({
+      customer_id: 7,
+      appointment_id: 501,
+      cancellation_reason: 'no reason from app',
+    });
+    expect(show.options).toEqual({ backdropColor: '#fecece', backdropOpacity: 1 });
+  });
+
+  it('tells a refused cancellation with the server’s text', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    const show = captureModal();
+    renderInStackDetail(appointment(), { data: { status: 'error', msj: 'Fuera de tiempo' } });
+    fireEvent.press(await screen.findByRole('button', { name: 'CANCELAR CITA' }));
+    const modal = render(show.content()(jest.fn()) as ReactElement);
+    await act(async () => fireEvent.press(modal.getByText('Cancelar')));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({
+        text1: 'Ocurrió un error',
+        text2: 'No pudimos cancelar la cita Fuera de tiempo',
+      }),
+    );
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['intent://maps#Intent;end'],
+    ['https://evil.mx/maps'],
+    [undefined],
+  ])('does not open the maps link %j and says so', async (url) => {
+    const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+    const record = appointment();
+    renderInStackDetail({ ...record, salon: { ...record.salon, google_maps_url: url } });
+    await act(async () => fireEvent.press(await screen.findByText('Google Maps')));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Ocurrió un error',
+      'No pudimos procesar la URL. Por favor intenta más tarde',
+    );
+  });
+
+  it('opens the salon’s Google Maps link and Waze at the salon’s zoom', async () => {
+    renderInStackDetail();
+    await act(async () => fireEvent.press(await screen.findByText('Google Maps')));
+    await act(async () => fireEvent.press(screen.getByText('Waze')));
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      'https://maps.app.goo.gl/abc',
+      'https://waze.com/ul?ll=19.4326,-99.1925&z=16',
+    ]);
+    expect(canOpenURL).toHaveBeenCalledTimes(2);
+  });
+
+  it('copes with an appointment of a companion without salon, therapist or items', async () => {
+    const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+    renderInStackDetail(
+      appointment({ customer_id: 11, salon: undefined, therapist: undefined, purchase: {} }),
+    );
+    expect(await screen.findByText('Usuario Invitado')).toBeTruthy();
+    expect(screen.getByText('No definido')).toBeTruthy();
+    expect(screen.getByText('$0')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Waze')));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back with a toast when the reply holds no appointment', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    renderInStackDetail(null);
+    await act(async () => undefined);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text2: 'No se encontraron detalles para esta cita' }),
+    );
+  });
+});
+
+// The detail opened above "Citas", as the list opens it.
+function renderInStackDetail(record: object | null = appointment(), cancel?: StubReply) {
+  backend = stubBackend((request: RecordedRequest) => {
+    if (request.path.endsWith('/appointments/cancel')) {
+      return cancel ?? { data: { status: 'success' } };
+    }
+    return { data: { status: 'success', appointment: record } };
+  });
+  return renderInStack(
+    [{ name: 'CitaDetalle', component: Detalle, params: { appointmentId: 501, editable: true } }],
+    { preloadedState: { user: { data: { token: 'member-token', id: 7 } } } },
+  );
+}
+
+function captureModal() {
+  const captured: { content(): (close: () => void) => unknown; options?: object } = {
+    content: () => () => null,
+  };
+  jest.spyOn(Alerts, 'show').mockImplementation((content: ModalContent, options) => {
+    captured.content = () => content as (close: () => void) => unknown;
+    captured.options = options;
+  });
+  return captured;
+}

@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { UserData } from '@/store';
+import { stubBackend, type RecordedRequest, type StubHandler, type StubReply } from '@test/http';
+
+import { MisCitas } from './MisCitas';
+import { renderInStack } from './testing/renderInStack';
+
+const row = (id: number, customer_id: number, start_time: string, salonName?: string) => ({
+  id,
+  customer_id,
+  service_information: `Servicio ${id}`,
+  start_time,
+  salon: salonName === undefined ? undefined : { name: salonName },
+});
+
+function lists(request: RecordedRequest): StubReply {
+  if (request.path.endsWith('/list-previous')) {
+    // Only one of the two members.
+    return {
+      data: { status: 'success', customer: { appointments: [row(3, 7, '2020-01-02 10:00:00')] } },
+    };
+  }
+  return {
+    data: {
+      status: 'success',
+      customer: {
+        appointments: [row(1, 7, '2030-05-01 10:00:00', '{"es":"Polanco","en":"Polanco"}')],
+        appointments_guest: [row(2, 11, '2030-06-01 09:30:00', '')],
+      },
+    },
+  };
+}
+
+let backend: ReturnType<typeof stubBackend>;
+afterEach(() => backend.restore());
+
+function renderList(user: UserData, handler: StubHandler = lists) {
+  backend = stubBackend(handler);
+  return renderInStack(
+    [
+      { name: 'Citas', component: MisCitas },
+      {
+        name: 'CitaDetalle',
+        component: ({ route }: { route: { params?: object } }) => (
+          <Text>{`detalle ${JSON.stringify(route.params)}`}</Text>
+        ),
+      },
+    ],
+    { preloadedState: { user: { data: user } } },
+  );
+}
+
+describe('MisCitas', () => {
+  it('lists the member’s and companions’ upcoming appointments, latest first', async () => {
+    renderList({ token: 'member-token', id: 7 });
+    const titles = await screen.findAllByText(/^Servicio [12]$/);
+    expect(titles.map((t) => t.props.children)).toEqual(['Servicio 2', 'Servicio 1']);
+    const paths = backend.requests.map(
+      (r) => `${r.path.split('/appointments/')[1]}?${r.query.customer_id}`,
+    );
+    expect(paths).toEqual(expect.arrayContaining(['list?7', 'list-previous?7']));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Servicio 2' }));
+    expect(screen.getByText('Usuario Invitado')).toBeTruthy();
+    expect(screen.getByText('01/06/2030 | 09:30')).toBeTruthy();
+    expect(screen.getByText('No definido')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Servicio 1' }));
+    expect(screen.getByText('Para mi')).toBeTruthy();
+    expect(screen.getByText('Polanco')).toBeTruthy();
+  });
+
+  it('opens the detail, editable from "Próximas"', async () => {
+    renderList({ token: 'member-token', id: 7 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Servicio 1' }));
+    fireEvent.press(screen.getByText('Para mi'));
+    expect(await screen.findByText('detalle {"appointmentId":1,"editable":true}')).toBeTruthy();
+  });
+
+  it('shows the empty line when a list has nothing and keeps it after a failure', async () => {
+    renderList({ token: 'member-token', id: 7 }, () => ({
+      data: '<html></html>',
+      headers: { 'content-type': 'text/html' },
+    }));
+    expect((await screen.findAllByText('No hay información para mostrar')).length).toBeGreaterThan(
+      0,
+    );
+  });
+
+  it('sends a guest to "Auth" without asking for any list', async () => {
+    renderList({ token: 'guest' });
+    expect(await screen.findByText(/^route Auth/)).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+});

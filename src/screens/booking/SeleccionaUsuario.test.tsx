@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppConfig } from '@/config/AppConfig';
+import { Alerts } from '@/services/alert';
+import { deviceStorage } from '@/services/deviceStorage';
+import { stubBackend } from '@test/http';
+
+import { formatName, SeleccionaUsuario } from './SeleccionaUsuario';
+import { renderInStack } from './testing/renderInStack';
+
+const studio = { id: 9, name: 'Velmora Polanco', available_services: '1,3', therapists: [] };
+const guest = (id: number, first_name: string) => ({ id, first_name });
+
+let backend: ReturnType<typeof stubBackend> | undefined;
+afterEach(async () => {
+  backend?.restore();
+  await deviceStorage.removeItem(AppConfig.session.token);
+  await deviceStorage.removeItem(AppConfig.session.user);
+});
+
+async function renderPicker(guests: object[], signedIn = true) {
+  if (signedIn) {
+    await deviceStorage.setItem(AppConfig.session.token, 'member-token');
+    await deviceStorage.setItem(AppConfig.session.user, JSON.stringify({ id: 7, email: 'a@b.mx' }));
+  }
+  backend = stubBackend(() => ({
+    data: { status: 'success', customer: { id: 7, first_name: 'Valeria', guests } },
+  }));
+  const stackParams = { current: { flow: 'CitaDesdeEstudios', studio } };
+  return renderInStack([
+    { name: 'SeleccionaUsuario', component: SeleccionaUsuario, props: { stackParams } },
+    { name: 'RegistroInvitado', component: () => null },
+  ]);
+}
+
+describe('formatName', () => {
+  it.each([
+    ['Maximiliana', 'Maximiliana'],
+    ['Maximilianaa', 'Maximilianaa'],
+    ['Maximilianaaa', 'Maximilianaa...'],
+    ['', 'Sin datos'],
+    [null, 'Sin datos'],
+  ])('%j is labelled %j', (name, label) => {
+    expect(formatName(name)).toBe(label);
+  });
+});
+
+describe('SeleccionaUsuario', () => {
+  it('loads the member with the id as an escaped query value and lists the people', async () => {
+    await renderPicker([guest(11, 'Mateo'), guest(12, '')]);
+    expect(await screen.findByText('Para mí')).toBeTruthy();
+    expect(screen.getByText('Mateo')).toBeTruthy();
+    expect(screen.getByText('Sin datos')).toBeTruthy();
+    expect(screen.getByText('Nuevo')).toBeTruthy();
+    expect(backend!.requests[0].url).toMatch(/\/customers\/info\?customer_id=7$/);
+    expect(screen.getByRole('button', { name: 'AGENDAR CITA' })).toBeDisabled();
+  });
+
+  it('starts a booking for a companion with the salon fixed and only its types offered', async () => {
+    const { store } = await renderPicker([guest(11, 'Mateo')]);
+    fireEvent.press(await screen.findByText('Mateo'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'AGENDAR CITA' })));
+    const cart = store.getState().appointment.cart;
+    expect(cart.customer_id).toBe(11);
+    expect(cart.salon).toEqual(studio);
+    expect(cart.services).toEqual([]);
+    expect(
+      await screen.findByText(
+        'route NuevaCitaStack {"screen":"Servicios","params":{"withoutUserId":false,"availableServicesFilter":"1,3"},"initial":false}',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    [9, 'registers'],
+    [10, 'refuses'],
+  ])('with %i companions "Nuevo" %s', async (count, outcome) => {
+    const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+    await renderPicker(Array.from({ length: count }, (_, i) => guest(100 + i, `G${i}`)));
+    fireEvent.press(await screen.findByText('Nuevo'));
+    if (outcome === 'refuses') {
+      expect(alert).toHaveBeenCalledWith(
+        'Llegaste al limite de invitados',
+        'Puedes tener un máximo de 10 invitados',
+      );
+    } else {
+      expect(alert).not.toHaveBeenCalled();
+    }
+    alert.mockRestore();
+  });
+
+  it('tells a missing session and sends nothing', async () => {
+    const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+    await renderPicker([], false);
+    await act(async () => undefined);
+    expect(alert).toHaveBeenCalledWith('Ocurrió un error', 'Debes de estar logeado!');
+    expect(backend!.requests).toHaveLength(0);
+    alert.mockRestore();
+  });
+});

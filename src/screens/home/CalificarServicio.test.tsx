@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInStack } from '@/screens/booking/testing/renderInStack';
+import { Alerts } from '@/services/alert';
+import { stubBackend, type StubReply } from '@test/http';
+
+import { appointmentIdOf, CalificarServicio, ROUTE_ERROR } from './CalificarServicio';
+
+let backend: ReturnType<typeof stubBackend> | undefined;
+afterEach(() => {
+  backend?.restore();
+  jest.restoreAllMocks();
+});
+
+function renderForm(params: object, reply: StubReply = { data: { status: 'success' } }) {
+  backend = stubBackend(() => reply);
+  return renderInStack([{ name: 'CalificarServicio', component: CalificarServicio, params }]);
+}
+
+describe('appointmentIdOf', () => {
+  it.each([
+    ['57', 57],
+    [57, 57],
+    [' 8 ', 8],
+    ['0', null],
+    ['abc', null],
+    ['5.5', null],
+    ['1e3', null],
+    ['', null],
+    [undefined, null],
+    [{}, null],
+  ])('%j gives %j', (value, id) => {
+    expect(appointmentIdOf(value)).toBe(id);
+  });
+});
+
+describe('CalificarServicio', () => {
+  it('sends the untouched form with the id as a number, then opens the home screen', async () => {
+    renderForm({ appointment_id: '57', route: 'CalificarServicio' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
+    expect(backend!.requests[0].body).toEqual({
+      appointment_id: 57,
+      opinion: '',
+      rating: 2,
+      facility_appointment_rating: 2,
+      reception_rating: 2,
+      cabin_rating: 2,
+      cleaning_rating: 2,
+    });
+    expect(await screen.findByText(/^route Inicio/)).toBeTruthy();
+  });
+
+  it('sends the chosen stars and comment; the box takes 500 characters', async () => {
+    renderForm({ appointment_id: 57 });
+    fireEvent.press(screen.getByRole('button', { name: 'Atención en cabina: 5 de 5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Calidad en el servicio: 1 de 5' }));
+    fireEvent.changeText(screen.getByLabelText('Escríbenos un comentario'), 'Muy bien');
+    expect(screen.getByLabelText('Escríbenos un comentario').props.maxLength).toBe(500);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
+    expect(backend!.requests[0].body).toMatchObject({
+      cabin_rating: 5,
+      rating: 1,
+      reception_rating: 2,
+      opinion: 'Muy bien',
+    });
+  });
+
+  it('keeps the form after a refusal and sends again', async () => {
+    const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+    renderForm(
+      { appointment_id: '57' },
+      { data: { status: 'error', msj: 'Ya calificaste esta cita' } },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Limpieza en instalaciones: 4 de 5' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
+    expect(alert).toHaveBeenCalledWith('Ocurrió un error inesperado', 'Ya calificaste esta cita');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
+    expect(backend!.requests).toHaveLength(2);
+    expect(backend!.requests[1].body).toMatchObject({ cleaning_rating: 4 });
+  });
+
+  it.each([[{}], [{ appointment_id: '' }], [{ appointment_id: 'abc' }], [{ appointment_id: '0' }]])(
+    'refuses to rate without a whole appointment id (%j)',
+    async (params) => {
+      const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+      renderForm(params);
+      expect(alert).toHaveBeenCalledWith(ROUTE_ERROR, undefined, [
+        expect.objectContaining({ text: 'Aceptar' }),
+      ]);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
+      expect(backend!.requests).toHaveLength(0);
+    },
+  );
+
+  it('"CANCELAR" sends nothing and opens the home screen', async () => {
+    renderForm({ appointment_id: '57' });
+    fireEvent.press(screen.getByRole('button', { name: 'CANCELAR' }));
+    expect(await screen.findByText(/^route Inicio/)).toBeTruthy();
+    expect(backend!.requests).toHaveLength(0);
+  });
+});
