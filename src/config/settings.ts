@@ -33,6 +33,10 @@ export type Settings = {
   readonly supportEmail: string;
   readonly therapistPlaceholderUrl: string;
   readonly socialSignInMode: SocialSignInMode;
+  /** The chain's pages on the video, social and photo networks (the about page's links). */
+  readonly youtubeUrl: string;
+  readonly facebookPageUrl: string;
+  readonly instagramUrl: string;
 };
 
 export const settings: Settings = Object.freeze({
@@ -54,6 +58,11 @@ export const settings: Settings = Object.freeze({
     text(process.env.EXPO_PUBLIC_THERAPIST_PLACEHOLDER_URL) ||
     `${apiBaseUrl}/__stub/therapist-placeholder.png`,
   socialSignInMode: Platform.OS === 'web' || isTest ? 'fake' : 'native',
+  youtubeUrl: text(process.env.EXPO_PUBLIC_YOUTUBE_URL) || 'https://www.youtube.com/@velmora',
+  facebookPageUrl:
+    text(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL) || 'https://www.facebook.com/velmora.mx',
+  instagramUrl:
+    text(process.env.EXPO_PUBLIC_INSTAGRAM_URL) || 'https://www.instagram.com/velmora.mx',
 });
 
 export default settings;

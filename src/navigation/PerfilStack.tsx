@@ -2,7 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
-import { Placeholder, placeholderRoute } from '@/navigation/Placeholder';
+import {
+  Acerca,
+  Aviso,
+  EditarInformacion,
+  MetodosPago,
+  MiPerfil,
+  Terminos,
+} from '@/navigation/lazyProfileScreens';
+import { placeholderRoute } from '@/navigation/Placeholder';
 import { framed } from '@/navigation/register';
 import type { PerfilStackParamList, TabStackProps } from '@/navigation/types';
 import CreatePassword from '@/screens/account/CreatePassword';
@@ -31,15 +39,12 @@ export function PerfilStack({ tab, showPlayer }: TabStackProps) {
         ...styledTitle('Mi perfil'),
       })}
     >
-      <Stack.Screen name="MiPerfilIndex" options={noLeftButton}>
-        {placeholderRoute('Mi perfil', { customLayout: true })}
-      </Stack.Screen>
+      <Stack.Screen name="MiPerfilIndex" options={noLeftButton} component={MiPerfil} />
       <Stack.Screen
         name="EditarInformacion"
         options={({ route }) => plainTitle(editProfileTitle(route.params))}
-      >
-        {placeholderRoute('Editar información', { customLayout: true })}
-      </Stack.Screen>
+        component={EditarInformacion}
+      />
       {/* Only its own route and navigation: the completion form runs in its profile mode. */}
       <Stack.Screen name="AgregarInformacion" options={styledTitle('Agregar información personal')}>
         {framed(Informacion as Reused, { profile: false, title: 'Completa tu cuenta' }, withBar)}
@@ -51,16 +56,16 @@ export function PerfilStack({ tab, showPlayer }: TabStackProps) {
         {framed(CreatePassword as Reused, stack, { enableScroll: true, showPlayer: false })}
       </Stack.Screen>
       <Stack.Screen name="Acerca" options={styledTitle('Acerca de Velmora')}>
-        {framed(Placeholder, { ...stack, title: 'Acerca de Velmora' }, withBar)}
+        {framed(Acerca, stack, withBar)}
       </Stack.Screen>
       <Stack.Screen name="Aviso" options={styledTitle('Aviso de privacidad')}>
-        {framed(Placeholder, { ...stack, title: 'Aviso de privacidad' }, withBar)}
+        {framed(Aviso, stack, withBar)}
       </Stack.Screen>
       <Stack.Screen name="Terminos" options={styledTitle('Términos y condiciones')}>
-        {framed(Placeholder, { ...stack, title: 'Términos y condiciones' }, withBar)}
+        {framed(Terminos, stack, withBar)}
       </Stack.Screen>
       <Stack.Screen name="MetodosPago" options={plainTitle('Mis métodos de pago')}>
-        {framed(Placeholder, { ...stack, title: 'Mis métodos de pago' }, withBar)}
+        {framed(MetodosPago, stack, withBar)}
       </Stack.Screen>
       <Stack.Screen name="MetodoPagoPerfil" options={styledTitle('Agregar método de pago')}>
         {placeholderRoute('Agregar método de pago')}

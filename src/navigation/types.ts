@@ -1,4 +1,9 @@
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -165,3 +170,12 @@ export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStack
 
 /** Properties that the tab bar hands the home, salon and profile stacks. */
 export type TabStackProps = { tab: TabsTabHolder; showPlayer: boolean };
+
+/** A profile-stack screen: its own route, the tab bar's routes and the root's ("Auth"). */
+export type PerfilScreenProps<Name extends keyof PerfilStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<PerfilStackParamList, Name>,
+  CompositeScreenProps<
+    BottomTabScreenProps<MainTabsParamList, 'PerfilStack'>,
+    NativeStackScreenProps<RootStackParamList>
+  >
+>;

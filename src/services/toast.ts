@@ -4,3 +4,8 @@ import Toast from 'react-native-toast-message';
 export function showErrorToast(title: string, detail: string, visibilityTime = 10000): void {
   Toast.show({ type: 'error', text1: title, text2: detail, visibilityTime });
 }
+
+/** Shows the success toast with one line. */
+export function showSuccessToast(title: string, visibilityTime = 4000): void {
+  Toast.show({ type: 'success', text1: title, visibilityTime });
+}
