@@ -1,5 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import type { ShoppingCart } from './data/cart';
+import { CheckoutData } from './data/checkout';
+
 export type Gender = 'MALE' | 'FEMALE';
 
 export interface Customer {
@@ -105,7 +108,9 @@ export interface Appointment {
   finish_time: string;
   purchase_id: number;
   amount: number;
-  status: 'confirmed' | 'cancelled';
+  /** "pending": a pre-booking holding its slots until `hold_until` (ms). */
+  status: 'pending' | 'confirmed' | 'cancelled';
+  hold_until?: number;
 }
 
 export interface SentCode {
@@ -144,7 +149,9 @@ export class DevDb {
   memberships: Membership[] = [];
   promos: Promo[] = [];
   appointments = new Map<number, Appointment>();
+  carts = new Map<number, ShoppingCart>();
   outbox: SentCode[] = [];
+  checkout = new CheckoutData();
 
   private sessions = new Map<string, number>();
   private pendingCodes = new Map<string, PendingCode[]>();

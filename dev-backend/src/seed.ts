@@ -1,4 +1,5 @@
 import { addDays, atTime, formatDateTime } from './dates';
+import { seedCheckout } from './data/checkout';
 import { DevDb, type ServiceZone } from './db';
 import { hashPassword } from './passwords';
 
@@ -327,6 +328,8 @@ export function seed(now: () => number): DevDb {
   appointment(502, 1101, 1, 11, [102], addDays(today, 9), 17);
   appointment(503, DEMO_ID, 2, 21, [106], addDays(today, -21), 10);
   appointment(504, DEMO_ID, 1, 12, [113], addDays(today, -70), 12);
+
+  db.checkout = seedCheckout(DEMO_ID);
 
   return db;
 }

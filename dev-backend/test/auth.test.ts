@@ -73,7 +73,6 @@ describe('member endpoints', () => {
     { method: 'POST', url: `${API}logout-app` },
     { method: 'GET', url: `${API}customers/info?customer_id=${DEMO_ID}` },
     { method: 'POST', url: `${API}customers/update`, payload: { id: String(DEMO_ID) } },
-    { method: 'PATCH', url: `${API}customers/save-token-firebase?token_firebase=abc` },
     {
       method: 'POST',
       url: `${API}appointments/update-date`,

@@ -137,6 +137,15 @@ describe('customers/save-token-firebase', () => {
     }
     assert.deepEqual(app.dev.db.customers.get(DEMO_ID)?.firebase_tokens, ['web-push-token']);
   });
+
+  it("takes a guest device's token without a session, and refuses a dead bearer token", async () => {
+    const url = `${API}customers/save-token-firebase?token_firebase=guest-device`;
+    const guest = await app.inject({ method: 'PATCH', url });
+    assert.equal(guest.json().status, 'success');
+    const dead = await app.inject({ method: 'PATCH', url, headers: bearer('not-a-session') });
+    assert.equal(dead.statusCode, 401);
+    assert.deepEqual(app.dev.db.customers.get(DEMO_ID)?.firebase_tokens, []);
+  });
 });
 
 describe('appointments/update-date', () => {

@@ -1,7 +1,7 @@
 import { AuthorizationStatus, requestPermission } from '@react-native-firebase/messaging';
 
 import { push } from './push.native';
-import { push as webPush } from './push.web';
+import { pushTestDelivery, push as webPush } from './push.web';
 
 describe('push on phones', () => {
   it.each([
@@ -28,9 +28,35 @@ describe('push on phones', () => {
 });
 
 describe('push in the browser', () => {
-  it('gives the stand-in token and delivers nothing', async () => {
+  it('gives the stand-in token', async () => {
     await expect(webPush.getToken()).resolves.toBe('web-push-token');
     await expect(webPush.requestPermission()).resolves.toBe(true);
-    expect(typeof webPush.onMessage(jest.fn())).toBe('function');
+  });
+
+  it('delivers what a browser test hands it to the current listeners only', async () => {
+    const onMessage = jest.fn();
+    const onOpened = jest.fn();
+    const inBackground = jest.fn(async () => undefined);
+    const stopMessages = webPush.onMessage(onMessage);
+    const stopOpened = webPush.onNotificationOpenedApp(onOpened);
+    webPush.setBackgroundMessageHandler(inBackground);
+    const message = { notification: { title: 'Hola' }, data: { route: 'Codigos' } };
+
+    pushTestDelivery.deliver(message);
+    pushTestDelivery.open(message);
+    await pushTestDelivery.background(message);
+    expect([onMessage, onOpened, inBackground].map((fn) => fn.mock.calls)).toEqual([
+      [[message]],
+      [[message]],
+      [[message]],
+    ]);
+    expect((window as unknown as { __velmoraPush: unknown }).__velmoraPush).toBe(pushTestDelivery);
+
+    stopMessages();
+    stopOpened();
+    pushTestDelivery.deliver(message);
+    pushTestDelivery.open(message);
+    expect(onMessage).toHaveBeenCalledTimes(1);
+    expect(onOpened).toHaveBeenCalledTimes(1);
   });
 });

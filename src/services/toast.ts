@@ -5,7 +5,7 @@ export function showErrorToast(title: string, detail: string, visibilityTime = 1
   Toast.show({ type: 'error', text1: title, text2: detail, visibilityTime });
 }
 
-/** Shows the success toast with one line. */
-export function showSuccessToast(title: string, visibilityTime = 4000): void {
-  Toast.show({ type: 'success', text1: title, visibilityTime });
+/** Shows the success toast: a title line, and a detail line when given. */
+export function showSuccessToast(title: string, detail?: string, visibilityTime = 10000): void {
+  Toast.show({ type: 'success', text1: title, text2: detail, visibilityTime });
 }

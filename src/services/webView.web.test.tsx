@@ -11,22 +11,41 @@ const frameWindow = {} as Window;
 const otherWindow = {} as Window;
 
 describe('acceptMessage', () => {
+  const sandboxed = 'null';
   it.each([
     [
       'text from the frame',
       frameWindow,
+      sandboxed,
       '{"status":"success"}',
       frameWindow,
       '{"status":"success"}',
     ],
-    ['empty text from the frame', frameWindow, '', frameWindow, ''],
-    ['text from another window', otherWindow, 'hola', frameWindow, null],
-    ['text with no sender', null, 'hola', frameWindow, null],
-    ['text before the frame exists', null, 'hola', null, null],
-    ['an object from the frame', frameWindow, { status: 'success' }, frameWindow, null],
-    ['a number from the frame', frameWindow, 1, frameWindow, null],
-  ])('%s', (_case, source, data, frame, expected) => {
-    expect(acceptMessage({ source, data } as MessageEvent, frame)).toBe(expected);
+    ['empty text from the frame', frameWindow, sandboxed, '', frameWindow, ''],
+    ['text from another window', otherWindow, sandboxed, 'hola', frameWindow, null],
+    ['text with no sender', null, sandboxed, 'hola', frameWindow, null],
+    ['text before the frame exists', null, sandboxed, 'hola', null, null],
+    ['an object from the frame', frameWindow, sandboxed, { status: 'success' }, frameWindow, null],
+    ['a number from the frame', frameWindow, sandboxed, 1, frameWindow, null],
+    [
+      'the frame with the app origin',
+      frameWindow,
+      'http://127.0.0.1:8080',
+      'hola',
+      frameWindow,
+      null,
+    ],
+    [
+      'the frame with another origin',
+      frameWindow,
+      'https://example.com',
+      'hola',
+      frameWindow,
+      null,
+    ],
+    ['the frame with no origin', frameWindow, '', 'hola', frameWindow, null],
+  ])('%s', (_case, source, origin, data, frame, expected) => {
+    expect(acceptMessage({ source, origin, data } as MessageEvent, frame)).toBe(expected);
   });
 });
 
@@ -96,7 +115,9 @@ describe('WebView in the browser', () => {
 
   const frame = () => screen.getByTestId('page').children[0] as { props: Record<string, unknown> };
   const post = (source: Window, data: unknown) =>
-    act(() => listeners.forEach((listener) => listener({ source, data } as MessageEvent)));
+    act(() =>
+      listeners.forEach((listener) => listener({ source, data, origin: 'null' } as MessageEvent)),
+    );
 
   async function renderPage() {
     const onMessage = jest.fn();

@@ -7,7 +7,11 @@ import type { WebViewProps, WebViewSource } from './webView.types';
 // headers, so the page is fetched with them and shown through srcDoc. The sandbox (no
 // allow-same-origin) keeps the page's scripts away from the app's storage, where the token is.
 
-type PageMessage = Pick<MessageEvent, 'source' | 'data'>;
+type PageMessage = Pick<MessageEvent, 'source' | 'data' | 'origin'>;
+
+// The sandbox gives the page an opaque origin, which a message reports as "null"; a message
+// with a real origin comes from some other window, whatever its `source` claims.
+const SANDBOXED_ORIGIN = 'null';
 
 /** The text of a message from this frame's page; null for any other sender or a non-text. */
 export function acceptMessage(
@@ -15,6 +19,7 @@ export function acceptMessage(
   frameWindow: Window | null | undefined,
 ): string | null {
   if (!frameWindow || event.source !== frameWindow) return null;
+  if (event.origin !== SANDBOXED_ORIGIN) return null;
   return typeof event.data === 'string' ? event.data : null;
 }
 

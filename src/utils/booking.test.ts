@@ -123,17 +123,18 @@ describe('groupings', () => {
 });
 
 describe('cart amounts and products', () => {
-  it('parseCartAmounts counts missing, empty and zero amounts as 0', () => {
+  it('parseCartAmounts reads numbers and counts missing, empty and unreadable amounts as 0', () => {
     expect(
       parseCartAmounts({
         subtotal: '500.00',
         discount_rate_club: '',
         amount_discount_club: null as never,
+        discount_rate: 'NaN',
         amount_discount: '0.00',
         total: 450,
       }),
     ).toEqual({
-      subtotal: '500.00',
+      subtotal: 500,
       discount_rate_club: 0,
       amount_discount_club: 0,
       discount_rate: 0,

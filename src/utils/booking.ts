@@ -10,6 +10,8 @@ import type {
   ServiceCategory,
 } from '@/api/types';
 
+import { parseAmount } from './amounts';
+
 dayjs.extend(customParseFormat);
 
 /** A zone or combo in a booking cart. */
@@ -172,14 +174,10 @@ const AMOUNT_KEYS = [
   'total',
 ] as const;
 
-/** The six amounts of a cloud cart; a missing, empty or zero amount counts as 0. */
+/** The six amounts of a cloud cart as numbers; a missing or unreadable amount counts as 0. */
 export function parseCartAmounts(cart?: CloudCart | null): CartAmounts {
   const amounts = {} as CartAmounts;
-  for (const key of AMOUNT_KEYS) {
-    const value = cart?.[key];
-    const present = value !== null && value !== undefined && value !== '' && Number(value) !== 0;
-    amounts[key] = present ? value : 0;
-  }
+  for (const key of AMOUNT_KEYS) amounts[key] = parseAmount(cart?.[key]);
   return amounts;
 }
 

@@ -194,12 +194,17 @@ export function registerAccountRoutes(app: FastifyInstance) {
 
   app.patch<{ Querystring: { token_firebase?: string } }>(
     api('customers/save-token-firebase'),
-    { preHandler: requireMember },
+    // A guest's device registers without a bearer token; a token sent must still be live.
+    {
+      preHandler: async (request, reply) => {
+        if (request.headers.authorization) return requireMember(request, reply);
+      },
+    },
     async (request, reply) => {
       const token = request.query.token_firebase?.trim();
       if (!token) return failHttp(reply, 422, 'Falta el token del dispositivo');
-      const me = member(request);
-      if (!me.firebase_tokens.includes(token)) me.firebase_tokens.push(token);
+      const me = request.customer;
+      if (me && !me.firebase_tokens.includes(token)) me.firebase_tokens.push(token);
       return { status: 'success', msj: 'Token guardado' };
     },
   );

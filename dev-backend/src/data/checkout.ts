@@ -1,0 +1,132 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Appointment, Customer, DevDb } from '../db';
+
+/** A card saved with the stand-in processor: only what a processor gives back, never the number. */
+export interface SavedCard {
+  id: string;
+  customer_id: number;
+  brand: string;
+  last4: string;
+}
+
+/** One charge per purchase; a repeated payment request finds it here and charges nothing. */
+export interface Payment {
+  purchase_id: number;
+  customer_id: number;
+  card_id: string;
+  /** What the server charged, computed from the purchase. */
+  charged: string;
+  /** The `amount` the app sent, kept beside it for comparison only. */
+  client_amount: string | null;
+  paid_at: string;
+}
+
+export interface BillingData {
+  rfc: string;
+  email: string;
+  postal_code: string;
+}
+
+export interface Invoice extends BillingData {
+  appointment_id: number;
+  customer_id: number;
+  cfid: string;
+}
+
+/** A short-lived ticket of one add-card page, so the page's form never carries the bearer token. */
+interface CardPageTicket {
+  customer_id: number;
+  expires: number;
+}
+
+export const CARD_PAGE_TICKET_MS = 15 * 60 * 1000;
+
+export class CheckoutData {
+  cards: SavedCard[] = [];
+  payments = new Map<number, Payment>();
+  savedBilling = new Map<number, BillingData>();
+  invoices: Invoice[] = [];
+  private tickets = new Map<string, CardPageTicket>();
+  private nextCard = 1;
+
+  cardsOf(customerId: number): SavedCard[] {
+    return this.cards.filter((card) => card.customer_id === customerId);
+  }
+
+  addCard(customerId: number, brand: string, last4: string): SavedCard {
+    const card = {
+      id: `card_${customerId}_${this.nextCard++}`,
+      customer_id: customerId,
+      brand,
+      last4,
+    };
+    this.cards.push(card);
+    return card;
+  }
+
+  openCardPage(customerId: number, now: number): string {
+    const ticket = randomBytes(24).toString('base64url');
+    this.tickets.set(ticket, { customer_id: customerId, expires: now + CARD_PAGE_TICKET_MS });
+    return ticket;
+  }
+
+  /** The member a page's ticket belongs to; a ticket is used up by a saved card. */
+  cardPageCustomer(ticket: string, now: number): number | undefined {
+    const found = this.tickets.get(ticket);
+    if (!found || found.expires <= now) return undefined;
+    return found.customer_id;
+  }
+
+  closeCardPage(ticket: string): void {
+    this.tickets.delete(ticket);
+  }
+}
+
+export function seedCheckout(demoId: number): CheckoutData {
+  const data = new CheckoutData();
+  data.addCard(demoId, 'visa', '4242');
+  data.addCard(demoId, 'mastercard', '5454');
+  data.savedBilling.set(demoId, {
+    rfc: 'RAOV920417AB1',
+    email: 'facturas.valeria@velmora.mx',
+    postal_code: '06700',
+  });
+  return data;
+}
+
+/** A member may act for their own records and those of their companions. */
+export function actsFor(db: DevDb, me: Customer, customerId: number): boolean {
+  if (customerId === me.id) return true;
+  return db.customers.get(customerId)?.parent_id === me.id;
+}
+
+export function appointmentOfPurchase(db: DevDb, purchaseId: number): Appointment | undefined {
+  for (const appointment of db.appointments.values()) {
+    if (appointment.purchase_id === purchaseId) return appointment;
+  }
+  return undefined;
+}
+
+/** The card's brand as the processor names it, from the number's first digits. */
+export function brandOf(number: string): string {
+  if (/^4/.test(number)) return 'visa';
+  if (/^(5[1-5]|2[2-7])/.test(number)) return 'mastercard';
+  if (/^3[47]/.test(number)) return 'amex';
+  return 'other';
+}
+
+/** The Luhn check that every card number passes. */
+export function passesLuhn(number: string): boolean {
+  if (!/^\d{13,19}$/.test(number)) return false;
+  let sum = 0;
+  for (let i = 0; i < number.length; i += 1) {
+    let digit = Number(number[number.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}

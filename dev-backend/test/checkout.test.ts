@@ -1,0 +1,275 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { DEMO_ID, DEMO_PASSWORD, INCOMPLETE_EMAIL } from '../src/seed';
+import { API, bearer, signIn, startServer } from './helpers';
+
+let app: FastifyInstance;
+let clock: { time: number; advance(ms: number): void };
+let token: string;
+
+const HELD_ID = 880;
+const HELD_PURCHASE = 9880;
+
+beforeEach(async () => {
+  ({ app, clock } = await startServer());
+  ({ token } = await signIn(app));
+  // A pre-booking of the demo member, held for ten minutes: zones 100 (350) and 103 (450).
+  app.dev.db.appointments.set(HELD_ID, {
+    id: HELD_ID,
+    customer_id: DEMO_ID,
+    salon_id: 1,
+    therapist_id: 11,
+    service_ids: [100, 103],
+    start_time: '2030-03-05 11:00:00',
+    finish_time: '2030-03-05 11:30:00',
+    purchase_id: HELD_PURCHASE,
+    amount: 800,
+    status: 'pending',
+    hold_until: clock.time + 10 * 60 * 1000,
+  });
+});
+afterEach(() => app.close());
+
+const post = (path: string, payload?: object, as = token) =>
+  app.inject({ method: 'POST', url: `${API}${path}`, headers: bearer(as), payload });
+const get = (path: string, as = token) =>
+  app.inject({ method: 'GET', url: `${API}${path}`, headers: bearer(as) });
+
+const payment = (changes: Record<string, unknown> = {}) => ({
+  card_id: app.dev.db.checkout.cardsOf(DEMO_ID)[0].id,
+  purchase_id: HELD_PURCHASE,
+  customer_id: DEMO_ID,
+  amount: '800',
+  cvv: '123',
+  ...changes,
+});
+
+describe('netpay/payment', () => {
+  it('charges once per purchase, with the amount computed here and the app’s beside it', async () => {
+    const first = await post('netpay/payment', payment({ amount: '1' }));
+    assert.equal(first.json().status, 'success');
+    const again = await post('netpay/payment', payment({ cvv: '999' }));
+    assert.equal(again.json().status, 'success');
+
+    const payments = [...app.dev.db.checkout.payments.values()];
+    assert.equal(payments.length, 1);
+    // The demo member's club rate is 20%: 800 less 160.
+    assert.equal(payments[0].charged, '640.00');
+    assert.equal(payments[0].client_amount, '1');
+  });
+
+  it('charges the products and the promo code of the member’s cart', async () => {
+    await post('ShoppingCart/save-cart', { services: [100, 103], products: [901], packages: [] });
+    assert.equal(
+      (await post('ShoppingCart/add-promo', { promo_name: 'bienvenida15' })).json().status,
+      'success',
+    );
+    await post('netpay/payment', payment());
+    // 640 after the club, less 15% (96), plus the 499 membership.
+    assert.equal([...app.dev.db.checkout.payments.values()][0].charged, '1043.00');
+  });
+
+  it('refuses an expired hold, a foreign card or purchase, and a bad security code', async () => {
+    const other = await signIn(app, INCOMPLETE_EMAIL, DEMO_PASSWORD);
+    const foreignCard = app.dev.db.checkout.addCard(other.id, 'visa', '1111');
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['another member’s card', { card_id: foreignCard.id }, 'La tarjeta no existe'],
+      ['an unknown card', { card_id: 'card_x' }, 'La tarjeta no existe'],
+      ['an unknown purchase', { purchase_id: 1 }, 'La compra no existe'],
+      ['a purchase of another customer', { customer_id: other.id }, 'La compra no existe'],
+      ['a two-digit code', { cvv: '12' }, 'El código de seguridad no es válido'],
+      ['a five-digit code', { cvv: '12345' }, 'El código de seguridad no es válido'],
+      ['letters as the code', { cvv: 'abc' }, 'El código de seguridad no es válido'],
+    ];
+    for (const [name, changes, msj] of cases) {
+      const reply = (await post('netpay/payment', payment(changes))).json();
+      assert.deepEqual([name, reply.status, reply.msj], [name, 'error', msj]);
+    }
+    const asOther = (await post('netpay/payment', payment(), other.token)).json();
+    assert.equal(asOther.msj, 'La compra no existe');
+
+    clock.advance(10 * 60 * 1000);
+    const late = (await post('netpay/payment', payment())).json();
+    assert.equal(late.msj, 'El tiempo para pagar tu cita terminó');
+    assert.equal(app.dev.db.checkout.payments.size, 0);
+  });
+});
+
+describe('appointments/confirm', () => {
+  it('confirms only a paid purchase', async () => {
+    const unpaid = await post(`appointments/confirm?appointment_id=${HELD_ID}`);
+    assert.equal(unpaid.json().msj, 'La cita no ha sido pagada');
+    await post('netpay/payment', payment());
+    const paid = await post(`appointments/confirm?appointment_id=${HELD_ID}`);
+    assert.equal(paid.json().status, 'success');
+    assert.equal(app.dev.db.appointments.get(HELD_ID)?.status, 'confirmed');
+    assert.equal(
+      (await get('ShoppingCart/get-cart')).json().msj,
+      "the user's shopping cart is empty",
+    );
+  });
+
+  it('answers 404 for an appointment of someone else', async () => {
+    const other = await signIn(app, INCOMPLETE_EMAIL, DEMO_PASSWORD);
+    const reply = await post(
+      `appointments/confirm?appointment_id=${HELD_ID}`,
+      undefined,
+      other.token,
+    );
+    assert.equal(reply.statusCode, 404);
+  });
+
+  it('fails on its own when only the confirmation is switched to fail', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__dev/fail',
+      payload: { path: 'appointments/confirm', mode: 'msj', msj: 'No se pudo confirmar', times: 1 },
+    });
+    assert.equal((await post('netpay/payment', payment())).json().status, 'success');
+    const failed = (await post(`appointments/confirm?appointment_id=${HELD_ID}`)).json();
+    assert.equal(failed.msj, 'No se pudo confirmar');
+    const retried = (await post(`appointments/confirm?appointment_id=${HELD_ID}`)).json();
+    assert.equal(retried.status, 'success');
+  });
+});
+
+describe('saved cards and the add-card page', () => {
+  const cardsOf = async (as = token) => (await get('netpay/get-payment-method', as)).json().data;
+
+  it('lists only the member’s own cards, without card numbers', async () => {
+    const cards = await cardsOf();
+    assert.deepEqual(
+      cards.map((c: { brand: string; last4: string }) => [c.brand, c.last4]),
+      [
+        ['visa', '4242'],
+        ['mastercard', '5454'],
+      ],
+    );
+    assert.deepEqual(Object.keys(cards[0]), ['id', 'brand', 'last4']);
+  });
+
+  it('serves the page to a member only, with a ticket instead of the token', async () => {
+    assert.equal((await get('netpay/webview-tokens-cards', 'nope')).statusCode, 401);
+    const page = await get('netpay/webview-tokens-cards');
+    assert.match(page.headers['content-type'] as string, /text\/html/);
+    assert.ok(!page.body.includes(token));
+    assert.match(page.body, /name="ticket" value="[^"]+"/);
+  });
+
+  const submit = async (fields: Record<string, string>) => {
+    const page = await get('netpay/webview-tokens-cards');
+    const ticket = /name="ticket" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    return app.inject({
+      method: 'POST',
+      url: `${API}netpay/webview-tokens-cards`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ ticket, ...fields }).toString(),
+    });
+  };
+  const goodCard = {
+    holder_name: 'Valeria Ramírez',
+    card_number: '5555 5555 5555 4444',
+    exp_month: '12',
+    exp_year: '35',
+    cvv: '321',
+  };
+  const posted = (html: string) => {
+    const match = /var text=("(?:[^"\\]|\\.)*");/.exec(html);
+    return match ? JSON.parse(JSON.parse(match[1])) : null;
+  };
+
+  it('adds a card and posts the processor’s reply through either bridge', async () => {
+    const reply = await submit(goodCard);
+    assert.deepEqual(posted(reply.body), { status: 'success', msg: 'Tarjeta guardada' });
+    assert.match(reply.body, /window\.ReactNativeWebView\.postMessage\(text\)/);
+    assert.match(reply.body, /window\.parent\.postMessage\(text,'\*'\)/);
+    const cards = await cardsOf();
+    assert.deepEqual(cards.at(-1).brand, 'mastercard');
+    assert.deepEqual(cards.at(-1).last4, '4444');
+  });
+
+  it('refuses a bad card with the processor’s text and adds nothing', async () => {
+    const cases: [Record<string, string>, string][] = [
+      [{ card_number: '4242 4242 4242 4241' }, 'El número de tarjeta no es válido'],
+      [{ exp_month: '13' }, 'La fecha de vencimiento no es válida'],
+      [{ exp_year: '29' }, 'La tarjeta está vencida'],
+      [{ cvv: '1' }, 'El CVV no es válido'],
+      [{ holder_name: '' }, 'Escribe el nombre del titular'],
+    ];
+    for (const [changes, msg] of cases) {
+      const reply = await submit({ ...goodCard, ...changes });
+      assert.deepEqual(posted(reply.body), { status: 'error', msg });
+    }
+    assert.equal((await cardsOf()).length, 2);
+  });
+
+  it('refuses a form without a live ticket', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: `${API}netpay/webview-tokens-cards`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ ticket: 'forged', ...goodCard }).toString(),
+    });
+    assert.equal(posted(reply.body).status, 'error');
+    assert.equal((await cardsOf()).length, 2);
+  });
+});
+
+describe('promo codes, memberships, billing and the appointment detail', () => {
+  it('accepts a seeded promo code on a cart and refuses an unknown one or no cart', async () => {
+    const noCart = (await post('ShoppingCart/add-promo', { promo_name: 'VERANO20' })).json();
+    assert.equal(noCart.status, 'error');
+    await post('ShoppingCart/save-cart', { services: [100], products: [], packages: [] });
+    assert.equal(
+      (await post('ShoppingCart/add-promo', { promo_name: 'VERANO20' })).json().status,
+      'success',
+    );
+    const refused = (await post('ShoppingCart/add-promo', { promo_name: 'NOEXISTE' })).json();
+    assert.deepEqual(
+      [refused.status, refused.msj],
+      ['error', 'El código de descuento no es válido'],
+    );
+  });
+
+  it('lists the memberships with their products', async () => {
+    const data = (await get('clubLumo/get-memberships')).json().data;
+    assert.deepEqual(
+      data.map((m: { product: { code: string } }) => m.product.code),
+      ['CLUB-PLATA', 'CLUB-ORO'],
+    );
+  });
+
+  it('keeps billing data when asked and invoices only the member’s own appointments', async () => {
+    const other = await signIn(app, INCOMPLETE_EMAIL, DEMO_PASSWORD);
+    assert.deepEqual((await get('billing/get-saved-data', other.token)).json().billing, []);
+    const invoice = {
+      rfc: 'GOPA991231AB1',
+      postal_code: '06000',
+      email: 'andrea@velmora.mx',
+      customer_id: DEMO_ID,
+      appointment_id: HELD_ID,
+      saved_to_consult: 'yes',
+      cfid: 'G03',
+    };
+    assert.equal((await post('billing/store', invoice, other.token)).statusCode, 404);
+    const refused = (await post('billing/store', { ...invoice, rfc: 'CORTO' })).json();
+    assert.equal(refused.msj, 'El RFC no es válido');
+    assert.equal((await post('billing/store', invoice)).json().status, 'success');
+    assert.equal((await get('billing/get-saved-data')).json().billing.rfc, 'GOPA991231AB1');
+  });
+
+  it('gives an appointment with the service types of its items', async () => {
+    const reply = (await get('appointments/get-appointment/501')).json();
+    const items = reply.appointment.purchase.purchase_items;
+    assert.deepEqual(
+      items.map(
+        (item: { service: { service_type: { name: string } } }) => item.service.service_type.name,
+      ),
+      ['Depilación Láser Diodo', 'Depilación Láser Diodo'],
+    );
+    assert.equal((await get('appointments/get-appointment/..%2F501')).statusCode, 404);
+  });
+});

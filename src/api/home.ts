@@ -1,0 +1,26 @@
+import { request } from '@/api/client';
+import { ApiError, GENERIC_ERROR_TEXT } from '@/api/errors';
+import type { ApiReply, HomeImages } from '@/api/types';
+import { AppConfig } from '@/config/AppConfig';
+
+function pictures(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((url): url is string => typeof url === 'string') : [];
+}
+
+/** The home screen's pictures; a reply without `images` is a failure. */
+export async function getHomeImages(): Promise<HomeImages['images']> {
+  const reply = await request<ApiReply & Partial<HomeImages>>(
+    'GET',
+    AppConfig.endpoints.getImgs.url,
+  );
+  const images = reply.images as unknown;
+  if (typeof images !== 'object' || images === null) throw new ApiError(GENERIC_ERROR_TEXT);
+  const { slider, dependencies } = images as Record<string, unknown>;
+  return { slider: pictures(slider), dependencies: pictures(dependencies) };
+}
+
+/** Registers the device's push token; a guest's request carries no bearer token. */
+export function saveFirebaseToken(token: string): Promise<ApiReply> {
+  const { method, url } = AppConfig.endpoints.saveTokenFirebase;
+  return request(method, url(token));
+}

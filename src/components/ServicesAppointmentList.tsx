@@ -1,0 +1,131 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCart } from 'react-use-cart';
+
+import { cancelPreBooking, saveCart } from '@/api/cart';
+import { ERROR_TITLE, messageOf } from '@/api/errors';
+import type { Id } from '@/api/types';
+import { ServiceItemRow } from '@/components/ServiceItemRow';
+import { fetchCloudCarrito, SAVE_CART_ERROR_TITLE } from '@/screens/booking/hooks/useCloudCart';
+import { showErrorToast } from '@/services/toast';
+import { useAppDispatch, useAppSelector, type AppointmentCart } from '@/store';
+import { colors, theme } from '@/theme';
+import { useSubmit } from '@/utils/useSubmit';
+
+export const CANCEL_REASON = 'Carrito eliminado desde App';
+export const CANCEL_ERROR_PREFIX = 'No pudimos cancelar la cita ';
+
+export type ServicesAppointmentListProps = {
+  /** true: the booking cart; false: the appointment opened from "Mis citas" (read-only). */
+  isCart?: boolean;
+  /** Service rows offer no removal (products still do, in the cart). */
+  disableDelete?: boolean;
+  frameEnable?: boolean;
+  containerStyles?: StyleProp<ViewStyle>;
+};
+
+function withoutFirst(ids: Id[], id: Id): Id[] {
+  const index = ids.findIndex((candidate) => String(candidate) === String(id));
+  return index < 0 ? ids : [...ids.slice(0, index), ...ids.slice(index + 1)];
+}
+
+function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function cancelInBackground(record: AppointmentCart) {
+  cancelPreBooking({
+    customer_id: record.customer_id,
+    appointment_id: record.id,
+    cancellation_reason: CANCEL_REASON,
+  }).catch((failure: unknown) => {
+    showErrorToast(ERROR_TITLE, CANCEL_ERROR_PREFIX + messageOf(failure), 10000);
+  });
+}
+
+/** What a booking holds, grouped by category, then its products; in the cart, rows can be removed. */
+export function ServicesAppointmentList({
+  isCart = true,
+  disableDelete = false,
+  frameEnable = false,
+  containerStyles,
+}: ServicesAppointmentListProps) {
+  const record = useAppSelector((state) =>
+    isCart ? state.appointment.cart : state.appointment.data,
+  );
+  const dispatch = useAppDispatch();
+  const { removeItem } = useCart();
+
+  const removal = useSubmit(
+    async (id: Id, isProduct: boolean) => {
+      const services = listOf(record.services).map((service) => service.id);
+      const products = listOf(record.products).map((product) => product.id);
+      const body = {
+        services: isProduct ? services : withoutFirst(services, id),
+        products: isProduct ? withoutFirst(products, id) : products,
+      };
+      await saveCart(body);
+      // Only once the server agrees, so a failed removal leaves the container and the store alike.
+      if (isProduct) removeItem(String(id));
+      if (body.services.length === 0) cancelInBackground(record);
+      await fetchCloudCarrito(dispatch);
+    },
+    {
+      overlay: true,
+      onError: (message) => showErrorToast(SAVE_CART_ERROR_TITLE, message),
+    },
+  );
+
+  const groups = listOf(record.services_cart);
+  const products = listOf(record.products);
+  const serviceRemoval = isCart && !disableDelete;
+  const productRemoval = isCart;
+
+  return (
+    <View style={[own.list, frameEnable && own.frame, containerStyles]}>
+      {groups.map((group, groupIndex) => (
+        <Fragment key={`group-${String(group?.id)}-${groupIndex}`}>
+          <Text style={own.group}>{group?.name}</Text>
+          {listOf(group?.services).map((service, index) => (
+            <ServiceItemRow
+              key={`service-${String(service?.id)}-${index}`}
+              name={service?.name ?? ''}
+              price={service?.price}
+              disableDelete={!serviceRemoval}
+              onDelete={() => void removal.run(service.id, false)}
+            />
+          ))}
+        </Fragment>
+      ))}
+      {products.length > 0 ? (
+        <>
+          <View testID="products-divider" style={own.divider} />
+          {products.map((product, index) => (
+            <ServiceItemRow
+              key={`product-${String(product?.id)}-${index}`}
+              name={product?.name ?? ''}
+              price={product?.price}
+              disableDelete={!productRemoval}
+              onDelete={() => void removal.run(product.id, true)}
+            />
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export default ServicesAppointmentList;
+
+const own = StyleSheet.create({
+  list: { backgroundColor: 'rgba(255,255,255,0.6)', paddingVertical: 10, paddingHorizontal: 5 },
+  frame: {
+    borderWidth: 1,
+    borderColor: colors.grayLight,
+    borderRadius: 12,
+    marginHorizontal: 15,
+    paddingHorizontal: 15,
+  },
+  group: { ...theme.fonts.bold, fontSize: 16, color: colors.dark, marginTop: 8 },
+  divider: { height: 1, backgroundColor: '#c3c3c3', marginVertical: 10 },
+});

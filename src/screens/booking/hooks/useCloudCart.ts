@@ -1,0 +1,100 @@
+import { useMemo } from 'react';
+
+import { EMPTY_CART_TEXT, getCart, saveCart } from '@/api/cart';
+import { ApiError, GENERIC_ERROR_TEXT, messageOf } from '@/api/errors';
+import type { CartAmounts, CloudCart, Id } from '@/api/types';
+import { showErrorToast } from '@/services/toast';
+import { actions, useAppDispatch, type AppDispatch } from '@/store';
+import {
+  calculateDuration,
+  createGroupByCategory,
+  createServicesList,
+  parseCartAmounts,
+  parseCartProducts,
+} from '@/utils/booking';
+
+export const FETCH_CART_ERROR_TITLE = 'Ocurrió un error al obtener tu carrito';
+export const SAVE_CART_ERROR_TITLE = 'Ocurrió un error al guardar tu carrito';
+
+type WithId = { id: Id };
+
+/** The saved server cart, its six amounts already read as numbers. */
+export type SavedCloudCart = CloudCart & CartAmounts;
+
+/**
+ * Copies the member's server cart into the store's booking cart; an empty or failed fetch blanks
+ * the whole local cart. Never fails.
+ */
+export async function fetchCloudCarrito(dispatch: AppDispatch): Promise<void> {
+  let cart: CloudCart | null;
+  try {
+    cart = await getCart();
+  } catch (failure) {
+    await clearCart(dispatch);
+    const text = messageOf(failure);
+    if (text !== EMPTY_CART_TEXT) showErrorToast(FETCH_CART_ERROR_TITLE, text);
+    return;
+  }
+  const items = Array.isArray(cart?.shopping_carts_services) ? cart.shopping_carts_services : [];
+  const services = createServicesList(items);
+  // A cart of products alone, or of items without a service, counts as empty.
+  if (items.length === 0 || services.length === 0) {
+    await clearCart(dispatch);
+    return;
+  }
+  const products = Array.isArray(cart?.shopping_carts_products)
+    ? parseCartProducts(cart.shopping_carts_products)
+    : [];
+  dispatch(
+    actions.appointment.shoppCartAssign({
+      services,
+      services_cart: createGroupByCategory(services),
+      cart_data: parseCartAmounts(cart),
+      duration: calculateDuration(services),
+      products,
+    }),
+  );
+}
+
+async function clearCart(dispatch: AppDispatch) {
+  try {
+    await dispatch(actions.appointment.clear());
+  } catch (failure) {
+    console.log('Could not clear the cart:', messageOf(failure));
+  }
+}
+
+/**
+ * Replaces the member's server cart with these services and products; completes with the saved
+ * cart, or with nothing after a failure (already shown). Leaves the store alone.
+ */
+export async function createCloudCarrito(
+  services: WithId[],
+  products?: WithId[] | null,
+): Promise<SavedCloudCart | undefined> {
+  try {
+    const saved = await saveCart({
+      services: (services ?? []).map((service) => service.id),
+      products: (products ?? []).map((product) => product.id),
+      packages: [],
+    });
+    // A success without the saved cart gives the caller no amounts: a failed save.
+    if (!saved) throw new ApiError(GENERIC_ERROR_TEXT);
+    return { ...saved, ...parseCartAmounts(saved) };
+  } catch (failure) {
+    showErrorToast(SAVE_CART_ERROR_TITLE, messageOf(failure));
+    return undefined;
+  }
+}
+
+/** The cloud cart's two operations, bound to this screen's store. */
+export function useCloudCart() {
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => ({
+      fetchCloudCarrito: () => fetchCloudCarrito(dispatch),
+      createCloudCarrito,
+    }),
+    [dispatch],
+  );
+}

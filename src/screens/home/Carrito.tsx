@@ -1,0 +1,77 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Btn } from '@/components/Btn';
+import { CartDetailList } from '@/components/CartDetailList';
+import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
+import { CustomLayout } from '@/navigation/CustomLayout';
+import { useCloudCart } from '@/screens/booking/hooks/useCloudCart';
+import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
+import base, { colors, theme } from '@/theme';
+import { useMountEffect } from '@/utils/useMountEffect';
+
+import type { InicioScreenProps } from './types';
+
+const { styles: g } = base;
+
+function hasItems(list: unknown): boolean {
+  return Array.isArray(list) && list.length > 0;
+}
+
+/** The pending cart: its items, its amounts, and the way back into the booking. */
+export function Carrito({ navigation }: InicioScreenProps<'Carrito'>) {
+  const services = useAppSelector((state) => state.appointment.cart.services);
+  const groups = useAppSelector((state) => state.appointment.cart.services_cart);
+  const token = useAppSelector((state) => state.user.data?.token);
+  const isGuest = token === GUEST_TOKEN;
+  const { displayTab } = useModifiers();
+  const { fetchCloudCarrito } = useCloudCart();
+  const filled = hasItems(services) && hasItems(groups);
+
+  useFocusEffect(
+    useCallback(() => {
+      void displayTab(false);
+    }, [displayTab]),
+  );
+
+  useMountEffect(() => {
+    if (!isGuest) void fetchCloudCarrito();
+  });
+
+  // Removing the last service, or a fetch that finds nothing, closes the screen.
+  useEffect(() => {
+    if (!filled && navigation.canGoBack()) navigation.goBack();
+  }, [filled, navigation]);
+
+  const onPressContinue = () => {
+    if (isGuest) {
+      navigation.navigate('Auth');
+      return;
+    }
+    navigation.navigate('NuevaCitaStack', { screen: 'SeleccionaEstudio', initial: false });
+  };
+
+  return (
+    <CustomLayout
+      footerComponent={
+        <Btn text="CONTINUAR" disabled={!filled} onPress={onPressContinue} style={g.footerButton} />
+      }
+    >
+      <View style={own.content}>
+        <Text accessibilityRole="header" style={own.title}>
+          Continua con tu compra
+        </Text>
+        <ServicesAppointmentList frameEnable />
+        <CartDetailList />
+      </View>
+    </CustomLayout>
+  );
+}
+
+export default Carrito;
+
+const own = StyleSheet.create({
+  content: { paddingTop: 15, paddingBottom: 160 },
+  title: { ...theme.fonts.title, color: colors.dark, textAlign: 'center', marginBottom: 15 },
+});

@@ -1,0 +1,241 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { messageOf } from '@/api/errors';
+import { getHomeImages, saveFirebaseToken } from '@/api/home';
+import type { Id } from '@/api/types';
+import { Btn } from '@/components/Btn';
+import { ImageCard } from '@/components/ImageCard';
+import { CustomLayout } from '@/navigation/CustomLayout';
+import { useCloudCart } from '@/screens/booking/hooks/useCloudCart';
+import { Alerts } from '@/services/alert';
+import { push } from '@/services/push';
+import { GUEST_TOKEN, store, useAppSelector, useModifiers, type UserData } from '@/store';
+import base, { colors, theme } from '@/theme';
+import { useMountEffect } from '@/utils/useMountEffect';
+
+import { Header } from './Header';
+import { HoldClock } from './HoldClock';
+import { asPushNavigation, checkNotification, navigateWithPush, storeMessage } from './pushRouting';
+import type { InicioScreenProps } from './types';
+
+const { styles: g } = base;
+
+export const TOKEN_ERROR_TITLE = 'Ocurrió un error al actualizar el token.';
+const CHECK_EVERY_MS = 10_000;
+const SLIDE_EVERY_MS = 40_000;
+const THROTTLE_MS = 2_000;
+
+type Slide = { title: string; button?: { text: string; onPress: () => void }; picture?: string };
+type Card = { picture?: string; title: string; onPress: () => void };
+
+async function registerPushToken() {
+  let granted = false;
+  try {
+    granted = await push.requestPermission();
+  } catch (failure) {
+    console.log('Push permission not asked:', messageOf(failure));
+  }
+  if (!granted) return;
+  try {
+    const token = await push.getToken();
+    await saveFirebaseToken(token);
+  } catch (failure) {
+    Alerts.alert(TOKEN_ERROR_TITLE, messageOf(failure));
+  }
+}
+
+/** The home tab's first screen; it also carries the app's long-running work while the tabs live. */
+export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
+  const { setLoading, displayTab, showPlayer, setUser } = useModifiers();
+  const { fetchCloudCarrito } = useCloudCart();
+  const [slides, setSlides] = useState<Slide[]>([]);
+  const [cards, setCards] = useState<Card[]>([]);
+  const lastNavigation = useRef(Number.NEGATIVE_INFINITY);
+  const user = useAppSelector((state) => state.user.data);
+
+  // One leading-edge window for the slide button and both cards: later taps are dropped.
+  const navigateTo = useCallback((go: () => void) => {
+    const now = Date.now();
+    if (now - lastNavigation.current < THROTTLE_MS) return;
+    lastNavigation.current = now;
+    go();
+  }, []);
+
+  const execute = async () => {
+    void setLoading(true);
+    try {
+      const images = await getHomeImages();
+      setSlides([
+        {
+          title: 'Agenda tu cita',
+          button: {
+            text: 'INICIAR',
+            onPress: () =>
+              navigateTo(() => navigation.navigate('NuevaCitaStack', { screen: 'NuevaCita' })),
+          },
+          picture: images.slider[0],
+        },
+      ]);
+      setCards([
+        {
+          title: 'Servicios',
+          picture: images.dependencies[0],
+          onPress: () =>
+            navigateTo(() =>
+              navigation.navigate('NuevaCitaStack', {
+                screen: 'Servicios',
+                params: { withoutUserId: true },
+                initial: false,
+              }),
+            ),
+        },
+        {
+          title: 'Códigos de Promoción',
+          picture: images.dependencies[1],
+          onPress: () => navigateTo(() => navigation.navigate('Codigos')),
+        },
+      ]);
+    } catch (failure) {
+      console.log('Home pictures not loaded:', messageOf(failure));
+    } finally {
+      void setLoading(false);
+    }
+  };
+
+  useMountEffect(() => {
+    const pushNavigation = asPushNavigation(navigation);
+    void registerPushToken();
+    const stopMessages = push.onMessage(storeMessage);
+    navigation.setOptions({ header: () => <Header /> });
+    const stopOpened = push.onNotificationOpenedApp((message) =>
+      navigateWithPush(pushNavigation, message?.data),
+    );
+    const check = setInterval(() => void checkNotification(pushNavigation), CHECK_EVERY_MS);
+
+    const current = (store.getState().user.data ?? user ?? {}) as UserData & { id: Id };
+    setUser(current).catch((failure: unknown) =>
+      console.log('Profile not refreshed:', messageOf(failure)),
+    );
+    void execute();
+    if (current.token && current.token !== GUEST_TOKEN) void fetchCloudCarrito();
+
+    return () => {
+      stopMessages();
+      stopOpened();
+      clearInterval(check);
+    };
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      void displayTab(true);
+      void showPlayer(true);
+    }, [displayTab, showPlayer]),
+  );
+
+  return (
+    <CustomLayout>
+      <HoldClock />
+      <Slides slides={slides} />
+      <View style={own.cards}>
+        {cards.map((card) => (
+          <ImageCard
+            key={card.title}
+            title={card.title}
+            img_url={card.picture}
+            disableCheck
+            imageSquare
+            onPress={card.onPress}
+            containerStyles={own.card}
+          />
+        ))}
+      </View>
+    </CustomLayout>
+  );
+}
+
+/** The slide area: 40 % of the screen height, advancing by itself and looping. */
+function Slides({ slides }: { slides: Slide[] }) {
+  const [{ width, height }] = useState(() => Dimensions.get('window'));
+  const list = useRef<FlatList<Slide>>(null);
+  const position = useRef(0);
+  const slideWidth = width - 30;
+
+  useEffect(() => {
+    if (slides.length < 2) return undefined;
+    const timer = setInterval(() => {
+      position.current = (position.current + 1) % slides.length;
+      list.current?.scrollToOffset({ offset: position.current * slideWidth, animated: true });
+    }, SLIDE_EVERY_MS);
+    return () => clearInterval(timer);
+  }, [slides.length, slideWidth]);
+
+  const renderItem: ListRenderItem<Slide> = ({ item }) => (
+    <ImageBackground
+      source={item.picture ? { uri: item.picture } : undefined}
+      resizeMode="cover"
+      style={[own.slide, { width: slideWidth }]}
+      imageStyle={own.slideImage}
+    >
+      <Text style={own.slideTitle}>{item.title}</Text>
+      {item.button ? (
+        <Btn
+          text={item.button.text}
+          onPress={item.button.onPress}
+          style={[g.btnPrimary, own.slideButton]}
+        />
+      ) : (
+        <View style={own.slideButton} />
+      )}
+    </ImageBackground>
+  );
+
+  return (
+    <View style={[own.slides, { height: height * 0.4 }]}>
+      <FlatList
+        ref={list}
+        data={slides}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(slide, index) => `${slide.title}-${index}`}
+        renderItem={renderItem}
+      />
+    </View>
+  );
+}
+
+export default Inicio;
+
+const own = StyleSheet.create({
+  slides: { paddingHorizontal: 15, paddingTop: 10 },
+  slide: {
+    flex: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    padding: 20,
+    backgroundColor: colors.dark,
+  },
+  slideImage: { borderRadius: 12 },
+  slideTitle: { ...theme.fonts.title, color: colors.white, fontSize: 28, marginBottom: 12 },
+  slideButton: { minWidth: 160, alignSelf: 'flex-start', minHeight: 48 },
+  cards: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: 20,
+    paddingBottom: 120,
+  },
+  card: { backgroundColor: 'transparent' },
+});
