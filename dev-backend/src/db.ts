@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { ShoppingCart } from './data/cart';
 import { CheckoutData } from './data/checkout';
+import { ProfileData } from './data/profile';
 
 export type Gender = 'MALE' | 'FEMALE';
 
@@ -152,6 +153,7 @@ export class DevDb {
   carts = new Map<number, ShoppingCart>();
   outbox: SentCode[] = [];
   checkout = new CheckoutData();
+  profile = new ProfileData();
 
   private sessions = new Map<string, number>();
   private pendingCodes = new Map<string, PendingCode[]>();

@@ -209,13 +209,6 @@ function cardList(data: unknown): SavedCard[] {
   return Array.isArray(data) ? data.filter(isRecord).map((card) => card as SavedCard) : [];
 }
 
-/** The member's saved cards, always fresh from the server. */
-export async function fetchSavedCards(): Promise<SavedCard[]> {
-  const { method, url } = AppConfig.endpoints.netpay.getSavedCards;
-  const reply = await JsonClient.request<CardsReply>(method, url, { fresh: true });
-  return cardList(reply.data);
-}
-
 /** Deletes one saved card; the reply's `message` and its `data` (the list left). */
 export async function deleteSavedCard(
   cardId: Id | null,

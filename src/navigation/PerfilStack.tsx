@@ -6,11 +6,11 @@ import {
   Acerca,
   Aviso,
   EditarInformacion,
+  MetodoPagoPerfil,
   MetodosPago,
   MiPerfil,
   Terminos,
 } from '@/navigation/lazyProfileScreens';
-import { placeholderRoute } from '@/navigation/Placeholder';
 import { framed } from '@/navigation/register';
 import type { PerfilStackParamList, TabStackProps } from '@/navigation/types';
 import CreatePassword from '@/screens/account/CreatePassword';
@@ -67,9 +67,11 @@ export function PerfilStack({ tab, showPlayer }: TabStackProps) {
       <Stack.Screen name="MetodosPago" options={plainTitle('Mis métodos de pago')}>
         {framed(MetodosPago, stack, withBar)}
       </Stack.Screen>
-      <Stack.Screen name="MetodoPagoPerfil" options={styledTitle('Agregar método de pago')}>
-        {placeholderRoute('Agregar método de pago')}
-      </Stack.Screen>
+      <Stack.Screen
+        name="MetodoPagoPerfil"
+        options={styledTitle('Agregar método de pago')}
+        component={MetodoPagoPerfil}
+      />
     </Stack.Navigator>
   );
 }

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ERROR_TITLE, messageOf } from '@/api/errors';
-import { deleteSavedCard, fetchSavedCards } from '@/api/profile';
+import { getSavedCards } from '@/api/payments';
+import { deleteSavedCard } from '@/api/profile';
 import type { SavedCard } from '@/api/types';
 import type { PerfilScreenProps, TabsTabHolder } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -38,7 +39,7 @@ export default function MetodosPago({ navigation }: Props) {
   const getUserCards = useCallback(async () => {
     setLoadingList(true);
     try {
-      const list = await fetchSavedCards();
+      const list = await getSavedCards();
       if (mounted.current) setCards(list);
     } catch (failure) {
       if (mounted.current) setCards([]);
