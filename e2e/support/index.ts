@@ -5,3 +5,4 @@ export * from './flows';
 export * from './server';
 export * from './storage';
 export * from './suite';
+export * from './profile';

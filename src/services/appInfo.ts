@@ -9,10 +9,11 @@ export type AppVersion = { version: string; build: string };
 
 export function appVersion(): AppVersion {
   const config = Constants.expoConfig;
+  const extraBuild = config?.extra?.buildNumber;
   const configuredBuild =
     Platform.OS === 'android'
       ? config?.android?.versionCode?.toString()
-      : (config?.ios?.buildNumber ?? config?.android?.versionCode?.toString());
+      : (config?.ios?.buildNumber ?? (typeof extraBuild === 'string' ? extraBuild : undefined));
   return {
     version: Application.nativeApplicationVersion ?? config?.version ?? '',
     build: Application.nativeBuildVersion ?? configuredBuild ?? '',

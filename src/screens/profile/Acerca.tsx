@@ -13,7 +13,7 @@ import {
 
 import { settings } from '@/config/settings';
 import type { PerfilScreenProps, TabsTabHolder } from '@/navigation/types';
-import { colors } from '@/theme';
+import { colors, theme } from '@/theme';
 
 import { ABOUT_THROTTLE_MS, createThrottle } from './profileHelpers';
 
@@ -87,7 +87,7 @@ const own = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: colors.white,
   },
-  rowLabel: { fontSize: 16, color: colors.black },
+  rowLabel: { fontSize: 16, color: colors.black, ...theme.fonts.regular },
   follow: { alignItems: 'center', paddingVertical: 20 },
   followText: { fontSize: 16, color: colors.black, marginBottom: 10 },
   logos: { flexDirection: 'row', justifyContent: 'center' },

@@ -271,6 +271,7 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** A value shown, not edited: a grey box, readable at full contrast. */
 function ReadOnly({
   label,
   value,
@@ -282,13 +283,11 @@ function ReadOnly({
 }) {
   return (
     <Field label={label}>
-      <MyTextInput
-        hideLabel
-        disabled
-        accessibilityLabel={label.trim()}
-        value={value ?? ''}
-        placeholder={placeholder}
-      />
+      <View style={own.readOnly}>
+        <Text style={value ? own.readOnlyText : own.placeholder}>
+          {value || placeholder || ' '}
+        </Text>
+      </View>
     </Field>
   );
 }
@@ -297,9 +296,10 @@ function GenderMark({ label, checked }: { label: string; checked: boolean }) {
   return (
     <View
       style={own.gender}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked, disabled: true }}
+      role="checkbox"
+      aria-label={label}
+      aria-checked={checked}
+      aria-disabled
     >
       <View style={[own.check, checked && own.checked]}>
         {checked ? <FontAwesome5 name="check" size={10} color={colors.white} /> : null}
@@ -321,7 +321,16 @@ const own = StyleSheet.create({
   message: { color: colors.error, fontSize: 12, marginTop: 5 },
   linkBox: { alignSelf: 'flex-end', marginBottom: 12 },
   link: { color: colors.black, fontSize: 14 },
-  dimmed: { opacity: 0.5 },
+  dimmed: { opacity: 0.6 },
+  readOnly: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.grayLight,
+    backgroundColor: colors.border,
+    padding: 12,
+  },
+  readOnlyText: { fontSize: 16, color: colors.gray2 },
+  placeholder: { fontSize: 16, color: colors.gray6 },
   gender: { flexDirection: 'row', alignItems: 'center', marginRight: 25 },
   check: {
     width: 20,

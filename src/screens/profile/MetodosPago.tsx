@@ -9,7 +9,7 @@ import type { SavedCard } from '@/api/types';
 import type { PerfilScreenProps, TabsTabHolder } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { useModifiers } from '@/store';
-import { colors } from '@/theme';
+import { colors, theme } from '@/theme';
 import { useMountEffect } from '@/utils/useMountEffect';
 
 const logos: Record<string, number> = {
@@ -162,7 +162,7 @@ const own = StyleSheet.create({
   },
   logoBox: { width: 40, alignItems: 'center', marginRight: 12 },
   logo: { width: 40, height: 25 },
-  number: { flex: 1, fontSize: 16, color: colors.black },
+  number: { flex: 1, fontSize: 16, color: colors.black, ...theme.fonts.regular },
   newCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryItem } from '@/api/profile';
 import type { Guest } from '@/api/types';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, theme } from '@/theme';
 
 import { companionRows, shownText } from './profileHelpers';
 
@@ -180,7 +180,7 @@ const own = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: colors.white,
   },
-  arrowLabel: { fontSize: 16, color: colors.black },
+  arrowLabel: { fontSize: 16, color: colors.black, ...theme.fonts.regular },
   signOut: {
     backgroundColor: colors.white,
     borderRadius: 10,

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import {
+  expectAccessible,
+  openProfile,
+  openSetting,
+  phoneSuite,
+  press,
+  seeText,
+  text,
+} from './support';
+
+const suite = phoneSuite();
+
+describe('about', () => {
+  suite.walk(
+    'the about page opens both legal texts and the three social pages',
+    async ({ page, context }) => {
+      // The social pages live outside: their addresses are checked, never loaded.
+      await context.route(/^https:\/\/www\.(youtube|facebook|instagram)\.com\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
+      );
+      await openProfile(page);
+      await openSetting(page, 'Acerca de Velmora');
+      await seeText(page, 'Términos y condiciones');
+      await seeText(page, 'Aviso de privacidad');
+      await seeText(page, 'Síguenos');
+      await expectAccessible(page, 'Acerca de Velmora');
+
+      // Both rows share one 2-second window: the second tap is dropped.
+      await press(page, 'Términos y condiciones');
+      await text(page, 'Aviso de privacidad')
+        .click({ force: true })
+        .catch(() => undefined);
+      await page
+        .getByText(/16\. LEGISLACIÓN Y JURISDICCIÓN/)
+        .filter({ visible: true })
+        .waitFor();
+      await expectAccessible(page, 'Términos y condiciones');
+      await page
+        .getByRole('button', { name: /regresar|atrás|back/i })
+        .filter({ visible: true })
+        .first()
+        .click()
+        .catch(async () => {
+          await page.goBack();
+        });
+      await seeText(page, 'Síguenos');
+      assert.equal(
+        await page
+          .getByText(/8\. CAMBIOS AL AVISO DE PRIVACIDAD/)
+          .filter({ visible: true })
+          .count(),
+        0,
+        'the privacy notice did not open within the window',
+      );
+
+      await page.waitForTimeout(2100);
+      await press(page, 'Aviso de privacidad');
+      await page
+        .getByText(/8\. CAMBIOS AL AVISO DE PRIVACIDAD/)
+        .filter({ visible: true })
+        .waitFor();
+      await expectAccessible(page, 'Aviso de privacidad');
+      await page.goBack();
+      await seeText(page, 'Síguenos');
+
+      const opened: string[] = [];
+      for (const name of ['YouTube', 'Facebook', 'Instagram']) {
+        const popup = context.waitForEvent('page');
+        await page.getByRole('link', { name }).click();
+        const other = await popup;
+        await other.waitForLoadState('domcontentloaded').catch(() => undefined);
+        opened.push(other.url());
+        await other.close();
+      }
+      assert.deepEqual(opened, [
+        'https://www.youtube.com/@velmora',
+        'https://www.facebook.com/velmora.mx',
+        'https://www.instagram.com/velmora.mx',
+      ]);
+    },
+  );
+});
