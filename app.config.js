@@ -29,8 +29,5 @@ module.exports = ({ config }) => {
     { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY || undefined },
   ]);
 
-  // The web build has no binary to ask for its build number: it reads it from here.
-  const extra = { ...config.extra, buildNumber: ios.buildNumber ?? null };
-
-  return { ...config, android, ios, plugins, extra };
+  return { ...config, android, ios, plugins };
 };

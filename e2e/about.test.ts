@@ -21,6 +21,8 @@ describe('about', () => {
       await context.route(/^https:\/\/www\.(youtube|facebook|instagram)\.com\//, (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
       );
+      const goBack = () =>
+        page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
       await openProfile(page);
       await openSetting(page, 'Acerca de Velmora');
       await seeText(page, 'Términos y condiciones');
@@ -38,14 +40,7 @@ describe('about', () => {
         .filter({ visible: true })
         .waitFor();
       await expectAccessible(page, 'Términos y condiciones');
-      await page
-        .getByRole('button', { name: /regresar|atrás|back/i })
-        .filter({ visible: true })
-        .first()
-        .click()
-        .catch(async () => {
-          await page.goBack();
-        });
+      await goBack();
       await seeText(page, 'Síguenos');
       assert.equal(
         await page
@@ -63,7 +58,7 @@ describe('about', () => {
         .filter({ visible: true })
         .waitFor();
       await expectAccessible(page, 'Aviso de privacidad');
-      await page.goBack();
+      await goBack();
       await seeText(page, 'Síguenos');
 
       const opened: string[] = [];

@@ -38,7 +38,7 @@ describe('PhoneInput', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Ingresa números...'), '55');
     expect(onChangeText).toHaveBeenCalledWith('55');
 
-    fireEvent.press(screen.getByLabelText('Elegir país'));
+    fireEvent.press(screen.getByLabelText(/^Elegir país/));
     fireEvent.changeText(screen.getByPlaceholderText('Busca tu país'), 'Colombia');
     fireEvent.press(screen.getByText('Colombia'));
     expect(onSelectCountry).toHaveBeenCalledWith({ callingCode: '57', countryCode: 'CO' });

@@ -283,7 +283,7 @@ describe('Informacion sending', () => {
     expect(screen.getByText('🇨🇴 +57')).toBeTruthy();
     typePhone('3001234567');
     jest.useFakeTimers();
-    fireEvent.press(screen.getByLabelText('Elegir país'));
+    fireEvent.press(screen.getByLabelText(/^Elegir país/));
     fireEvent.changeText(screen.getByPlaceholderText('Busca tu país'), 'Argentina');
     fireEvent.press(screen.getByText('Argentina'));
     act(() => jest.runOnlyPendingTimers());

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, theme } from '@/theme';
 
 /** One continuous legal text, justified, with side margins. */
 export function LegalText({ text }: { text: string }) {
@@ -14,5 +14,11 @@ export function LegalText({ text }: { text: string }) {
 const own = StyleSheet.create({
   // Room at the foot for the radio bar laid over the screen.
   page: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 100 },
-  text: { textAlign: 'justify', fontSize: 14, lineHeight: 20, color: colors.black },
+  text: {
+    textAlign: 'justify',
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.black,
+    ...theme.fonts.regular,
+  },
 });

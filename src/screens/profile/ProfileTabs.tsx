@@ -196,7 +196,7 @@ const own = StyleSheet.create({
     alignItems: 'center',
     marginTop: 10,
   },
-  // Large text: white on this red reads only at 3:1, which large text needs.
-  deleteText: { color: colors.white, fontSize: 19 },
+  // Large bold text: white on this red reaches the 3:1 that large text needs.
+  deleteText: { color: colors.white, fontSize: 19, fontWeight: '700' },
   version: { textAlign: 'center', fontSize: 12, marginTop: 15, color: colors.black },
 });
