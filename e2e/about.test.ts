@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import {
-  expectAccessible,
-  openProfile,
-  openSetting,
-  phoneSuite,
-  press,
-  seeText,
-  text,
-} from './support';
+import { expectAccessible, openProfile, openSetting, phoneSuite, press, seeText } from './support';
 
 const suite = phoneSuite();
 

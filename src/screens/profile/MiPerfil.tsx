@@ -195,6 +195,7 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
         <View style={own.content}>
           <ProfileCard customer={customer} onEdit={openEdit} />
           <TabNavs
+            key={profile.loads}
             tabs={tabs}
             default={profile.currentTab}
             tabChange={profile.saveCurrentTab}

@@ -14,6 +14,8 @@ export function useProfileData() {
   const [customer, setCustomer] = useState<CustomerProfile | null>(null);
   const [services, setServices] = useState<HistoryItem[] | null>(null);
   const [currentTab, setCurrentTab] = useState(DEFAULT_TAB);
+  // Counts finished profile loads: the tab strip is created anew after each one.
+  const [loads, setLoads] = useState(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -37,7 +39,10 @@ export function useProfileData() {
       console.log('Profile load failed:', messageOf(failure));
       if (mounted.current) setCustomer(null);
     } finally {
-      if (mounted.current) setLoading(false);
+      if (mounted.current) {
+        setLoading(false);
+        setLoads((count) => count + 1);
+      }
     }
   }, []);
 
@@ -61,6 +66,7 @@ export function useProfileData() {
     customer,
     services,
     currentTab,
+    loads,
     getUserData,
     getUserServiceHistory,
     saveCurrentTab,
