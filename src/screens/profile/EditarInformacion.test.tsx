@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 
 import { Alerts } from '@/services/alert';
 import * as toast from '@/services/toast';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
 import EditarInformacion from './EditarInformacion';
+
+// The picture library's Jest stand-in (jest.setup.ts), driven per test.
+const ImagePicker = jest.requireMock<typeof import('expo-image-picker')>('expo-image-picker');
 import { renderProfileScreen, storeSession } from './testing/renderProfile';
 
 const MEMBER_PROFILE = {
