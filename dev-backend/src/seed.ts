@@ -10,6 +10,8 @@ export const INCOMPLETE_EMAIL = 'perfil.incompleto@velmora.mx';
 export const INCOMPLETE_ID = 1002;
 export const OLD_CUSTOMER_EMAIL = 'cliente.antiguo@velmora.mx';
 export const OLD_CUSTOMER_ID = 1003;
+export const NO_CLUB_EMAIL = 'sin.club@velmora.mx';
+export const NO_CLUB_ID = 1004;
 
 const img = (name: string) => `/__dev/img/${name}.svg`;
 
@@ -104,6 +106,23 @@ export function seed(now: () => number): DevDb {
     country_code: '52',
     phone_country_abbreviation: 'MX',
     postal_code: '64000',
+  });
+
+  // A complete profile without a club membership: the booking offers one.
+  db.addCustomer({
+    id: NO_CLUB_ID,
+    email: NO_CLUB_EMAIL,
+    passwordHash: demoHash,
+    first_name: 'Renata',
+    paternal_surname: 'Flores',
+    maternal_surname: 'Vega',
+    birthdate: '1990-06-12',
+    gender: 'FEMALE',
+    only_cellphone: '5511223344',
+    country_code: '52',
+    phone_country_abbreviation: 'MX',
+    postal_code: '03100',
+    phone_verified: '525511223344',
   });
 
   db.serviceTypes = [

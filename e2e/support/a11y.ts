@@ -9,7 +9,15 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']
  * Findings we keep on purpose, each with its reason: rule id, then a CSS selector fragment or
  * text the offending node's HTML contains.
  */
-export const ACCESSIBILITY_EXCEPTIONS: { rule: string; node: string; reason: string }[] = [];
+export const ACCESSIBILITY_EXCEPTIONS: { rule: string; node: string; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    node: 'data-testid="schedule-accent"',
+    reason:
+      "The schedule draws the chosen day's weekday and the chosen time in the brand accent " +
+      '#FD7777 as designed; the choice also shows as the column border and the check icon.',
+  },
+];
 
 let axeSource: string | undefined;
 

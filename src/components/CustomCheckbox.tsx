@@ -38,6 +38,7 @@ export function CustomCheckbox({ onPress, ...rest }: CustomCheckboxProps) {
       innerIconStyle={{ borderRadius: 2, borderColor: checkboxLook.borderColor }}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       {...rest}
       isChecked={checked}
       useBuiltInState={false}

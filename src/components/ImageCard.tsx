@@ -136,8 +136,9 @@ export function ImageCard({
           disableText
           style={own.checkbox}
           accessibilityRole="checkbox"
-          accessibilityLabel={title}
+          accessibilityLabel={title ?? detail_title}
           accessibilityState={{ checked }}
+          aria-checked={checked}
           isChecked={checked}
           useBuiltInState={false}
           onPress={handleCheck}

@@ -56,18 +56,18 @@ export function PhoneInput({
   const [picking, setPicking] = useState(false);
   const shown = findCountry(countryCode);
   const callingCode = firstCallingCode(shown);
-  const countryText = `${shown?.flag ?? ''} ${callingCode ? `+${callingCode}` : ''}`.trim();
 
   return (
     <View style={[styles.box, style]}>
       <Pressable
         accessibilityRole="button"
-        // The visible flag and code are part of the name, as speech input expects.
-        accessibilityLabel={`Elegir país ${countryText}`.trim()}
+        accessibilityLabel={`Elegir país ${callingCode ? `+${callingCode}` : ''}`.trim()}
         onPress={() => setPicking(true)}
         style={styles.country}
       >
-        <Text style={styles.countryText}>{countryText}</Text>
+        <Text style={styles.countryText}>
+          {`${shown?.flag ?? ''} ${callingCode ? `+${callingCode}` : ''}`.trim()}
+        </Text>
       </Pressable>
       <TextInput
         accessibilityLabel="Teléfono celular"

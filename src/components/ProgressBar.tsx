@@ -13,6 +13,7 @@ export function ProgressBar({ value }: ProgressBarProps) {
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel="Avance de tu cita"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[own.stripe, { width: `${fraction * 100}%` }]}
     />

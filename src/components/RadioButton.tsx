@@ -51,6 +51,7 @@ export function RadioButton({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected, selected: isSelected }}
+      aria-checked={isSelected}
       onPress={handlePress}
       style={[
         own.card,

@@ -1,10 +1,30 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { noLeftButton, stackHeader, styledTitle } from '@/navigation/headerOptions';
-import { placeholderRoute } from '@/navigation/Placeholder';
+import { Horario, RegistroInvitado } from '@/navigation/lazyBookingScreens';
+import {
+  ClubLumo,
+  ClubLumoDetalle,
+  Confirmacion,
+  Facturacion,
+  MetodoPago,
+  Resumen,
+  SeleccionarMetodo,
+} from '@/navigation/lazyCheckoutScreens';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
+import { Agendar } from '@/screens/booking/Agendar';
+import { DetalleServicio } from '@/screens/booking/DetalleServicio';
+import { NuevaCita } from '@/screens/booking/NuevaCita';
+import { SeleccionaEstudio } from '@/screens/booking/SeleccionaEstudio';
+import { SeleccionarUsuario } from '@/screens/booking/SeleccionarUsuario';
+import { Servicios } from '@/screens/booking/Servicios';
+import { Terapista } from '@/screens/booking/Terapista';
+import { ZonaDetalle } from '@/screens/booking/ZonaDetalle';
 
 const Stack = createNativeStackNavigator<NuevaCitaStackParamList>();
+
+const DEFAULT_TITLE = 'Nueva cita';
+const clubHeader = { headerStyle: { backgroundColor: '#ffcece' } };
 
 /** The booking wizard and checkout. */
 export function NuevaCitaStackNavigator() {
@@ -13,12 +33,73 @@ export function NuevaCitaStackNavigator() {
       initialRouteName="NuevaCita"
       screenOptions={({ navigation }) => ({
         ...stackHeader(navigation),
-        ...styledTitle('Nueva cita'),
+        ...styledTitle(DEFAULT_TITLE),
       })}
     >
-      <Stack.Screen name="NuevaCita" options={noLeftButton}>
-        {placeholderRoute('Nueva cita', { customLayout: true })}
-      </Stack.Screen>
+      <Stack.Screen name="NuevaCita" component={NuevaCita} options={noLeftButton} />
+      <Stack.Screen name="Servicios" component={Servicios} />
+      <Stack.Screen name="DetalleServicio" component={DetalleServicio} />
+      <Stack.Screen
+        name="ZonaDetalle"
+        component={ZonaDetalle}
+        options={({ route }) => styledTitle(route.params?.title ?? '')}
+      />
+      <Stack.Screen name="SeleccionaEstudio" component={SeleccionaEstudio} />
+      <Stack.Screen name="Terapista" component={Terapista} />
+      <Stack.Screen
+        name="Horario"
+        component={Horario}
+        options={({ route }) => styledTitle(route.params?.title || DEFAULT_TITLE)}
+      />
+      <Stack.Screen
+        name="Agendar"
+        component={Agendar}
+        options={styledTitle('Resumen de tu cita')}
+      />
+      <Stack.Screen
+        name="ClubLumo"
+        component={ClubLumo}
+        options={{ ...styledTitle('Club Lumo'), ...noLeftButton, ...clubHeader }}
+      />
+      <Stack.Screen
+        name="ClubLumoDetalle"
+        component={ClubLumoDetalle}
+        options={({ route }) => ({
+          ...styledTitle(route.params?.title || 'Club Lumo'),
+          ...clubHeader,
+        })}
+      />
+      <Stack.Screen
+        name="Resumen"
+        component={Resumen}
+        options={{ ...styledTitle('Resumen de tu Compra'), gestureEnabled: false }}
+      />
+      <Stack.Screen
+        name="MetodoPago"
+        component={MetodoPago}
+        options={{ ...styledTitle('Método de pago'), presentation: 'modal' }}
+      />
+      <Stack.Screen
+        name="SeleccionarMetodo"
+        component={SeleccionarMetodo}
+        options={styledTitle('Método de pago')}
+      />
+      <Stack.Screen
+        name="Facturacion"
+        component={Facturacion}
+        options={styledTitle('Facturación')}
+      />
+      <Stack.Screen
+        name="Confirmacion"
+        component={Confirmacion}
+        options={styledTitle('Confirmación')}
+      />
+      <Stack.Screen name="SeleccionarUsuario" component={SeleccionarUsuario} />
+      <Stack.Screen
+        name="RegistroInvitado"
+        component={RegistroInvitado}
+        options={styledTitle('Completar información')}
+      />
     </Stack.Navigator>
   );
 }

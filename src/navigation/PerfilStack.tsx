@@ -6,7 +6,6 @@ import {
   Acerca,
   Aviso,
   EditarInformacion,
-  MetodoPagoPerfil,
   MetodosPago,
   MiPerfil,
   Terminos,
@@ -14,6 +13,7 @@ import {
 import { framed } from '@/navigation/register';
 import type { PerfilStackParamList, TabStackProps } from '@/navigation/types';
 import CreatePassword from '@/screens/account/CreatePassword';
+import { MetodoPago } from '@/navigation/lazyCheckoutScreens';
 import { Informacion } from '@/navigation/lazyScreens';
 import VerifyCel from '@/screens/account/VerifyCel';
 
@@ -69,8 +69,9 @@ export function PerfilStack({ tab, showPlayer }: TabStackProps) {
       </Stack.Screen>
       <Stack.Screen
         name="MetodoPagoPerfil"
+        component={MetodoPago}
+        initialParams={{ myProfile: true }}
         options={styledTitle('Agregar método de pago')}
-        component={MetodoPagoPerfil}
       />
     </Stack.Navigator>
   );

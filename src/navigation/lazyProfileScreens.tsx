@@ -5,4 +5,3 @@ export { default as Acerca } from '@/screens/profile/Acerca';
 export { default as Terminos } from '@/screens/profile/Terminos';
 export { default as Aviso } from '@/screens/profile/Aviso';
 export { default as MetodosPago } from '@/screens/profile/MetodosPago';
-export { default as MetodoPagoPerfil } from '@/screens/booking/MetodoPago';

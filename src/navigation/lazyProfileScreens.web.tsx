@@ -30,7 +30,6 @@ export const Acerca = deferred(() => import('@/screens/profile/Acerca'));
 export const Terminos = deferred(() => import('@/screens/profile/Terminos'));
 export const Aviso = deferred(() => import('@/screens/profile/Aviso'));
 export const MetodosPago = deferred(() => import('@/screens/profile/MetodosPago'));
-export const MetodoPagoPerfil = deferred(() => import('@/screens/booking/MetodoPago'));
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60 },

@@ -76,7 +76,7 @@ const screens = {
         },
       },
       CitasStack: { path: 'citas', screens: { Citas: '', CitaDetalle: 'detalle' } },
-      NuevaCitaStack: { path: 'nueva-cita', screens: { NuevaCita: '' } },
+      NuevaCitaStack: { path: 'nueva-cita', screens: { NuevaCita: '', Horario: 'horario' } },
       EstudiosStack: {
         path: 'estudios',
         screens: {

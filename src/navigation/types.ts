@@ -179,3 +179,12 @@ export type PerfilScreenProps<Name extends keyof PerfilStackParamList> = Composi
     NativeStackScreenProps<RootStackParamList>
   >
 >;
+
+/** A screen of the booking stack, which also opens routes of the tabs and of the root. */
+export type NuevaCitaScreenProps<Name extends keyof NuevaCitaStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<NuevaCitaStackParamList, Name>,
+  CompositeScreenProps<
+    BottomTabScreenProps<MainTabsParamList>,
+    NativeStackScreenProps<RootStackParamList>
+  >
+>;

@@ -13,6 +13,7 @@ export function WebView({
   onMessage,
   onLoadStart,
   onLoadEnd,
+  title,
   style,
   testID,
   ref,
@@ -39,6 +40,7 @@ export function WebView({
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}
       javaScriptEnabled
+      accessibilityLabel={title}
       style={style}
       testID={testID}
     />

@@ -19,6 +19,8 @@ export type WebViewProps = {
   onLoadStart?(): void;
   /** The page finished loading, or failed to. */
   onLoadEnd?(): void;
+  /** What the page is, for assistive technology. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;

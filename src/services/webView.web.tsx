@@ -52,6 +52,7 @@ export function WebView({
   onMessage,
   onLoadStart,
   onLoadEnd,
+  title,
   style,
   testID,
   ref,
@@ -104,6 +105,7 @@ export function WebView({
           key={page.load}
           ref={frame}
           srcDoc={page.html}
+          title={title}
           sandbox="allow-scripts allow-forms"
           style={{ border: 'none', width: '100%', height: '100%', flex: 1 }}
           onLoad={() => onLoadEnd?.()}

@@ -1,6 +1,11 @@
 import {
   calculateDuration,
   clearFromHtml,
+  configureCategories,
+  coversServices,
+  filterSalons,
+  filterServiceTypes,
+  genderLetter,
   createGroupByCategory,
   createServicesList,
   fancyName,
@@ -169,5 +174,111 @@ describe('small helpers', () => {
   it('timeSpots are the 26 even indexes 0 to 50', () => {
     expect(timeSpots).toHaveLength(26);
     expect([timeSpots[0], timeSpots[1], timeSpots[25]]).toEqual([0, 2, 50]);
+  });
+});
+
+describe('zone step helpers', () => {
+  const zone = (id: number, cat: { id: number; name: string; priority: number }) => ({
+    id,
+    category_id: cat.id,
+    category: cat,
+  });
+  const face = { id: 1, name: 'Rostro', priority: 2 };
+  const body = { id: 2, name: 'Cuerpo', priority: 1 };
+  const legs = { id: 3, name: 'Piernas', priority: 3 };
+  const combos = { id: 4, name: 'Combos', priority: 0 };
+
+  it.each([
+    ['sorts by priority, lowest first', [zone(1, face), zone(2, body), zone(3, legs)], [2, 1, 3]],
+    ['moves "Combos" last when it sorts first', [zone(1, combos), zone(2, face)], [1, 4]],
+    [
+      'keeps "Combos" in place when it does not sort first',
+      [zone(1, { ...combos, priority: 2.5 }), zone(2, face), zone(3, legs), zone(4, body)],
+      [2, 1, 4, 3],
+    ],
+    [
+      'keeps the order of appearance for equal priorities',
+      [zone(1, { ...legs, priority: 1 }), zone(2, body)],
+      [3, 2],
+    ],
+    ['gives nothing for no zones', [], []],
+  ])('configureCategories %s', (_name, zones, order) => {
+    expect(configureCategories(zones).map((category) => category.id)).toEqual(order);
+  });
+
+  it('configureCategories gives each category its zones in list order', () => {
+    const groups = configureCategories([zone(7, face), zone(8, body), zone(9, face)]);
+    expect(groups.map((group) => group.services.map((z) => z.id))).toEqual([[8], [7, 9]]);
+  });
+
+  it('groupByCategory follows the order in which categories got their first tick', () => {
+    const ticked = [service(1, 2), service(2, 1)];
+    const groups = groupByCategory(ticked, [2, 1], [category(1), category(2)]);
+    expect(groups.map((group) => group.id)).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['MALE', 'M'],
+    ['FEMALE', 'F'],
+    ['', 'F'],
+    [null, 'F'],
+  ])('genderLetter(%p) is %p', (gender, letter) => {
+    expect(genderLetter(gender)).toBe(letter);
+  });
+});
+
+describe('salon and type filters', () => {
+  const salon = (id: number, available_services?: string) => ({ id, available_services });
+
+  it.each([
+    ['offers a salon holding every chosen type', [2, 5], [salon(1, '1,2,5,9')], [1]],
+    ['refuses a salon missing one type', [2, 5], [salon(1, '2,9')], []],
+    ['offers every salon without chosen types', [], [salon(1, '2'), salon(2)], [1, 2]],
+    ['refuses a salon without available_services', [1], [salon(1)], []],
+    ['keeps the reply order', [1], [salon(3, '1'), salon(1, '1,2')], [3, 1]],
+    ['reads ids given as texts', ['2'], [salon(1, ' 2 ,3')], [1]],
+  ])('filterSalons %s', (_name, experiences, salons, offered) => {
+    expect(filterSalons(salons, experiences).map((s) => s.id)).toEqual(offered);
+  });
+
+  it('filterServiceTypes keeps the reply order and ignores the filter order', () => {
+    const types = [{ id: 7 }, { id: 3 }, { id: 5 }];
+    expect(filterServiceTypes(types, '3,7').map((t) => t.id)).toEqual([7, 3]);
+    expect(filterServiceTypes(types, '99')).toEqual([]);
+    expect(filterServiceTypes(types, '')).toEqual(types);
+  });
+});
+
+describe('coversServices', () => {
+  // Slot numbers hold "HH:mm" when free; slot 10 is 10:30 in this day.
+  const day = (busy: Record<number, unknown> = {}) => {
+    const hours: unknown[] = Array.from({ length: 51 }, (_, slot) => {
+      const minutes = 8 * 60 + slot * 15;
+      return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    });
+    for (const [slot, value] of Object.entries(busy)) hours[Number(slot)] = value;
+    return hours as (string | null)[];
+  };
+
+  it.each([
+    ['60 minutes at slot 10 with 10, 12 and 14 free', day(), 60, true],
+    ['60 minutes with slot 14 busy', day({ 14: null }), 60, false],
+    ['60 minutes with slot 12 empty text', day({ 12: '' }), 60, false],
+    ['45 minutes needs only 10 and 12', day({ 14: null }), 45, true],
+    ['45 minutes with slot 12 missing', day({ 12: undefined }), 45, false],
+    ['an odd slot in between is not looked at', day({ 11: null }), 45, true],
+    ['a reply shorter than the services', day().slice(0, 12), 60, false],
+  ])('%s', (_name, hours, duration, fits) => {
+    expect(coversServices(hours, '10:30', duration as number)).toBe(fits);
+  });
+
+  it('refuses a time that is not in the day, and a day without hours', () => {
+    expect(coversServices(day(), '07:00', 15)).toBe(false);
+    expect(coversServices(null, '10:30', 15)).toBe(false);
+  });
+
+  it('reads hours keyed by slot number', () => {
+    expect(coversServices({ '10': '10:30', '12': '11:00', '14': '11:30' }, '10:30', 60)).toBe(true);
+    expect(coversServices({ '10': '10:30', '14': '11:30' }, '10:30', 60)).toBe(false);
   });
 });

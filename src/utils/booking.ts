@@ -23,7 +23,8 @@ export type CartService = {
   name: string;
   /** Minutes. */
   time: number | string;
-  category: ServiceCategory;
+  /** Absent on services ticked in the zone step, which groups them itself. */
+  category?: ServiceCategory;
 };
 
 /** The services of one category. */
@@ -192,4 +193,110 @@ export function parseCartProducts(items?: CloudCartProductItem[] | null): CartPr
       { id: product.id, price: product.price, code: product.code, name, quantity: 1 as const },
     ];
   });
+}
+
+/** "3,7" → [3, 7]: each piece read as a base-10 integer; a missing text gives no id. */
+export function parseIdFilter(text?: string | null): number[] {
+  if (!text) return [];
+  return text
+    .split(',')
+    .map((piece) => parseInt(piece, 10))
+    .filter((id) => !Number.isNaN(id));
+}
+
+/** The types a salon's filter allows, in the reply's order; no filter shows every type. */
+export function filterServiceTypes<T extends { id: Id }>(types: T[], filter?: string | null): T[] {
+  if (!filter) return types;
+  const allowed = parseIdFilter(filter);
+  return types.filter((type) => allowed.some((id) => sameId(id, type.id)));
+}
+
+/** Salons offering every chosen type, in the reply's order; no chosen type offers them all. */
+export function filterSalons<S extends { available_services?: string | null }>(
+  salons: S[] | null | undefined,
+  experiences: Id[] | null | undefined,
+): S[] {
+  const wanted = experiences ?? [];
+  return (salons ?? []).filter((salon) => {
+    const offered = parseIdFilter(salon?.available_services);
+    return wanted.every((id) => offered.some((type) => sameId(type, id)));
+  });
+}
+
+type ZoneLike = { category_id: Id; category?: ServiceCategory | null };
+
+export type ZoneCategory<Z> = ServiceCategory & { services: Z[] };
+
+/**
+ * The zones' distinct categories by priority (stable), the first moved last when it is
+ * "Combos", each with its zones in list order.
+ */
+export function configureCategories<Z extends ZoneLike>(zones: Z[] | null | undefined) {
+  const list = zones ?? [];
+  const categories: ServiceCategory[] = [];
+  for (const zone of list) {
+    const category = zone?.category;
+    if (!isRecord(category)) continue;
+    const seen = categories.some(
+      (known) =>
+        known.id === category.id &&
+        known.name === category.name &&
+        known.priority === category.priority,
+    );
+    if (!seen) categories.push(category);
+  }
+  const sorted = categories
+    .map((category, index) => ({ category, index }))
+    .sort((a, b) => {
+      const byPriority = Number(a.category.priority ?? 0) - Number(b.category.priority ?? 0);
+      return byPriority !== 0 && !Number.isNaN(byPriority) ? byPriority : a.index - b.index;
+    })
+    .map(({ category }) => category);
+  if (sorted.length > 1 && sorted[0].name === 'Combos') sorted.push(sorted.shift()!);
+  return sorted.map((category): ZoneCategory<Z> => ({
+    ...category,
+    services: list.filter((zone) => sameId(zone.category_id, category.id)),
+  }));
+}
+
+/** "F" or "M": the first letter of the gender; an empty gender counts as "F". */
+export function genderLetter(gender?: string | null): string {
+  return gender ? gender.charAt(0) : 'F';
+}
+
+/** A day's free-hours entries, indexed by slot number. */
+export type SlotHours = Record<string, string | null | undefined> | (string | null)[];
+
+/** The one rule for a free slot: an entry is free only when it holds a time text. */
+export function isFreeEntry(entry: unknown): entry is string {
+  return typeof entry === 'string' && entry.trim() !== '';
+}
+
+export function entryAt(hours: SlotHours | null | undefined, slot: number): unknown {
+  if (!hours || typeof hours !== 'object') return undefined;
+  return (hours as Record<number, unknown>)[slot];
+}
+
+/**
+ * Whether services of `duration` minutes fit from the slot holding `time`: the slots s, s + 2,
+ * ... up to s + duration / 15 must all be free.
+ */
+export function coversServices(
+  hours: SlotHours | null | undefined,
+  time: string,
+  duration: number,
+): boolean {
+  const slots = Array.isArray(hours)
+    ? hours.map((_, index) => index)
+    : Object.keys(hours ?? {})
+        .map(Number)
+        .filter((slot) => Number.isInteger(slot))
+        .sort((a, b) => a - b);
+  const start = slots.find((slot) => entryAt(hours, slot) === time);
+  if (start === undefined || !isFreeEntry(time)) return false;
+  const length = Number(duration) / 15;
+  for (let slot = start; slot <= start + length; slot += 2) {
+    if (!isFreeEntry(entryAt(hours, slot))) return false;
+  }
+  return true;
 }

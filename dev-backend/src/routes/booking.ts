@@ -1,10 +1,93 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { HOLD_MS, freeHours, isFree, minutesOf, parseIdList } from '../data/booking';
 import { formatDate, isCalendarDate, normaliseTime } from '../dates';
+import type { Customer, DevDb, Salon, ServiceZone, Therapist } from '../db';
 import { text } from '../fields';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
-import { serviceType } from '../wire';
+import { absoluteUrl, serviceType } from '../wire';
+
+const MAX_GUESTS = 10;
+const NAME = /^[A-Za-z\u00C0-\u00FF](?:[A-Za-z\u00C0-\u00FF\s]*[A-Za-z\u00C0-\u00FF])$/;
+const EMAIL = /^[\w.+-]+@(?:[\w-]+\.)+[\w-]{2,10}$/;
+
+function zoneRecord(request: FastifyRequest, db: DevDb, zone: ServiceZone) {
+  const category = db.categories.find((c) => c.id === zone.category_id);
+  const type = db.serviceTypes.find((t) => t.id === zone.service_type_id);
+  return {
+    id: zone.id,
+    price: zone.price,
+    category_id: zone.category_id,
+    category: category ? { ...category } : null,
+    internal_name: zone.internal_name,
+    internal_description: zone.internal_description,
+    time: zone.time,
+    image_uri: absoluteUrl(request, zone.image),
+    service_type: type ? serviceType(request, type) : null,
+  };
+}
+
+function therapistRecord(request: FastifyRequest, therapist: Therapist) {
+  return {
+    id: therapist.id,
+    first_name: therapist.first_name,
+    esp: therapist.esp,
+    // A therapist without a picture comes without `image`, as the real server sends them.
+    ...(therapist.image ? { image: { url: absoluteUrl(request, therapist.image) } } : {}),
+  };
+}
+
+function salonRecord(request: FastifyRequest, db: DevDb, salon: Salon) {
+  return {
+    id: salon.id,
+    name: salon.name,
+    slug: salon.slug,
+    schedule: salon.schedule,
+    address: salon.address,
+    directions: salon.directions,
+    lat: salon.lat,
+    lon: salon.lon,
+    image_uri: absoluteUrl(request, salon.image),
+    whatsapp: salon.whatsapp,
+    available_services: salon.available_services.join(','),
+    therapists: db.therapists
+      .filter((therapist) => therapist.salon_id === salon.id)
+      .map((therapist) => therapistRecord(request, therapist)),
+  };
+}
+
+/** The member or one of the member's companions. */
+function ownPerson(db: DevDb, me: Customer, id: number): Customer | undefined {
+  const person = db.customers.get(id);
+  return person && (person.id === me.id || person.parent_id === me.id) ? person : undefined;
+}
+
+function nextAppointmentId(db: DevDb): number {
+  return Math.max(500, ...db.appointments.keys()) + 1;
+}
+
+type Slot = { date: string; start: number; finish: number; startText: string; finishText: string };
+
+/** Date and times of a booking request, or a 422 already sent. */
+function readSlot(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  dateField: string,
+): Slot | FastifyReply {
+  const date = text(request, dateField) ?? '';
+  const startText = normaliseTime(text(request, 'start_time') ?? '');
+  const finishText = normaliseTime(text(request, 'finish_time') ?? '');
+  const start = startText ? minutesOf(startText) : null;
+  const finish = finishText ? minutesOf(finishText) : null;
+  if (!isCalendarDate(date) || start === null || finish === null || !startText || !finishText) {
+    return failHttp(reply, 422, 'La fecha o el horario no son válidos');
+  }
+  if (finish <= start) return failHttp(reply, 422, 'La fecha o el horario no son válidos');
+  return { date, start, finish, startText, finishText };
+}
+
+const TAKEN = 'El horario elegido ya no está disponible';
 
 export function registerBookingRoutes(app: FastifyInstance) {
   const api = (path: string) => API_PREFIX + path;
@@ -14,6 +97,132 @@ export function registerBookingRoutes(app: FastifyInstance) {
     services_types: app.dev.db.serviceTypes.map((type) => serviceType(request, type)),
   }));
 
+  app.get<{ Params: { gender: string; id: string } }>(
+    api('get-details-services/:gender/:id'),
+    async (request, reply) => {
+      const db = app.dev.db;
+      const { gender, id } = request.params;
+      if (gender !== 'F' && gender !== 'M') return failHttp(reply, 422, 'Género no válido');
+      const type = db.serviceTypes.find((t) => String(t.id) === id);
+      if (!type) return failHttp(reply, 404, 'El tipo de servicio no existe');
+      const wanted = gender === 'F' ? 'FEMALE' : 'MALE';
+      return {
+        status: 'success',
+        services: db.zones
+          .filter(
+            (z) => z.service_type_id === type.id && (z.gender === 'ANY' || z.gender === wanted),
+          )
+          .map((zone) => zoneRecord(request, db, zone)),
+      };
+    },
+  );
+
+  app.get(api('salons/info'), async (request) => ({
+    status: 'success',
+    salons: app.dev.db.salons.map((salon) => salonRecord(request, app.dev.db, salon)),
+  }));
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    api('get-therapist-available-hours'),
+    async (request, reply) => {
+      const db = app.dev.db;
+      const { studio_id, therapist_id, date = '' } = request.query;
+      const therapist = db.therapists.find((t) => String(t.id) === therapist_id);
+      if (!therapist || String(therapist.salon_id) !== studio_id) {
+        return failHttp(reply, 404, 'La terapeuta no trabaja en este estudio');
+      }
+      if (!isCalendarDate(date)) return failHttp(reply, 422, 'La fecha no es válida');
+      if (parseIdList(request.query.services) === null) {
+        return failHttp(reply, 422, 'Los servicios no son válidos');
+      }
+      return { status: 'success', date, hours: freeHours(db, therapist, date, app.dev.now()) };
+    },
+  );
+
+  app.post(
+    api('appointments/preappointment'),
+    { preHandler: requireMember },
+    async (request, reply) => {
+      const db = app.dev.db;
+      const me = member(request);
+      const now = app.dev.now();
+      const person = ownPerson(db, me, Number(text(request, 'customer_id')));
+      if (!person) return failHttp(reply, 403, 'La cita no es para ti ni para tus invitados');
+      const salon = db.salons.find((s) => String(s.id) === text(request, 'salon_id'));
+      const therapist = db.therapists.find((t) => String(t.id) === text(request, 'therapist_id'));
+      if (!salon || !therapist || therapist.salon_id !== salon.id) {
+        return failHttp(reply, 422, 'El estudio o la terapeuta no son válidos');
+      }
+      const ids = parseIdList(text(request, 'services_ids'));
+      const zones = (ids ?? []).map((id) => db.zones.find((z) => z.id === id));
+      if (!ids || ids.length === 0 || zones.some((z) => !z)) {
+        return failHttp(reply, 422, 'Los servicios no son válidos');
+      }
+      const chosen = zones as ServiceZone[];
+      if (chosen.some((z) => !salon.available_services.includes(z.service_type_id))) {
+        return refuse(reply, 'El estudio no ofrece todos los servicios elegidos');
+      }
+      const slot = readSlot(request, reply, 'service_date');
+      if (!('date' in slot)) return slot;
+      const minutes = chosen.reduce((sum, z) => sum + z.time, 0);
+      if (slot.finish - slot.start < minutes) {
+        return failHttp(reply, 422, 'El horario no cubre los servicios elegidos');
+      }
+      // Starting over releases the person's earlier holds (kept when the new slot is refused).
+      const earlier = [...db.appointments.values()].filter(
+        (held) => held.customer_id === person.id && held.status === 'pending',
+      );
+      for (const held of earlier) held.status = 'cancelled';
+      if (!isFree(db, therapist, slot.date, slot.start, slot.finish, now)) {
+        for (const held of earlier) held.status = 'pending';
+        return refuse(reply, TAKEN);
+      }
+      const id = nextAppointmentId(db);
+      const amount = chosen.reduce((sum, z) => sum + z.price, 0);
+      db.appointments.set(id, {
+        id,
+        customer_id: person.id,
+        salon_id: salon.id,
+        therapist_id: therapist.id,
+        service_ids: ids,
+        start_time: `${slot.date} ${slot.startText}`,
+        finish_time: `${slot.date} ${slot.finishText}`,
+        purchase_id: 7000 + id,
+        amount,
+        status: 'pending',
+        hold_until: now + HOLD_MS,
+      });
+      return {
+        status: 'success',
+        msj: 'Cita apartada',
+        response_data: {
+          response: {
+            appointment: { id, status: 'pending', start_time: `${slot.date} ${slot.startText}` },
+            purchase: { id: 7000 + id, amount },
+          },
+        },
+      };
+    },
+  );
+
+  // The appointment id comes in the query or in the body, as the app's two callers send it.
+  app.post<{ Querystring: { appointment_id?: string } }>(
+    api('appointments/cancel'),
+    { preHandler: requireMember },
+    async (request, reply) => {
+      const db = app.dev.db;
+      const me = member(request);
+      const id = Number(request.query.appointment_id ?? text(request, 'appointment_id'));
+      const appointment = db.appointments.get(id);
+      if (!appointment || !ownPerson(db, me, appointment.customer_id)) {
+        return failHttp(reply, 404, 'La cita no existe');
+      }
+      if (appointment.status === 'cancelled') return refuse(reply, 'La cita ya está cancelada');
+      appointment.status = 'cancelled';
+      return { status: 'success', msj: 'Cita cancelada' };
+    },
+  );
+
   app.post(
     api('appointments/update-date'),
     { preHandler: requireMember },
@@ -21,34 +230,89 @@ export function registerBookingRoutes(app: FastifyInstance) {
       const db = app.dev.db;
       const me = member(request);
       const appointment = db.appointments.get(Number(text(request, 'appointment_id')));
-      const owner = appointment ? db.customers.get(appointment.customer_id) : undefined;
       // The member's own appointments and their companions'.
-      if (!appointment || !owner || (owner.id !== me.id && owner.parent_id !== me.id)) {
+      if (!appointment || !ownPerson(db, me, appointment.customer_id)) {
         return failHttp(reply, 404, 'La cita no existe');
       }
       if (appointment.status === 'cancelled') return refuse(reply, 'La cita está cancelada');
 
-      const date = text(request, 'date') ?? '';
-      const start = normaliseTime(text(request, 'start_time') ?? '');
-      const finish = normaliseTime(text(request, 'finish_time') ?? '');
-      if (!isCalendarDate(date) || !start || !finish || finish <= start) {
-        return failHttp(reply, 422, 'La fecha o el horario no son válidos');
-      }
-      if (date < formatDate(new Date(app.dev.now()))) {
+      const slot = readSlot(request, reply, 'date');
+      if (!('date' in slot)) return slot;
+      if (slot.date < formatDate(new Date(app.dev.now()))) {
         return refuse(reply, 'Elige una fecha a partir de hoy');
       }
-      appointment.start_time = `${date} ${start}`;
-      appointment.finish_time = `${date} ${finish}`;
+      const therapist = db.therapists.find((t) => t.id === appointment.therapist_id);
+      if (
+        !therapist ||
+        !isFree(db, therapist, slot.date, slot.start, slot.finish, app.dev.now(), appointment.id)
+      ) {
+        return refuse(reply, TAKEN);
+      }
+      appointment.start_time = `${slot.date} ${slot.startText}`;
+      appointment.finish_time = `${slot.date} ${slot.finishText}`;
       return {
         status: 'success',
         msj: 'Cita actualizada',
         appointment: {
           id: appointment.id,
-          date,
+          date: slot.date,
           start_time: appointment.start_time,
           finish_time: appointment.finish_time,
         },
       };
     },
   );
+
+  app.post(api('guests/store'), { preHandler: requireMember }, async (request, reply) => {
+    const db = app.dev.db;
+    const me = member(request);
+    // The parent is the signed-in member; a body naming someone else is refused.
+    const parent = text(request, 'parent_customer_id');
+    if (parent !== undefined && parent !== String(me.id)) {
+      return failHttp(reply, 403, 'No autorizado');
+    }
+    if (db.guestsOf(me.id).length >= MAX_GUESTS) {
+      return refuse(reply, 'Llegaste al limite de invitados');
+    }
+    const first = text(request, 'first_name') ?? '';
+    const paternal = text(request, 'paternal_surname') ?? '';
+    const maternal = text(request, 'maternal_surname');
+    const email = text(request, 'email') ?? '';
+    const cellphone = text(request, 'cellphone') ?? '';
+    const gender = text(request, 'gender');
+    const postal = text(request, 'postal_code') ?? '';
+    const birthdate = text(request, 'birthdate') ?? '';
+    const valid =
+      NAME.test(first) &&
+      NAME.test(paternal) &&
+      (maternal === undefined || NAME.test(maternal)) &&
+      EMAIL.test(email) &&
+      /^\d{8,13}$/.test(cellphone) &&
+      (gender === 'MALE' || gender === 'FEMALE') &&
+      /^\d{5}$/.test(postal) &&
+      isCalendarDate(birthdate);
+    if (!valid) return failHttp(reply, 422, 'Los datos del invitado no son válidos');
+
+    const guest = db.addCustomer({
+      email,
+      parent_id: me.id,
+      first_name: first,
+      paternal_surname: paternal,
+      maternal_surname: maternal ?? null,
+      birthdate,
+      gender,
+      only_cellphone: cellphone,
+      country_code: text(request, 'country_code') ?? text(request, 'cellphone_country') ?? null,
+      phone_country_abbreviation:
+        text(request, 'phone_country_abbreviation') ??
+        text(request, 'cellphone_country_cca2') ??
+        null,
+      postal_code: postal,
+    });
+    return {
+      status: 'success',
+      msj: 'Invitado registrado',
+      guest_customer: { id: guest.id, first_name: guest.first_name, parent_id: me.id },
+    };
+  });
 }

@@ -44,7 +44,12 @@ export function ClubLumoDetalle({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={own.screen} edges={['bottom']}>
-      <ScrollView style={own.upper} contentContainerStyle={own.upperContent}>
+      <ScrollView
+        style={own.upper}
+        contentContainerStyle={own.upperContent}
+        // Only text scrolls here: the region itself takes the keyboard focus.
+        tabIndex={0}
+      >
         {membership?.image?.url ? (
           <Image source={{ uri: membership.image.url }} style={own.picture} resizeMode="cover" />
         ) : null}

@@ -97,6 +97,7 @@ export function MetodoPago({ navigation, route }: MetodoPagoProps) {
         onLoadStart={() => setLoadingPage(true)}
         onLoadEnd={() => setLoadingPage(false)}
         style={own.fill}
+        title="Agregar tarjeta"
         testID="card-page"
       />
       {loadingPage ? (

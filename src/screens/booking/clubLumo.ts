@@ -1,35 +1,10 @@
-import dayjs from 'dayjs';
-
 import type { Id, Membership } from '@/api/types';
 import type { CartProduct } from '@/utils/booking';
 
-const RENEWAL_DAYS = 7;
-
 function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true;
-  if (Array.isArray(value)) return value.length === 0;
   if (typeof value === 'object') return Object.keys(value).length === 0;
   return false;
-}
-
-/** True in the membership's last week: after its end less 7 days and before its end. */
-export function inRenewalWindow(finishTime: unknown, now: number): boolean {
-  if (typeof finishTime !== 'string' || finishTime.trim() === '') return false;
-  const finish = dayjs(finishTime);
-  if (!finish.isValid()) return false;
-  const opens = finish.subtract(RENEWAL_DAYS, 'day').valueOf();
-  return now > opens && now < finish.valueOf();
-}
-
-type Member = { club_lumo?: unknown; club_lumo_active?: { FINISH_TIME?: string } | null };
-
-/** Where a booking goes after pre-booking: the offer, its renewal mode, or straight to checkout. */
-export function clubLumoStep(
-  member: Member | null | undefined,
-  now: number,
-): { renewal: boolean } | null {
-  if (isEmpty(member?.club_lumo)) return { renewal: false };
-  return inRenewalWindow(member?.club_lumo_active?.FINISH_TIME, now) ? { renewal: true } : null;
 }
 
 function hasProduct(membership: Membership): boolean {

@@ -1,5 +1,8 @@
+import { useCountdown } from '@/screens/booking/hooks/useCountdown';
+
 /** Keeps the booking hold's countdown ticking for as long as the home screen lives. */
 export function HoldClock() {
+  useCountdown();
   return null;
 }
 

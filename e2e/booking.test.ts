@@ -1,0 +1,364 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import {
+  addDays,
+  apiPost,
+  apiSignIn,
+  bookableDay,
+  bookForMe,
+  chooseDay,
+  chooseTime,
+  expectAccessible,
+  hoursTitle,
+  isoDay,
+  newPage,
+  openNuevaCita,
+  phoneSuite,
+  press,
+  readRecorded,
+  readStoredSlice,
+  seeText,
+  serverEntry,
+  signInAsDemo,
+  storeOpenedAppointment,
+  tick,
+  ZONE_IDS,
+} from './support';
+
+const suite = phoneSuite();
+
+const MAIN_ROAD = {
+  types: ['Depilación Láser Diodo', 'Luz Pulsada IPL'],
+  zones: ['Bikini', 'Axilas'],
+  salon: 'Velmora Zeruduv',
+  therapist: 'Fernanda',
+};
+
+describe('booking', () => {
+  suite.walk('the member books for themself up to the held slot', async ({ page }) => {
+    await signInAsDemo(page);
+    await bookForMe(page, MAIN_ROAD);
+    await expectAccessible(page, 'Horario');
+
+    const day = bookableDay();
+    await chooseDay(page, day);
+    await seeText(page, hoursTitle('Fernanda', day));
+    await expectAccessible(page, 'Horario, hours');
+    await chooseTime(page, day, '10:00');
+    await press(page, 'SIGUIENTE');
+
+    await seeText(page, '¡Ya casi estamos listos!');
+    await page.getByText(/Guardaremos tu lugar durante (10:00|9:5\d) min/).waitFor();
+    await seeText(page, 'Terapeuta: Fernanda');
+    await seeText(page, 'Lugar: Velmora Zeruduv');
+    const shown = `${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
+    await seeText(page, `Fecha y Hora:  ${shown}  -  10:00 - 10:45`);
+    await expectAccessible(page, 'Agendar');
+    await press(page, 'AGENDAR CITA');
+    // The demo member's club membership runs for months: straight on to checkout.
+    await seeText(page, 'Resumen de tu Compra');
+
+    const base = suite.baseUrl();
+    const zones = await readRecorded(base, 'get-details-services');
+    assert.deepEqual(
+      zones.map((request) => request.path.split('get-details-services/')[1]),
+      ['F/1', 'F/2'],
+      "the two types one after the other, with the member's gender",
+    );
+    const [save] = await readRecorded(base, 'ShoppingCart/save-cart');
+    assert.deepEqual(save.body, {
+      services: [ZONE_IDS.Bikini, ZONE_IDS.Axilas],
+      products: [],
+      packages: [],
+    });
+    const hours = await readRecorded(base, 'get-therapist-available-hours');
+    assert.deepEqual(
+      hours.map((request) => request.query.date),
+      [isoDay(addDays(day, -1)), isoDay(day), isoDay(addDays(day, 1))],
+    );
+    assert.deepEqual(
+      { ...hours[1].query, date: undefined },
+      {
+        studio_id: '1',
+        length: '30',
+        date: undefined,
+        require_ipl: '0',
+        therapist_id: '11',
+        services: `[${ZONE_IDS.Bikini},${ZONE_IDS.Axilas}]`,
+      },
+    );
+    const [booking] = await readRecorded(base, 'appointments/preappointment');
+    assert.deepEqual(booking.body, {
+      customer_id: '1001',
+      therapist_id: '11',
+      salon_id: '1',
+      services_ids: `[${ZONE_IDS.Bikini},${ZONE_IDS.Axilas}]`,
+      service_date: isoDay(day),
+      start_time: '10:00',
+      finish_time: '10:45',
+    });
+    assert.equal(booking.statusCode, 200);
+    for (const path of ['get-list-services', 'salons/info']) {
+      assert.equal((await readRecorded(base, path)).length, 1, `${path} asked once`);
+    }
+  });
+
+  suite.walk(
+    'a time that cannot hold the services is refused ("Lo sentimos")',
+    async ({ page }) => {
+      const base = suite.baseUrl();
+      const day = bookableDay();
+      // Someone else's booking from 11:00 leaves 10:30 too short for an hour of services.
+      const token = await apiSignIn(base);
+      const held = await apiPost(base, token, 'appointments/preappointment', {
+        customer_id: '1102',
+        therapist_id: '11',
+        salon_id: '1',
+        services_ids: '[100,103]',
+        service_date: isoDay(day),
+        start_time: '11:00',
+        finish_time: '11:30',
+      });
+      assert.equal(held.status, 'success');
+
+      await signInAsDemo(page);
+      await bookForMe(page, {
+        types: ['Depilación Láser Diodo'],
+        zones: ['Piernas completas'],
+        salon: 'Velmora Zeruduv',
+        therapist: 'Fernanda',
+      });
+      await chooseDay(page, day);
+      await chooseTime(page, day, '10:30');
+      await seeText(page, 'Lo sentimos');
+      await seeText(
+        page,
+        'Selecciona un horario que pueda cubrir todos los servicios que requieres',
+      );
+      await press(page, 'OK');
+      await expectAccessible(page, 'Horario, after the refusal');
+      await chooseTime(page, day, '09:30');
+      await press(page, 'SIGUIENTE');
+      await seeText(page, '¡Ya casi estamos listos!');
+      await page.getByText(/ {2}-  09:30 - 10:30$/).waitFor();
+    },
+  );
+
+  suite.walk('the hold runs out after ten minutes on "Agendar"', async ({ page }) => {
+    await page.clock.install({ time: new Date() });
+    await signInAsDemo(page);
+    await bookForMe(page, MAIN_ROAD);
+    const day = bookableDay();
+    await chooseDay(page, day);
+    await chooseTime(page, day, '10:00');
+    await press(page, 'SIGUIENTE');
+    await page.getByText(/Guardaremos tu lugar durante (10:00|9:5\d) min/).waitFor();
+    await page.clock.runFor(5_000);
+    await page.getByText(/Guardaremos tu lugar durante 9:5\d min/).waitFor();
+
+    await page.clock.runFor(600_000);
+    await seeText(page, 'Tiempo de espera agotado');
+    await seeText(page, 'Ya no podemos guardar tu lugar, por favor inicia el proceso de nuevo.');
+    await press(page, 'OK');
+    await seeText(page, 'Escoge el estudio donde te vamos a consentir');
+    await expectAccessible(page, 'SeleccionaEstudio, after the time-out');
+
+    // The booking keeps its services; only the date and the times are gone.
+    for (let tries = 0; ; tries += 1) {
+      await page.clock.runFor(1_000);
+      const { cart } = (await readStoredSlice(page, 'appointment')) as {
+        cart: { service_date: unknown; start_time: unknown; finish_time: unknown; services: [] };
+      };
+      if (cart.service_date === null || tries > 20) {
+        assert.deepEqual(
+          [cart.service_date, cart.start_time, cart.finish_time],
+          [null, null, null],
+        );
+        assert.equal(cart.services.length, 2);
+        break;
+      }
+    }
+    const base = suite.baseUrl();
+    assert.equal((await readRecorded(base, 'appointments/preappointment')).length, 0);
+    assert.equal((await readRecorded(base, 'appointments/cancel')).length, 0);
+  });
+
+  suite.walk(
+    'the member books for a new companion through the registration form',
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await openNuevaCita(page);
+      await page.getByRole('radio', { name: 'Es para alguien más' }).click();
+      await press(page, 'SIGUIENTE');
+      await seeText(page, 'Para mí');
+      await seeText(page, 'Mateo Ramírez O...');
+      await expectAccessible(page, 'SeleccionarUsuario');
+      await press(page, 'Nuevo');
+
+      await seeText(page, 'Completar información');
+      await page.getByLabel('Nombre(s)').fill('Ana Sofía');
+      await page.getByLabel('Apellido Paterno').fill('López');
+      await page.getByLabel('Correo electrónico').fill('ana.lopez@example.com');
+      await page.getByLabel('Teléfono celular').fill('5511112222');
+      await page.getByRole('radio', { name: 'Hombre' }).click();
+      await page.getByLabel('Código Postal').fill('0670');
+      await page.getByLabel('Código Postal').blur();
+      await seeText(page, 'Ingresa un código postal válido');
+      await page.getByLabel('Código Postal').fill('06700');
+      await expectAccessible(page, 'RegistroInvitado');
+      await press(page, 'SIGUIENTE');
+
+      await seeText(page, 'Elige tu experiencia');
+      const base = suite.baseUrl();
+      const [store] = await readRecorded(base, 'guests/store');
+      const body = store.body as Record<string, unknown>;
+      assert.equal(body.parent_customer_id, 1001);
+      assert.equal(body.gender, 'MALE');
+      assert.equal('maternal_surname' in body, false);
+      assert.match(String(body.birthdate), /^\d{4}-\d{2}-\d{2}$/);
+      assert.equal(store.statusCode, 200);
+
+      await tick(page, 'Depilación Láser Diodo');
+      await press(page, 'SIGUIENTE');
+      await seeText(page, 'Barba completa');
+      const zones = await readRecorded(base, 'get-details-services');
+      assert.deepEqual(
+        zones.map((request) => request.path.split('get-details-services/')[1]),
+        ['M/1'],
+      );
+    },
+  );
+
+  suite.walk('a pending cart is kept or replaced when a new booking starts', async ({ page }) => {
+    const base = suite.baseUrl();
+    const token = await apiSignIn(base);
+    await apiPost(base, token, 'ShoppingCart/save-cart', {
+      services: [ZONE_IDS.Axilas],
+      products: [],
+      packages: [],
+    });
+    await signInAsDemo(page);
+    await openNuevaCita(page);
+    await press(page, 'SIGUIENTE');
+    await seeText(page, 'Parece que tienes un carrito pendiente');
+    await seeText(
+      page,
+      'Si creas una cita nueva, se eliminará tu carrito anterior. ¿Deseas crear una cita nueva?',
+    );
+    await press(page, 'Mantener mi carrito');
+    await seeText(page, 'Carrito');
+    await seeText(page, 'Axilas');
+    await expectAccessible(page, 'Carrito');
+    // The cart hides the tab bar: the booking tab opens by its address instead.
+    await page.goto('/nueva-cita');
+    await seeText(page, '¿Para quién es la cita?');
+    await press(page, 'SIGUIENTE');
+    await page.getByRole('button', { name: 'Nueva cita', exact: true }).click();
+    await seeText(page, 'Elige tu experiencia');
+    const { cart } = (await readStoredSlice(page, 'appointment')) as {
+      cart: { services: unknown[]; customer_id: unknown };
+    };
+    assert.equal(cart.services.length, 0);
+  });
+
+  suite.walk(
+    'an appointment is moved to another day through "Horario" in edit mode',
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await seeText(page, 'Inicio');
+      await page.waitForTimeout(1_000);
+      await storeOpenedAppointment(page, {
+        id: 501,
+        customer_id: 1001,
+        salon: { id: 1, name: 'Velmora Zeruduv' },
+        therapist: { id: 11, first_name: 'Fernanda' },
+        services: [
+          { id: 100, price: 350, category_id: 1, name: 'Bigote', time: 15 },
+          { id: 103, price: 450, category_id: 2, name: 'Axilas', time: 15 },
+        ],
+        duration: 30,
+      });
+      await page.goto(
+        '/nueva-cita/horario?title=Editar%20fecha%20y%20hora&therapistName=Fernanda&edit=true',
+      );
+      await seeText(page, 'Editar fecha y hora');
+      await seeText(page, 'Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
+      const day = bookableDay();
+      await chooseDay(page, day);
+      await chooseTime(page, day, '09:00');
+      await expectAccessible(page, 'Horario, edit');
+      await press(page, 'ACTUALIZAR');
+      await seeText(page, 'Éxito');
+      await seeText(page, 'La fecha y hora de tu cita fueron actualizadas.');
+      await press(page, 'OK');
+
+      const base = suite.baseUrl();
+      const [update] = await readRecorded(base, 'appointments/update-date');
+      assert.deepEqual(update.body, {
+        appointment_id: 501,
+        date: isoDay(day),
+        start_time: '09:00',
+        finish_time: '09:30',
+      });
+      assert.equal(
+        await serverEntry(base, day, '09:00'),
+        null,
+        'the new time is taken on the server',
+      );
+    },
+  );
+
+  suite.walk('two customers race for one slot: one holds it, the other is told', async (a) => {
+    const browser = a.context.browser();
+    assert.ok(browser);
+    const b = await newPage(browser, suite.baseUrl());
+    try {
+      const day = bookableDay();
+      await signInAsDemo(a.page);
+      await bookForMe(a.page, MAIN_ROAD);
+      await chooseDay(a.page, day);
+      await chooseTime(a.page, day, '10:00');
+      await press(a.page, 'SIGUIENTE');
+      await seeText(a.page, '¡Ya casi estamos listos!');
+
+      await signInAsDemo(b.page);
+      await openNuevaCita(b.page);
+      await b.page.getByRole('radio', { name: 'Es para alguien más' }).click();
+      await press(b.page, 'SIGUIENTE');
+      // The first customer's save replaced the member's server cart, which this session loaded.
+      await b.page.getByRole('button', { name: 'Nueva cita', exact: true }).click();
+      await press(b.page, 'Mateo Ramírez O...');
+      await seeText(b.page, 'Elige tu experiencia');
+      await tick(b.page, 'Depilación Láser Diodo');
+      await press(b.page, 'SIGUIENTE');
+      await seeText(b.page, 'Axilas');
+      await tick(b.page, 'Axilas');
+      await press(b.page, 'SIGUIENTE');
+      await tick(b.page, 'Velmora Zeruduv');
+      await press(b.page, 'SIGUIENTE');
+      await b.page.getByRole('radio', { name: 'Fernanda' }).filter({ visible: true }).click();
+      await press(b.page, 'SIGUIENTE');
+      await chooseDay(b.page, day);
+      await chooseTime(b.page, day, '10:00');
+      await press(b.page, 'SIGUIENTE');
+      await seeText(b.page, '¡Ya casi estamos listos!');
+
+      await Promise.all([press(a.page, 'AGENDAR CITA'), press(b.page, 'AGENDAR CITA')]);
+      const outcome = async (page: typeof a.page) => {
+        const won = page
+          .getByText('Resumen de tu Compra', { exact: true })
+          .filter({ visible: true });
+        const lost = page.getByText('El horario elegido ya no está disponible', { exact: true });
+        await won.or(lost).first().waitFor({ timeout: 20_000 });
+        return (await won.count()) > 0 ? 'held' : 'refused';
+      };
+      const outcomes = [await outcome(a.page), await outcome(b.page)].sort();
+      assert.deepEqual(outcomes, ['held', 'refused']);
+      const requests = await readRecorded(suite.baseUrl(), 'appointments/preappointment');
+      assert.equal(requests.length, 2);
+    } finally {
+      await b.context.close();
+    }
+  });
+});

@@ -1,0 +1,287 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import {
+  armFailure,
+  cardPage,
+  chooseSavedCard,
+  clearRecorded,
+  cvvField,
+  dismissAlert,
+  expectAccessible,
+  NO_CLUB,
+  payButton,
+  phoneSuite,
+  press,
+  reachAgendar,
+  reachResumen,
+  readRecorded,
+  seeText,
+  signInAs,
+  submitCard,
+  TEST_CARD,
+  text,
+} from './support';
+
+const suite = phoneSuite();
+
+const BOOKED = 'Tu cita ha quedado agendada y te hemos enviado correo de confirmación';
+
+async function payments() {
+  return readRecorded(suite.baseUrl(), 'netpay/payment');
+}
+
+describe('checkout', () => {
+  suite.walk('a member adds a new card on the processor’s page and pays', async ({ page }) => {
+    await signInAs(page);
+    await reachResumen(page);
+    await expectAccessible(page, 'Resumen');
+    await press(page, 'Seleccionar Método de Pago');
+    await seeText(page, 'Selecciona tu método de pago');
+    await seeText(page, '***4242');
+    await expectAccessible(page, 'SeleccionarMetodo');
+
+    await press(page, 'Agregar nueva tarjeta');
+    await cardPage(page).getByText('Agregar tarjeta').waitFor();
+    await expectAccessible(page, 'MetodoPago');
+    await submitCard(page);
+    await seeText(page, 'La tarjeta se guardo con éxito');
+    await dismissAlert(page);
+    await seeText(page, '***4444');
+    await press(page, '***4444');
+
+    await cvvField(page).fill('321');
+    await payButton(page).click();
+    await seeText(page, BOOKED);
+    await seeText(page, 'Sigue las siguientes recomendaciones previas a tu sesión');
+    await page
+      .getByText(/^Depilación Láser Diodo:/)
+      .first()
+      .waitFor();
+    await expectAccessible(page, 'Confirmacion');
+
+    const [paid] = await payments();
+    const body = paid.body as Record<string, unknown>;
+    assert.equal(body.amount, '800');
+    assert.equal(body.cvv, '321');
+    assert.match(String(body.card_id), /^card_/);
+    const [cardPageRequest] = await readRecorded(suite.baseUrl(), 'netpay/webview-tokens-cards');
+    assert.match(String(cardPageRequest.headers.authorization), /^Bearer /);
+    assert.equal(cardPageRequest.rawQuery, '', 'nothing in the page address');
+
+    await press(page, 'ACEPTAR');
+    await seeText(page, 'Inicio');
+    const [confirm] = await readRecorded(suite.baseUrl(), 'appointments/confirm');
+    assert.equal(confirm.statusCode, 200);
+    const cart = await page.evaluate(async () => {
+      const response = await fetch('/api/cms-lumo/ShoppingCart/get-cart', {
+        headers: { Authorization: 'Bearer none' },
+      });
+      return response.status;
+    });
+    assert.equal(cart, 401);
+  });
+
+  suite.walk('a member pays with a saved card and asks for the invoice', async ({ page }) => {
+    await signInAs(page);
+    await reachResumen(page);
+    await chooseSavedCard(page, '***4242');
+    await cvvField(page).fill('123');
+    await press(page, ' Deseo facturar mi compra');
+    await payButton(page).click();
+
+    await seeText(page, 'Uso de CFDI');
+    // The demo member's kept data fills the form; the save box is gone.
+    await waitForValue(page, 'RFC', 'RAOV920417AB1');
+    assert.equal(await text(page, ' Deseo guardar mi información').count(), 0);
+    await expectAccessible(page, 'Facturacion');
+    await page.getByRole('button', { name: /^Uso de CFDI/ }).click();
+    await page.getByRole('menuitem', { name: 'Gastos en general' }).click();
+    await press(page, 'GUARDAR');
+    await seeText(page, 'Se genero tu factura con éxito');
+    await seeText(page, BOOKED);
+
+    const [invoice] = await readRecorded(suite.baseUrl(), 'billing/store');
+    assert.deepEqual(invoice.body, {
+      rfc: 'RAOV920417AB1',
+      postal_code: '06700',
+      email: 'facturas.valeria@velmora.mx',
+      customer_id: 1001,
+      appointment_id: (invoice.body as { appointment_id: number }).appointment_id,
+      saved_to_consult: 'yes',
+      cfid: 'G03',
+    });
+    assert.equal(invoice.statusCode, 200);
+    await press(page, 'ACEPTAR');
+    await seeText(page, 'Inicio');
+  });
+
+  suite.walk('a promo code is refused, then another is applied', async ({ page }) => {
+    await signInAs(page);
+    await reachResumen(page);
+    await seeText(page, '$640');
+    const promo = page.getByLabel('Agregar código de descuento').filter({ visible: true });
+    await promo.fill('NOEXISTE');
+    await press(page, 'Aplicar');
+    await seeText(page, 'El código de descuento no es válido');
+    assert.equal(await promo.inputValue(), '');
+
+    await promo.fill('VERANO20');
+    await press(page, 'Aplicar');
+    await seeText(page, 'Promoción aplicada correctamente');
+    // 20% of the 640 left after the club discount.
+    await seeText(page, '$128');
+    await seeText(page, '$512');
+  });
+
+  suite.walk('a new member adds the club membership from the offer', async ({ page }) => {
+    await signInAs(page, NO_CLUB);
+    await reachAgendar(page);
+    await press(page, 'AGENDAR CITA');
+    await seeText(page, 'Club Lumo!');
+    await seeText(page, 'Club Lumo Plata');
+    await seeText(page, 'Club Lumo Oro');
+    await expectAccessible(page, 'ClubLumo');
+    await page.getByRole('button', { name: 'AGREGAR', exact: true }).first().click();
+
+    await seeText(page, 'Resumen de tu Compra');
+    await seeText(page, 'Club Lumo Plata');
+    // The membership's own 10% applies to the services: 800 less 80, plus 499.
+    await seeText(page, '$1219');
+    const saved = (await readRecorded(suite.baseUrl(), 'ShoppingCart/save-cart')).at(-1);
+    assert.deepEqual((saved?.body as { products: number[] }).products, [901]);
+  });
+
+  suite.walk('a new member adds a membership from its detail and pays', async ({ page }) => {
+    await signInAs(page, NO_CLUB);
+    await reachAgendar(page);
+    await press(page, 'AGENDAR CITA');
+    await seeText(page, 'Club Lumo Oro');
+    await page.getByLabel('Más información de Club Lumo Oro').click();
+    await seeText(page, 'Beneficios');
+    await seeText(page, '$ 899');
+    await expectAccessible(page, 'ClubLumoDetalle');
+    await press(page, 'Agregar');
+
+    await seeText(page, 'Resumen de tu Compra');
+    await seeText(page, 'Club Lumo Oro');
+    await press(page, 'Seleccionar Método de Pago');
+    await seeText(page, 'Aún no tienes ninguna tarjeta agregada');
+    await press(page, 'Agregar nueva tarjeta');
+    await submitCard(page, { ...TEST_CARD, number: '4111 1111 1111 1111' });
+    await dismissAlert(page);
+    await press(page, '***1111');
+    await cvvField(page).fill('4321');
+    await payButton(page).click();
+    await seeText(page, BOOKED);
+    const [paid] = await payments();
+    assert.equal((paid.body as { amount: string }).amount, '800');
+  });
+
+  suite.walk('a refused payment keeps the hold running and PAGAR enabled', async ({ page }) => {
+    await signInAs(page);
+    await reachResumen(page);
+    await chooseSavedCard(page, '***4242');
+    await armFailure(suite.baseUrl(), {
+      path: 'netpay/payment',
+      mode: 'msj',
+      msj: 'Tarjeta declinada',
+      times: 1,
+    });
+    await cvvField(page).fill('123');
+    await payButton(page).click();
+    await seeText(page, 'Ocurrió un error con tu compra');
+    await seeText(page, 'Tarjeta declinada');
+    const clock = page.getByText(/^Tiempo restante: \d+:\d\d min$/);
+    const before = await clock.textContent();
+    await page.waitForFunction(
+      (shown) =>
+        Array.from(document.querySelectorAll('div')).some(
+          (node) => /^Tiempo restante: /.test(node.textContent ?? '') && node.textContent !== shown,
+        ),
+      before,
+    );
+    assert.equal(await payButton(page).isEnabled(), true);
+    assert.equal(await text(page, BOOKED).count(), 0);
+  });
+
+  suite.walk(
+    'a paid purchase whose confirmation failed is confirmed on the next PAGAR',
+    async ({ page }) => {
+      await signInAs(page);
+      await reachResumen(page);
+      await chooseSavedCard(page, '***4242');
+      await armFailure(suite.baseUrl(), {
+        path: 'appointments/confirm',
+        mode: 'msj',
+        msj: 'No pudimos confirmar',
+        times: 1,
+      });
+      await cvvField(page).fill('123');
+      await payButton(page).click();
+      await seeText(page, 'Tu pago ya se realizó. Toca PAGAR para confirmar tu cita.');
+      await expectAccessible(page, 'Resumen, paid but not confirmed');
+      await payButton(page).click();
+      await seeText(page, BOOKED);
+      assert.equal((await payments()).length, 1);
+      assert.equal((await readRecorded(suite.baseUrl(), 'appointments/confirm')).length, 2);
+    },
+  );
+
+  suite.walk('a double tap on PAGAR pays once', async ({ page }) => {
+    await signInAs(page);
+    await reachResumen(page);
+    await chooseSavedCard(page, '***4242');
+    await armFailure(suite.baseUrl(), { path: 'netpay/payment', mode: 'delay', ms: 1500 });
+    await cvvField(page).fill('123');
+    await payButton(page).dblclick();
+    await seeText(page, BOOKED);
+    assert.equal((await payments()).length, 1);
+  });
+
+  suite.walk('the card page acts only on its own messages', async ({ page }) => {
+    await signInAs(page);
+    await reachResumen(page);
+    await press(page, 'Seleccionar Método de Pago');
+    await press(page, 'Agregar nueva tarjeta');
+    await cardPage(page).getByText('Agregar tarjeta').waitFor();
+    await clearRecorded(suite.baseUrl());
+
+    // The app's own window claims a saved card: nothing happens.
+    await page.evaluate(() => window.postMessage('{"status":"success","msg":""}', '*'));
+    await page.waitForTimeout(1000);
+    assert.equal(await text(page, 'La tarjeta se guardo con éxito').count(), 0);
+    await cardPage(page).getByText('Agregar tarjeta').waitFor();
+
+    // The page itself posts something that is not its reply: the error, no veil left up.
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    assert.ok(frame, 'the card page frame');
+    await frame.evaluate(() => window.parent.postMessage('<html>no es JSON</html>', '*'));
+    await seeText(page, 'Algo salió mal');
+    await dismissAlert(page);
+    await cardPage(page).getByLabel('Número de tarjeta').fill('4242');
+    assert.equal(await page.getByRole('progressbar', { name: /cargando/i }).count(), 0);
+    assert.equal((await readRecorded(suite.baseUrl(), 'netpay/get-payment-method')).length, 0);
+  });
+
+  suite.walk('the hold runs out on "Resumen"', async ({ page }) => {
+    await page.clock.install({ time: new Date() });
+    await signInAs(page);
+    await reachResumen(page);
+    await expectAccessible(page, 'Resumen');
+    await page.clock.runFor(600_000);
+    await seeText(page, 'Tiempo de espera agotado');
+    await press(page, 'OK');
+    await seeText(page, 'Escoge el estudio donde te vamos a consentir');
+    assert.equal((await payments()).length, 0);
+  });
+});
+
+async function waitForValue(page: import('playwright-core').Page, label: string, value: string) {
+  const field = page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+  for (let tries = 0; tries < 40; tries += 1) {
+    if ((await field.inputValue()) === value) return;
+    await page.waitForTimeout(250);
+  }
+  assert.equal(await field.inputValue(), value);
+}

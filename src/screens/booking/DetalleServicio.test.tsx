@@ -1,0 +1,160 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { blankCart } from '@/store';
+
+import { stubBackend, type StubReply } from '../../../test/http';
+import { MEMBER, renderBooking } from './testing/renderBooking';
+
+const category = (id: number, name: string, priority: number) => ({ id, name, priority });
+const CATS = {
+  face: category(1, 'Rostro', 2),
+  body: category(2, 'Cuerpo', 1),
+  combos: category(4, 'Combos', 0),
+};
+const zone = (id: number, cat: ReturnType<typeof category>, extra: object = {}) => ({
+  id,
+  price: 100 * id,
+  category_id: cat.id,
+  category: cat,
+  internal_name: `Zona ${id}`,
+  internal_description: `Descripción ${id}`,
+  time: 15,
+  image_uri: `https://x/${id}.png`,
+  service_type: { details: { description: '<p>Qué es</p>', care: 'Cuidados' } },
+  ...extra,
+});
+const zonesOf: Record<string, unknown[]> = {
+  '1': [zone(1, CATS.face), zone(2, CATS.combos)],
+  '2': [zone(3, CATS.body, { price: undefined })],
+};
+
+let backend: ReturnType<typeof stubBackend>;
+let saveReply: StubReply;
+beforeEach(() => {
+  saveReply = {
+    data: { status: 'success', data: { shopping_carts: { subtotal: '400', total: 'n/a' } } },
+  };
+  backend = stubBackend((request) => {
+    const details = /get-details-services\/([FM])\/(\d+)$/.exec(request.path);
+    if (details) return { data: { status: 'success', services: zonesOf[details[2]] } };
+    if (request.path.endsWith('customers/info')) {
+      return { data: { status: 'success', customer: { guests: MEMBER.guests } } };
+    }
+    if (request.path.endsWith('ShoppingCart/save-cart')) return saveReply;
+    return { data: { status: 'success' } };
+  });
+});
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+const forMember = {
+  user: { data: MEMBER },
+  appointment: { cart: { ...blankCart(), customer_id: 1001 } },
+};
+
+describe('DetalleServicio', () => {
+  it('loads each type one after the other for the member\'s gender, "Combos" last', async () => {
+    renderBooking('DetalleServicio', { servicesIds: [1, 2] }, forMember);
+    expect(await screen.findByText('Combos')).toBeTruthy();
+    const paths = backend.requests.map((r) => r.path.split('get-details-services/')[1]);
+    expect(paths).toEqual(['F/1', 'F/2']);
+    const headings = screen.getAllByText(/^(Rostro|Cuerpo|Combos)$/).map((n) => n.props.children);
+    expect(headings).toEqual(['Cuerpo', 'Rostro', 'Combos']);
+    expect(screen.getByText('$0')).toBeTruthy();
+  });
+
+  it("asks for a companion's gender and loads their zones", async () => {
+    renderBooking(
+      'DetalleServicio',
+      { servicesIds: [1] },
+      {
+        user: { data: MEMBER },
+        appointment: { cart: { ...blankCart(), customer_id: 1101 } },
+      },
+    );
+    await screen.findByText('Zona 1');
+    expect(backend.requests[0].query).toEqual({ customer_id: '1001' });
+    expect(backend.requests[1].path).toMatch(/get-details-services\/M\/1$/);
+  });
+
+  it('shows the empty text when the person is nobody the member knows', async () => {
+    renderBooking(
+      'DetalleServicio',
+      { servicesIds: [1] },
+      {
+        user: { data: MEMBER },
+        appointment: { cart: { ...blankCart(), customer_id: 999 } },
+      },
+    );
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(screen.getByText('No hay servicios disponibles.')).toBeTruthy();
+    expect(screen.getByText('SIGUIENTE')).toBeDisabled();
+  });
+
+  it('saves the ticks, groups them in tick order and stores readable amounts', async () => {
+    const { store } = renderBooking('DetalleServicio', { servicesIds: [1, 2] }, forMember);
+    fireEvent.press(await screen.findByLabelText('Zona 1'));
+    fireEvent.press(screen.getByLabelText('Zona 3'));
+    fireEvent.press(screen.getByLabelText('Zona 1'));
+    fireEvent.press(screen.getByLabelText('Zona 1'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText('Escoge el estudio donde te vamos a consentir')).toBeTruthy();
+    const save = backend.requests.find((r) => r.path.endsWith('ShoppingCart/save-cart'));
+    expect(save?.body).toEqual({ services: [3, 1], products: [], packages: [] });
+    const cart = store.getState().appointment.cart;
+    expect(cart.services_cart.map((group) => group.name)).toEqual(['Cuerpo', 'Rostro']);
+    expect(cart.duration).toBe(30);
+    expect(cart.cart_data).toMatchObject({ subtotal: 400, total: 0 });
+  });
+
+  it('stays with its ticks when the cart cannot be saved', async () => {
+    saveReply = { data: { status: 'error', msj: 'Carrito no disponible' } };
+    const toast = jest.spyOn(Toast, 'show');
+    const { store } = renderBooking('DetalleServicio', { servicesIds: [1] }, forMember);
+    fireEvent.press(await screen.findByLabelText('Zona 1'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({
+          text1: 'Ocurrió un error al guardar tu carrito',
+          text2: 'Carrito no disponible',
+        }),
+      ),
+    );
+    expect(store.getState().appointment.cart.services).toEqual([]);
+    expect(screen.getByText('Selecciona tus zonas o combos')).toBeTruthy();
+  });
+
+  it('goes straight to the therapists of a salon already chosen', async () => {
+    const salon = {
+      id: 1,
+      name: 'Velmora Zeruduv',
+      therapists: [{ id: 11, first_name: 'Fernanda' }],
+    };
+    renderBooking(
+      'DetalleServicio',
+      { servicesIds: [1] },
+      {
+        user: { data: MEMBER },
+        appointment: { cart: { ...blankCart(), customer_id: 1001, salon } },
+      },
+    );
+    fireEvent.press(await screen.findByLabelText('Zona 1'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText('Nuestro equipo de Velmora Zeruduv')).toBeTruthy();
+    expect(screen.getByText('Fernanda')).toBeTruthy();
+  });
+
+  it('opens the zone detail with its texts and goes back without ticking', async () => {
+    renderBooking('DetalleServicio', { servicesIds: [1] }, forMember);
+    fireEvent.press((await screen.findAllByLabelText('Información'))[0]);
+    expect(await screen.findByText('Qué es')).toBeTruthy();
+    expect(screen.getByText('Contraindicaciones')).toBeTruthy();
+    expect(screen.getByText('$100')).toBeTruthy();
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();
+  });
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { CFDI_TEXT, POSTAL_CODE_TEXT, RFC_TEXT } from './billingForm';
+import { Facturacion, INVOICE_DONE_TEXT } from './Facturacion';
+import { checkoutBackend, checkoutCart, renderCheckout } from './testing/renderCheckout';
+
+const backend = checkoutBackend();
+
+function renderForm(laterProcess = false) {
+  return renderCheckout({
+    screens: { Facturacion },
+    initial: 'Facturacion',
+    below: ['NuevaCita'],
+    params: laterProcess ? { laterProcess: true } : undefined,
+    preloadedState: {
+      appointment: {
+        cart: checkoutCart(),
+        billing: { id: 504, customer_id: 1001 },
+      },
+    },
+  });
+}
+
+const save = () => screen.getByRole('button', { name: 'GUARDAR' });
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const leave = (label: string) => fireEvent(screen.getByLabelText(label), 'blur');
+
+function pickCfdi(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Uso de CFDI/ }));
+  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+}
+
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  backend.on('GET', '/billing/get-saved-data', { data: { status: 'success', billing: [] } });
+});
+
+describe('Facturacion', () => {
+  it('invoices the booking just paid and goes on to the confirmation', async () => {
+    const view = renderForm();
+    expect(save().props.accessibilityState.disabled).toBe(false);
+    type('RFC', 'XAXX010101000');
+    type('Correo electrónico', 'ana@velmora.mx');
+    type('Código Postal', '06000');
+    pickCfdi('Gastos en general');
+    fireEvent.press(screen.getByText(' Deseo guardar mi información'));
+    await act(async () => fireEvent.press(save()));
+    const [sent] = backend.requests('POST', '/billing/store');
+    expect(sent.body).toEqual({
+      rfc: 'XAXX010101000',
+      postal_code: '06000',
+      email: 'ana@velmora.mx',
+      customer_id: 1001,
+      appointment_id: 880,
+      saved_to_consult: 'yes',
+      cfid: 'G03',
+    });
+    expect(Object.keys(sent.body as object)).toEqual([
+      'rfc',
+      'postal_code',
+      'email',
+      'customer_id',
+      'appointment_id',
+      'saved_to_consult',
+      'cfid',
+    ]);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: INVOICE_DONE_TEXT }));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
+  });
+
+  it('fills the kept data, hides the save box and asks the back end to keep it', async () => {
+    backend.on('GET', '/billing/get-saved-data', {
+      data: {
+        status: 'success',
+        billing: { rfc: 'RAOV920417AB1', email: 'v@velmora.mx', postal_code: '06700' },
+      },
+    });
+    renderForm();
+    await waitFor(() => expect(screen.getByLabelText('RFC').props.value).toBe('RAOV920417AB1'));
+    expect(screen.queryByText(' Deseo guardar mi información')).toBeNull();
+    // The CFDI use is never kept, so the form waits for it.
+    expect(save().props.accessibilityState.disabled).toBe(true);
+    pickCfdi('Por definir');
+    await act(async () => fireEvent.press(save()));
+    expect(backend.requests('POST', '/billing/store')[0].body).toMatchObject({
+      saved_to_consult: 'yes',
+      cfid: 'P01',
+    });
+  });
+
+  it.each([
+    ['RFC', 'XAXX01010100', RFC_TEXT],
+    ['Código Postal', '0600', POSTAL_CODE_TEXT],
+  ])('shows the rule of %s once the field is left', async (label, text, message) => {
+    renderForm();
+    type(label, text);
+    expect(screen.queryByText(message)).toBeNull();
+    leave(label);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(save().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('asks for a CFDI use when "------" is picked, whatever else the form holds', async () => {
+    renderForm();
+    type('Código Postal', '06000');
+    pickCfdi('------');
+    expect(screen.getByText(CFDI_TEXT)).toBeTruthy();
+  });
+
+  it('keeps the values of a refused invoice', async () => {
+    backend.on('POST', '/billing/store', { data: { status: 'error', msj: 'El RFC no es válido' } });
+    const view = renderForm();
+    type('RFC', 'XAXX010101000');
+    type('Correo electrónico', 'ana@velmora.mx');
+    type('Código Postal', '06000');
+    pickCfdi('Gastos en general');
+    await act(async () => fireEvent.press(save()));
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Ocurrió un error', text2: 'El RFC no es válido' }),
+    );
+    expect(screen.getByLabelText('RFC').props.value).toBe('XAXX010101000');
+    expect(view.currentRoute()?.name).toBe('Facturacion');
+    expect(view.store.getState().app.isLoading).toBe(false);
+  });
+
+  it('invoices a past appointment later, then blanks the booking', async () => {
+    const view = renderForm(true);
+    type('RFC', 'XAXX010101000');
+    type('Correo electrónico', 'ana@velmora.mx');
+    type('Código Postal', '06000');
+    pickCfdi('Gastos en general');
+    await act(async () => fireEvent.press(save()));
+    expect(backend.requests('POST', '/billing/store')[0].body).toMatchObject({
+      appointment_id: 504,
+      customer_id: 1001,
+      saved_to_consult: 'no',
+    });
+    await waitFor(() => expect(view.store.getState().appointment.cart.services).toEqual([]));
+    expect(view.routes()).toEqual(['NuevaCita']);
+  });
+
+  it('leaves for the confirmation without sending anything on "Facturar después"', async () => {
+    const view = renderForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Facturar después' }));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
+    expect(backend.requests('POST', '/billing/store')).toHaveLength(0);
+  });
+});

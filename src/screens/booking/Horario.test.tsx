@@ -1,0 +1,198 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { Alerts } from '@/services/alert';
+import { blankCart } from '@/store';
+
+import { stubBackend, type StubReply } from '../../../test/http';
+import { finishTimeOf } from './Horario';
+import { MEMBER, renderBooking } from './testing/renderBooking';
+
+// A therapist free every half hour from 09:00 (slot 4) to 13:00, busy at 11:00 (slot 12).
+function dayHours(length = 51): (string | null)[] {
+  return Array.from({ length }, (_, slot) => {
+    const minutes = 8 * 60 + slot * 15;
+    if (slot < 4 || slot > 20 || slot === 12) return null;
+    return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  });
+}
+
+const day = dayjs().add(3, 'day');
+const booking = {
+  ...blankCart(),
+  customer_id: 1001,
+  salon: { id: 1, name: 'Velmora Zeruduv' },
+  therapist: { id: 11, first_name: 'Fernanda' },
+  services: [{ id: 106, price: 1890, category_id: 3, name: 'Piernas completas', time: 60 }],
+  duration: 60,
+};
+
+const serverCart = {
+  status: 'success',
+  data: {
+    cart: {
+      shopping_carts_services: [
+        {
+          service: {
+            id: 106,
+            price: 1890,
+            category_id: 3,
+            internal_name: 'Piernas completas',
+            time: 60,
+            category: { id: 3, name: 'Cuerpo inferior' },
+          },
+        },
+      ],
+      total: 1890,
+    },
+  },
+};
+
+let backend: ReturnType<typeof stubBackend>;
+let hoursReply: (date: string) => StubReply;
+beforeEach(() => {
+  hoursReply = () => ({ data: { status: 'success', hours: dayHours() } });
+  backend = stubBackend((request) => {
+    if (request.path.endsWith('get-therapist-available-hours'))
+      return hoursReply(request.query.date);
+    if (request.path.endsWith('ShoppingCart/get-cart')) return { data: serverCart };
+    if (request.path.endsWith('appointments/update-date')) {
+      return { data: { status: 'success', msj: 'Cita actualizada' } };
+    }
+    return { data: { status: 'success' } };
+  });
+  jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+async function openDay(edit = false) {
+  const view = renderBooking(
+    'Horario',
+    edit
+      ? { title: 'Editar fecha y hora', therapistName: 'Fernanda', edit: true }
+      : { therapistName: 'Fernanda' },
+    {
+      user: { data: MEMBER },
+      appointment: edit ? { data: { ...booking, id: 501 } } : { cart: booking },
+    },
+  );
+  await screen.findByText('Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
+  if (day.month() !== dayjs().month()) fireEvent.press(screen.getByLabelText('Mes siguiente'));
+  fireEvent.press(screen.getByText(String(day.date())));
+  await screen.findByText('Selecciona el que se ajuste mejor a tu tiempo');
+  return view;
+}
+
+const cell = (time: string) =>
+  screen.getByLabelText(`${day.locale('es').format('dddd D [de] MMMM')}, ${time}`);
+
+describe('Horario', () => {
+  it('loads the day before, the day and the day after, one after the other', async () => {
+    await openDay();
+    const hours = backend.requests.filter((r) => r.path.endsWith('get-therapist-available-hours'));
+    expect(hours.map((r) => r.query.date)).toEqual(
+      [-1, 0, 1].map((offset) => day.add(offset, 'day').format('YYYY-MM-DD')),
+    );
+    expect(hours[0].query).toMatchObject({
+      studio_id: '1',
+      length: '30',
+      require_ipl: '0',
+      therapist_id: '11',
+      services: '[106]',
+    });
+  });
+
+  it('refuses a start the services do not fit into, and takes one they fit into', async () => {
+    const { store } = await openDay();
+    fireEvent.press(cell('10:30'));
+    expect(Alerts.alert).toHaveBeenCalledWith(
+      'Lo sentimos',
+      'Selecciona un horario que pueda cubrir todos los servicios que requieres',
+    );
+    expect(screen.getByText('SIGUIENTE')).toBeDisabled();
+    fireEvent.press(cell('09:30'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText('¡Ya casi estamos listos!')).toBeTruthy();
+    await waitFor(() =>
+      expect(store.getState().appointment.cart).toMatchObject({
+        service_date: day.format('YYYY-MM-DD'),
+        start_time: '09:30',
+        finish_time: '10:30',
+      }),
+    );
+  });
+
+  it('shows "-" for busy slots and past the end of a short reply', async () => {
+    hoursReply = () => ({ data: { status: 'success', hours: dayHours(10) } });
+    await openDay();
+    expect(cell('09:00')).toBeTruthy();
+    expect(
+      screen.queryByLabelText(`${day.locale('es').format('dddd D [de] MMMM')}, 11:00`),
+    ).toBeNull();
+    expect(screen.getAllByText('-').length).toBeGreaterThan(60);
+  });
+
+  it('keeps the earlier columns when one of the three requests fails', async () => {
+    await openDay();
+    hoursReply = (date) =>
+      date === day.add(1, 'day').format('YYYY-MM-DD')
+        ? { status: 500, data: { status: 'error' } }
+        : { data: { status: 'success', hours: [] } };
+    fireEvent.press(screen.getByText('VER CALENDARIO'));
+    fireEvent.press(await screen.findByText(String(day.date())));
+    await screen.findByText('Selecciona el que se ajuste mejor a tu tiempo');
+    expect(cell('09:00')).toBeTruthy();
+  });
+
+  it('reschedules in edit mode and reports the success', async () => {
+    const { store } = await openDay(true);
+    fireEvent.press(cell('09:00'));
+    fireEvent.press(screen.getByText('ACTUALIZAR'));
+    await waitFor(() =>
+      expect(Alerts.alert).toHaveBeenCalledWith(
+        'Éxito',
+        'La fecha y hora de tu cita fueron actualizadas.',
+      ),
+    );
+    const update = backend.requests.find((r) => r.path.endsWith('appointments/update-date'));
+    expect(update?.body).toEqual({
+      appointment_id: 501,
+      date: day.format('YYYY-MM-DD'),
+      start_time: '09:00',
+      finish_time: '10:00',
+    });
+    expect(store.getState().appointment.data.start_time).toBe(
+      `${day.format('YYYY-MM-DD')} 09:00:00`,
+    );
+    expect(await screen.findByText(/^CitasStack/)).toBeTruthy();
+  });
+
+  it('shows the refusal of a reschedule and stays', async () => {
+    await openDay(true);
+    backend.restore();
+    backend = stubBackend((request) =>
+      request.path.endsWith('appointments/update-date')
+        ? { data: { status: 'error', msj: 'El horario elegido ya no está disponible' } }
+        : { data: { status: 'success', hours: dayHours() } },
+    );
+    fireEvent.press(cell('09:00'));
+    fireEvent.press(screen.getByText('ACTUALIZAR'));
+    await waitFor(() =>
+      expect(Alerts.alert).toHaveBeenCalledWith(
+        'Ocurrió un error',
+        'El horario elegido ya no está disponible',
+      ),
+    );
+    expect(screen.getByText('ACTUALIZAR')).toBeTruthy();
+  });
+
+  it.each([
+    ['10:30', 45, '11:15'],
+    ['23:30', 60, '00:30'],
+  ])('a start at %s for %i minutes ends at %s', (start, minutes, finish) => {
+    expect(finishTimeOf('2030-03-04', start, minutes)).toBe(finish);
+  });
+});

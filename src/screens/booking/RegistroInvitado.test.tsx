@@ -1,0 +1,103 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Alerts } from '@/services/alert';
+import { blankCart } from '@/store';
+
+import { stubBackend, type StubReply } from '../../../test/http';
+import { MEMBER, renderBooking } from './testing/renderBooking';
+
+let backend: ReturnType<typeof stubBackend>;
+let storeReply: StubReply;
+beforeEach(() => {
+  storeReply = { data: { status: 'success', guest_customer: { id: 5000 } } };
+  backend = stubBackend((request) => {
+    if (request.path.endsWith('guests/store')) return storeReply;
+    if (request.path.endsWith('customers/info')) {
+      return { data: { status: 'success', customer: { id: 1001, guests: MEMBER.guests } } };
+    }
+    return { data: { status: 'success', services_types: [] } };
+  });
+  jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+async function fillForm() {
+  fireEvent.changeText(await screen.findByLabelText('Nombre(s)'), 'Ana Sofía');
+  fireEvent.changeText(screen.getByLabelText('Apellido Paterno'), 'López');
+  fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'ana@example.com');
+  fireEvent.changeText(screen.getByLabelText('Teléfono celular'), '5511112222');
+  fireEvent.changeText(screen.getByLabelText('Código Postal'), '06700');
+}
+
+describe('RegistroInvitado', () => {
+  it('shows the messages of the broken rules once the form is sent, and sends nothing', async () => {
+    renderBooking('RegistroInvitado');
+    fireEvent.press(await screen.findByText('SIGUIENTE'));
+    expect(await screen.findByText('Ingresa un nombre válido')).toBeTruthy();
+    expect(screen.getAllByText('Ingresa un apellido válido')).toHaveLength(1);
+    expect(screen.getByText('Ingresa un correo electrónico válido')).toBeTruthy();
+    expect(screen.getAllByText('Ingresa solo números')).toHaveLength(2);
+    expect(screen.getByText('SIGUIENTE')).toBeDisabled();
+    expect(backend.requests.some((r) => r.path.endsWith('guests/store'))).toBe(false);
+  });
+
+  it('registers the companion and books for them from the types', async () => {
+    const { store } = renderBooking('RegistroInvitado');
+    await fillForm();
+    fireEvent.press(screen.getByLabelText('Hombre'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText('Elige tu experiencia')).toBeTruthy();
+    const sent = backend.requests.find((r) => r.path.endsWith('guests/store'));
+    expect(sent?.body).toEqual({
+      first_name: 'Ana Sofía',
+      paternal_surname: 'López',
+      email: 'ana@example.com',
+      cellphone: '5511112222',
+      gender: 'MALE',
+      postal_code: '06700',
+      cellphone_country: '52',
+      cellphone_country_cca2: 'MX',
+      birthdate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      country_code: '52',
+      phone_country_abbreviation: 'MX',
+      parent_customer_id: 1001,
+    });
+    await waitFor(() => expect(store.getState().appointment.cart.customer_id).toBe(5000));
+    // The member's profile is read again so the new companion shows.
+    expect(backend.requests.some((r) => r.path.endsWith('customers/info'))).toBe(true);
+  });
+
+  it('with the types chosen goes on to the zones for the companion', async () => {
+    renderBooking(
+      'RegistroInvitado',
+      { servicesIds: [1] },
+      {
+        user: { data: MEMBER },
+        appointment: { cart: { ...blankCart(), experiences_id: [1] } },
+      },
+    );
+    await fillForm();
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();
+  });
+
+  it('keeps the form when the back end refuses it', async () => {
+    storeReply = {
+      status: 422,
+      data: { status: 'error', msj: 'Los datos del invitado no son válidos' },
+    };
+    renderBooking('RegistroInvitado');
+    await fillForm();
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    await waitFor(() =>
+      expect(Alerts.alert).toHaveBeenCalledWith(
+        'Ocurrió un error inesperado',
+        'Los datos del invitado no son válidos',
+      ),
+    );
+    expect(screen.getByLabelText('Nombre(s)').props.value).toBe('Ana Sofía');
+  });
+});

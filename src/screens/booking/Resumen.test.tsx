@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { PURCHASE_ERROR_TITLE } from './hooks/usePurchase';
+import { PAID_NOTICE_TEXT, PROMO_APPLIED_TEXT, Resumen } from './Resumen';
+import {
+  checkoutBackend,
+  checkoutCart,
+  renderCheckout,
+  serverCart,
+} from './testing/renderCheckout';
+
+const backend = checkoutBackend();
+
+function renderResumen(cart = checkoutCart(), status: 'pause' | 'resume' = 'pause') {
+  const server = serverCart(cart);
+  backend.on('POST', '/ShoppingCart/save-cart', server.save);
+  backend.on('GET', '/ShoppingCart/get-cart', server.get);
+  return renderCheckout({
+    screens: { Resumen },
+    initial: 'Resumen',
+    below: ['Agendar'],
+    preloadedState: {
+      appointment: { cart },
+      countdown: { minutes: 7, seconds: 5, status },
+      user: { data: { id: 1001, token: 'member-token' } },
+    },
+  });
+}
+
+const payButton = () => screen.getByRole('button', { name: 'PAGAR' });
+const typeCvv = (text: string) => fireEvent.changeText(screen.getByLabelText('CVV'), text);
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([toast]) => toast);
+
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+
+describe('Resumen', () => {
+  it('saves the cart, reads it back and resumes the paused hold', async () => {
+    const view = renderResumen();
+    expect(await screen.findByText('Tiempo restante: 7:05 min')).toBeTruthy();
+    await waitFor(() => expect(backend.requests('GET', '/ShoppingCart/get-cart')).toHaveLength(1));
+    expect(backend.requests('POST', '/ShoppingCart/save-cart')[0].body).toEqual({
+      services: [100, 103],
+      products: [],
+      packages: [],
+    });
+    expect(view.store.getState().countdown.status).toBe('resume');
+    expect(screen.getByText('***4242')).toBeTruthy();
+  });
+
+  it.each([
+    ['two digits', '12', '12', true],
+    ['three digits', '123', '123', false],
+    ['four digits', '1234', '1234', false],
+    ['a fifth digit', '12345', '1234', false],
+    ['letters among the digits', '1a2b', '12', true],
+  ])('with %s typed as CVV', async (_case, typed, kept, disabled) => {
+    renderResumen();
+    await screen.findByLabelText('CVV');
+    typeCvv(typed);
+    expect(screen.getByLabelText('CVV').props.value).toBe(kept);
+    expect(payButton().props.accessibilityState.disabled).toBe(disabled);
+  });
+
+  it('keeps PAGAR disabled and offers no CVV while no card is chosen', async () => {
+    renderResumen(checkoutCart({ payment_method: { id: null } }));
+    expect(await screen.findByText('Seleccionar Método de Pago')).toBeTruthy();
+    expect(screen.queryByLabelText('CVV')).toBeNull();
+    expect(payButton().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('shows neither the card nor the promo row for a purchase of 0', async () => {
+    const cart = checkoutCart();
+    renderResumen({ ...cart, cart_data: { ...cart.cart_data, total: 0 } });
+    await waitFor(() => expect(backend.requests('GET', '/ShoppingCart/get-cart')).toHaveLength(1));
+    expect(screen.queryByText('***4242')).toBeNull();
+    expect(screen.queryByLabelText('Agregar código de descuento')).toBeNull();
+  });
+
+  it('pays the list prices of the services, confirms, and opens the confirmation', async () => {
+    const view = renderResumen();
+    await screen.findByLabelText('CVV');
+    typeCvv('321');
+    await act(async () => fireEvent.press(payButton()));
+    const [payment] = backend.requests('POST', '/netpay/payment');
+    expect(payment.body).toEqual({
+      card_id: 'card_1',
+      purchase_id: 9880,
+      customer_id: 1001,
+      amount: '850.5',
+      cvv: '321',
+    });
+    expect(Object.keys(payment.body as object)).toEqual([
+      'card_id',
+      'purchase_id',
+      'customer_id',
+      'amount',
+      'cvv',
+    ]);
+    expect(backend.requests('POST', '/appointments/confirm')[0].query).toEqual({
+      appointment_id: '880',
+    });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
+    expect(view.routes()).toEqual(['Agendar', 'Confirmacion']);
+    // Reset after paying, then paused as the screen closes.
+    expect(view.store.getState().countdown.status).toBe('pause');
+    expect(JSON.stringify(view.store.getState())).not.toContain('321');
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('321');
+  });
+
+  it('opens the invoice form after paying with the box ticked', async () => {
+    const view = renderResumen();
+    await screen.findByLabelText('CVV');
+    typeCvv('321');
+    fireEvent.press(screen.getByText(' Deseo facturar mi compra'));
+    await act(async () => fireEvent.press(payButton()));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Facturacion'));
+  });
+
+  it('sends one payment for a double tap', async () => {
+    let release = () => {};
+    backend.on(
+      'POST',
+      '/netpay/payment',
+      () =>
+        new Promise(
+          (resolve) => (release = () => resolve({ data: { status: 'success' } })),
+        ) as never,
+    );
+    renderResumen();
+    await screen.findByLabelText('CVV');
+    typeCvv('321');
+    fireEvent.press(payButton());
+    fireEvent.press(payButton());
+    await waitFor(() => expect(backend.requests('POST', '/netpay/payment')).toHaveLength(1));
+    fireEvent.press(payButton());
+    await act(async () => release());
+    await waitFor(() => expect(backend.requests('POST', '/appointments/confirm')).toHaveLength(1));
+    expect(backend.requests('POST', '/netpay/payment')).toHaveLength(1);
+  });
+
+  it('after a paid purchase whose confirmation failed, retries only the confirmation', async () => {
+    backend.on('POST', '/appointments/confirm', {
+      data: { status: 'error', msj: 'No se pudo confirmar' },
+    });
+    const view = renderResumen();
+    await screen.findByLabelText('CVV');
+    typeCvv('321');
+    await act(async () => fireEvent.press(payButton()));
+    expect(await screen.findByText(PAID_NOTICE_TEXT)).toBeTruthy();
+    const [failed] = toasts();
+    expect(failed.text1).toBe(PURCHASE_ERROR_TITLE);
+    expect(failed.text2).toContain('Tu pago se realizó correctamente');
+    expect(failed.text2).toContain('No se pudo confirmar');
+    expect(view.currentRoute()?.name).toBe('Resumen');
+
+    backend.on('POST', '/appointments/confirm', { data: { status: 'success' } });
+    await act(async () => fireEvent.press(payButton()));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
+    expect(backend.requests('POST', '/netpay/payment')).toHaveLength(1);
+    expect(backend.requests('POST', '/appointments/confirm')).toHaveLength(2);
+  });
+
+  it('keeps the screen and the hold after a refused payment, PAGAR still enabled', async () => {
+    backend.on('POST', '/netpay/payment', { data: { status: 'error', msj: 'Tarjeta declinada' } });
+    const view = renderResumen(checkoutCart(), 'resume');
+    await screen.findByLabelText('CVV');
+    typeCvv('321');
+    await act(async () => fireEvent.press(payButton()));
+    expect(toasts()).toContainEqual(
+      expect.objectContaining({ text1: PURCHASE_ERROR_TITLE, text2: 'Tarjeta declinada' }),
+    );
+    expect(backend.requests('POST', '/appointments/confirm')).toHaveLength(0);
+    expect(view.store.getState().countdown.status).toBe('resume');
+    expect(screen.queryByText(PAID_NOTICE_TEXT)).toBeNull();
+    expect(payButton().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('applies a promo code and reloads the amounts before its toast', async () => {
+    const cart = checkoutCart();
+    renderResumen(cart);
+    await waitFor(() => expect(backend.requests('GET', '/ShoppingCart/get-cart')).toHaveLength(1));
+    backend.on('GET', '/ShoppingCart/get-cart', serverCart(cart, { amount_discount: 102.06 }).get);
+    fireEvent.changeText(screen.getByLabelText('Agregar código de descuento'), 'VERANO20');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aplicar' })));
+    expect(backend.requests('POST', '/ShoppingCart/add-promo')[0].body).toEqual({
+      promo_name: 'VERANO20',
+    });
+    expect(await screen.findByText('$102.06')).toBeTruthy();
+    expect(toasts()).toContainEqual(expect.objectContaining({ text1: PROMO_APPLIED_TEXT }));
+  });
+
+  it('empties the field of a refused promo code and says why', async () => {
+    backend.on('POST', '/ShoppingCart/add-promo', {
+      data: { status: 'error', msj: 'El código de descuento no es válido' },
+    });
+    renderResumen();
+    const field = await screen.findByLabelText('Agregar código de descuento');
+    fireEvent.changeText(field, 'NOEXISTE');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(toasts()).toContainEqual(
+      expect.objectContaining({
+        text1: 'Ocurrió un error',
+        text2: 'El código de descuento no es válido',
+      }),
+    );
+    expect(screen.getByLabelText('Agregar código de descuento').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Aplicar' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+  });
+
+  it('cannot be left by going back while the hold runs', async () => {
+    const view = renderResumen(checkoutCart(), 'resume');
+    await screen.findByLabelText('CVV');
+    act(() => view.navigation.goBack());
+    expect(view.currentRoute()?.name).toBe('Resumen');
+  });
+});

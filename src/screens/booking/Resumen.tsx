@@ -1,0 +1,255 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { ERROR_TITLE } from '@/api/errors';
+import { applyPromoCode } from '@/api/payments';
+import { Btn } from '@/components/Btn';
+import { CartDetailList } from '@/components/CartDetailList';
+import { CardLabel } from '@/components/CCBrands';
+import { CustomCheckbox } from '@/components/CustomCheckbox';
+import { ProgressBar } from '@/components/ProgressBar';
+import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
+import { CustomLayout } from '@/navigation/CustomLayout';
+import type { NuevaCitaStackParamList } from '@/navigation/types';
+import { showErrorToast, showSuccessToast } from '@/services/toast';
+import { actions, useAppDispatch, useAppSelector, useModifiers, type RootState } from '@/store';
+import base, { colors, fonts, theme } from '@/theme';
+import { useMountEffect } from '@/utils/useMountEffect';
+import { useSubmit } from '@/utils/useSubmit';
+
+import { useCloudCart } from './hooks/useCloudCart';
+import { useHoldTimeout } from './hooks/useHoldTimeout';
+import { usePurchase } from './hooks/usePurchase';
+
+const { styles: g } = base;
+
+export const PROMO_APPLIED_TEXT = 'Promoción aplicada correctamente';
+export const PAID_NOTICE_TEXT = 'Tu pago ya se realizó. Toca PAGAR para confirmar tu cita.';
+
+type Props = NativeStackScreenProps<NuevaCitaStackParamList, 'Resumen'>;
+
+const RUNNING = new Set(['start', 'resume', 'pause']);
+
+/** Only digits, at most four: the card's security code. */
+export const cvvText = (text: string) => text.replace(/\D/g, '').slice(0, 4);
+
+function hasTotal(total: unknown): boolean {
+  const value = Number(total);
+  return Number.isFinite(value) && value > 0;
+}
+
+/** Checkout: the hold's time left, the purchase and its amounts, the card, a promo code, paying. */
+export function Resumen({ navigation }: Props) {
+  const cart = useAppSelector((state) => state.appointment.cart);
+  const { minutes, seconds, status } = useAppSelector((state) => state.countdown);
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const { showPlayer, displayTab } = useModifiers();
+  const { fetchCloudCarrito, createCloudCarrito } = useCloudCart();
+  const [invoice, setInvoice] = useState(false);
+  const [cvv, setCvv] = useState('');
+  const [promo, setPromo] = useState('');
+  const leaving = useRef(false);
+  const { pay, paidPurchase } = usePurchase();
+  useHoldTimeout();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => null,
+      headerBackVisible: false,
+      gestureEnabled: false,
+    });
+  }, [navigation]);
+
+  // Neither a back press nor a swipe leaves while the hold runs; paying and the time-out do.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        if (RUNNING.has(store.getState().countdown.status)) event.preventDefault();
+      }),
+    [navigation, store],
+  );
+
+  useMountEffect(() => {
+    const { services, products } = store.getState().appointment.cart;
+    void createCloudCarrito(services, products).finally(() => fetchCloudCarrito());
+    return () => {
+      dispatch(actions.countdown.pause());
+    };
+  });
+
+  useEffect(() => {
+    if (status === 'pause') dispatch(actions.countdown.resume());
+  }, [status, dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void showPlayer(true);
+      void displayTab(false);
+    }, [showPlayer, displayTab]),
+  );
+
+  const { run: applyPromo, busy: applying } = useSubmit(
+    async () => {
+      const code = promo.trim();
+      if (!code) return;
+      await applyPromoCode(code);
+      await fetchCloudCarrito();
+      showSuccessToast(PROMO_APPLIED_TEXT);
+    },
+    {
+      onError: (message) => {
+        showErrorToast(ERROR_TITLE, message);
+        setPromo('');
+      },
+    },
+  );
+
+  const onPay = () =>
+    void pay({
+      cart,
+      cvv,
+      onDone: () => {
+        leaving.current = true;
+        dispatch(actions.countdown.reset());
+        navigation.replace(invoice ? 'Facturacion' : 'Confirmacion');
+      },
+    });
+
+  const card = cart.payment_method ?? { id: null };
+  const canPay = card.id !== null && card.id !== undefined && cvv.length >= 3;
+  const paid = paidPurchase !== null && String(paidPurchase) === String(cart.purchase_id);
+
+  return (
+    <CustomLayout
+      footerComponent={
+        <Btn text="PAGAR" style={g.footerButton} disabled={!canPay} onPress={onPay} />
+      }
+    >
+      <View style={own.body}>
+        <ProgressBar value={0.9} />
+        <Text style={own.clock}>
+          {`Tiempo restante: ${minutes}:${String(seconds).padStart(2, '0')} min`}
+        </Text>
+        <View style={own.panel}>
+          <ServicesAppointmentList frameEnable disableDelete />
+        </View>
+        {hasTotal(cart.cart_data?.total) ? (
+          <>
+            <View style={own.cardRow}>
+              <Pressable
+                accessibilityRole="button"
+                style={own.cardChoice}
+                onPress={() => navigation.navigate('SeleccionarMetodo')}
+              >
+                {card.id === null || card.id === undefined ? (
+                  <Text style={own.rowText}>Seleccionar Método de Pago</Text>
+                ) : (
+                  <CardLabel brand={card.brand} last4={card.last4} />
+                )}
+              </Pressable>
+              {card.id === null || card.id === undefined ? null : (
+                <TextInput
+                  value={cvv}
+                  onChangeText={(text) => setCvv(cvvText(text))}
+                  placeholder="CVV"
+                  placeholderTextColor={colors.gray6}
+                  accessibilityLabel="CVV"
+                  keyboardType="number-pad"
+                  maxLength={4}
+                  secureTextEntry
+                  autoComplete="off"
+                  style={own.cvv}
+                />
+              )}
+            </View>
+            <View style={own.promoRow}>
+              <TextInput
+                value={promo}
+                onChangeText={setPromo}
+                placeholder="Agregar código de descuento"
+                placeholderTextColor={colors.gray6}
+                accessibilityLabel="Agregar código de descuento"
+                returnKeyType="done"
+                autoCapitalize="characters"
+                onSubmitEditing={() => void applyPromo()}
+                style={own.promo}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: promo === '' || applying }}
+                disabled={promo === '' || applying}
+                onPress={() => void applyPromo()}
+                style={[own.apply, promo !== '' && own.applyOn]}
+              >
+                <Text style={[own.applyText, promo !== '' && own.applyTextOn]}>Aplicar</Text>
+              </Pressable>
+            </View>
+          </>
+        ) : null}
+        <CartDetailList />
+        {paid ? <Text style={own.paid}>{PAID_NOTICE_TEXT}</Text> : null}
+        <CustomCheckbox
+          text=" Deseo facturar mi compra"
+          textStyle={own.checkText}
+          onPress={setInvoice}
+        />
+      </View>
+    </CustomLayout>
+  );
+}
+
+export default Resumen;
+
+const own = StyleSheet.create({
+  body: { padding: 15, gap: 15, paddingBottom: 160 },
+  clock: { ...theme.fonts.row.title, color: colors.black, textAlign: 'center' },
+  panel: { backgroundColor: colors.white, borderRadius: 10, paddingVertical: 10 },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 15,
+    minHeight: 60,
+    gap: 10,
+  },
+  cardChoice: { flex: 1, paddingVertical: 15 },
+  rowText: { ...theme.fonts.row.title, color: colors.black },
+  cvv: {
+    width: 80,
+    borderWidth: 1,
+    borderColor: colors.gray70,
+    borderRadius: 6,
+    padding: 8,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  promoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  promo: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.gray70,
+    padding: 10,
+    fontSize: 16,
+    color: colors.black,
+  },
+  apply: {
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    backgroundColor: colors.light2,
+  },
+  applyOn: { backgroundColor: colors.black },
+  applyText: { ...fonts.bold, fontSize: 16, color: '#555' },
+  applyTextOn: { color: colors.white },
+  paid: { ...fonts.semiBold, fontSize: 16, color: colors.black, textAlign: 'center' },
+  checkText: { textDecorationLine: 'none', color: colors.black },
+});

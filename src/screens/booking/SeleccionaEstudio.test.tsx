@@ -1,0 +1,122 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { settings } from '@/config/settings';
+import { blankCart } from '@/store';
+
+import { stubBackend, type StubReply } from '../../../test/http';
+import { MEMBER, renderBooking } from './testing/renderBooking';
+
+const salons = [
+  {
+    id: 1,
+    name: 'Velmora Zeruduv',
+    available_services: '1,2,3',
+    therapists: [
+      { id: 11, first_name: 'Fernanda', esp: 'Láser diodo', image: { url: 'https://x/f.png' } },
+      { id: 12, first_name: 'Diana' },
+    ],
+  },
+  { id: 2, name: 'Velmora Tessaly', available_services: '1,3', therapists: [] },
+  { id: 3, name: 'Sin servicios' },
+];
+
+let backend: ReturnType<typeof stubBackend>;
+let reply: StubReply;
+beforeEach(() => {
+  reply = { data: { status: 'success', salons } };
+  backend = stubBackend(() => reply);
+});
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+const withTypes = (experiences_id: number[]) => ({
+  user: { data: MEMBER },
+  appointment: { cart: { ...blankCart(), customer_id: 1001, experiences_id } },
+});
+
+describe('SeleccionaEstudio and Terapista', () => {
+  it('offers the salons with every chosen type and stores the chosen one', async () => {
+    const { store } = renderBooking('SeleccionaEstudio', undefined, withTypes([1, 2]));
+    expect(await screen.findByText('Velmora Zeruduv')).toBeTruthy();
+    expect(screen.queryByText('Velmora Tessaly')).toBeNull();
+    expect(screen.queryByText('Sin servicios')).toBeNull();
+    expect(screen.getByText('SIGUIENTE')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Velmora Zeruduv'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText('Nuestro equipo de Velmora Zeruduv')).toBeTruthy();
+    expect(store.getState().appointment.cart.salon.id).toBe(1);
+  });
+
+  it('a second tap on the chosen salon leaves none chosen', async () => {
+    renderBooking('SeleccionaEstudio', undefined, withTypes([]));
+    fireEvent.press(await screen.findByLabelText('Velmora Tessaly'));
+    fireEvent.press(screen.getByLabelText('Velmora Zeruduv'));
+    expect(screen.getByText('SIGUIENTE')).not.toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Velmora Zeruduv'));
+    expect(screen.getByText('SIGUIENTE')).toBeDisabled();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'no salon offers the types',
+      () => undefined,
+      'Por el momento no hay estudios disponibles para los servicios elegidos.',
+    ],
+    [
+      'the list cannot be read',
+      () => (reply = { status: 200, data: '<html>Bad gateway</html>' }),
+      'Ocurrió un error inesperado. Intenta más tarde',
+    ],
+  ])('goes with the error toast when %s', async (_name, arrange, detail) => {
+    arrange();
+    const toast = jest.spyOn(Toast, 'show');
+    renderBooking('SeleccionaEstudio', undefined, withTypes([9]));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({
+          text1: 'Ocurrió un error',
+          text2: detail,
+          visibilityTime: 10000,
+        }),
+      ),
+    );
+    expect(screen.getByText('SIGUIENTE')).toBeTruthy();
+  });
+
+  it('its back arrow clears the salon and the therapist', async () => {
+    const { store } = renderBooking('SeleccionaEstudio', undefined, {
+      user: { data: MEMBER },
+      appointment: {
+        cart: { ...blankCart(), salon: { id: 1, name: 'x' }, therapist: { id: 11 } },
+      },
+    });
+    await screen.findByText('Velmora Zeruduv');
+    fireEvent(screen.getAllByLabelText('Regresar').at(-1)!, 'pressIn');
+    await waitFor(() => expect(store.getState().appointment.cart.salon).toEqual({ id: null }));
+    expect(store.getState().appointment.cart.therapist).toEqual({ id: null });
+  });
+
+  it('lists therapists with the placeholder picture and opens the schedule', async () => {
+    const { store } = renderBooking('Terapista', {
+      location: 'Velmora Zeruduv',
+      therapistsStringified: JSON.stringify(salons[0].therapists),
+    });
+    expect(await screen.findByText('Láser diodo')).toBeTruthy();
+    const pictures = screen.UNSAFE_getAllByType(require('react-native').Image);
+    expect(pictures.map((p) => p.props.source.uri)).toContain(settings.therapistPlaceholderUrl);
+    expect(screen.getByText('SIGUIENTE')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Diana'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText(/^Diana tiene espacios disponibles/)).toBeTruthy();
+    expect(store.getState().appointment.cart.therapist).toEqual({ id: 12, first_name: 'Diana' });
+  });
+
+  it('shows no therapist for an unreadable list', async () => {
+    renderBooking('Terapista', { location: 'X', therapistsStringified: '{not json' });
+    expect(await screen.findByText('Nuestro equipo de X')).toBeTruthy();
+    expect(screen.getByText('SIGUIENTE')).toBeDisabled();
+  });
+});

@@ -1,0 +1,109 @@
+import { useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import { ApiError, showFailureToast } from '@/api/errors';
+import { getSalons } from '@/api/salons';
+import type { Id, Salon } from '@/api/types';
+import { BackButton } from '@/components/BackButton';
+import { Btn } from '@/components/Btn';
+import { ImageCard } from '@/components/ImageCard';
+import { ProgressBar } from '@/components/ProgressBar';
+import { CustomLayout } from '@/navigation/CustomLayout';
+import type { NuevaCitaScreenProps } from '@/navigation/types';
+import { bookingStyles } from '@/screens/booking/bookingStyles';
+import { useTabBar } from '@/screens/booking/hooks/useTabBar';
+import { useAppSelector, useModifiers } from '@/store';
+import base, { theme } from '@/theme';
+import { filterSalons } from '@/utils/booking';
+import { useMountEffect } from '@/utils/useMountEffect';
+
+const { styles: g } = base;
+
+export const NO_SALONS_TEXT =
+  'Por el momento no hay estudios disponibles para los servicios elegidos.';
+
+/** "Escoge el estudio donde te vamos a consentir": salons offering every chosen type. */
+export function SeleccionaEstudio({ navigation }: NuevaCitaScreenProps<'SeleccionaEstudio'>) {
+  const experiences = useAppSelector((state) => state.appointment.cart.experiences_id);
+  const { setLoading, updateAppointment } = useModifiers();
+  const [salons, setSalons] = useState<Salon[]>([]);
+  const [chosen, setChosen] = useState<Id | null>(null);
+  useTabBar(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <BackButton
+          onPress={async () => {
+            await updateAppointment({ salon: { id: null }, therapist: { id: null } });
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        />
+      ),
+    });
+  }, [navigation, updateAppointment]);
+
+  useMountEffect(() => {
+    const fetchSalons = async () => {
+      void setLoading(true);
+      try {
+        const offered = filterSalons(await getSalons(), experiences);
+        if (offered.length === 0) {
+          if (navigation.canGoBack()) navigation.goBack();
+          throw new ApiError(NO_SALONS_TEXT);
+        }
+        setSalons(offered);
+      } catch (failure) {
+        console.log('Could not offer a salon:', (failure as Error)?.message);
+        showFailureToast(failure);
+      } finally {
+        void setLoading(false);
+      }
+    };
+    void fetchSalons();
+  });
+
+  const onSave = () => {
+    const salon = salons.find((candidate) => candidate.id === chosen);
+    if (!salon) return;
+    void updateAppointment({ salon });
+    navigation.navigate('Terapista', {
+      location: salon.name,
+      therapistsStringified: JSON.stringify(salon.therapists ?? []),
+    });
+  };
+
+  return (
+    <CustomLayout
+      enableScroll={false}
+      footerComponent={
+        <Btn text="SIGUIENTE" style={g.footerButton} disabled={chosen === null} onPress={onSave} />
+      }
+    >
+      <ProgressBar value={0.4} />
+      <FlatList
+        contentContainerStyle={bookingStyles.body}
+        data={salons}
+        numColumns={2}
+        keyExtractor={(salon) => String(salon.id)}
+        ListHeaderComponent={
+          <Text style={own.heading}>Escoge el estudio donde te vamos a consentir</Text>
+        }
+        renderItem={({ item }) => (
+          <ImageCard
+            title={item.name}
+            img_url={item.image_uri || undefined}
+            isChecked={item.id === chosen}
+            onPress={() => setChosen((current) => (current === item.id ? null : item.id))}
+          />
+        )}
+      />
+    </CustomLayout>
+  );
+}
+
+export default SeleccionaEstudio;
+
+const own = StyleSheet.create({
+  heading: { ...theme.fonts.title, marginBottom: 30 },
+});

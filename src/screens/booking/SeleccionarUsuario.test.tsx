@@ -1,0 +1,78 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Alerts } from '@/services/alert';
+import type { AlertButton } from '@/services/alert.types';
+import { blankCart } from '@/store';
+
+import { stubBackend, type StubReply } from '../../../test/http';
+import { tileLabel } from './SeleccionarUsuario';
+import { MEMBER, renderBooking } from './testing/renderBooking';
+
+let backend: ReturnType<typeof stubBackend>;
+let storeReply: StubReply;
+beforeEach(() => {
+  storeReply = { data: { status: 'success', guest_customer: { id: 5000 } } };
+  backend = stubBackend((request) => {
+    if (request.path.endsWith('guests/store')) return storeReply;
+    if (request.path.endsWith('customers/info')) {
+      return { data: { status: 'success', customer: { id: 1001, guests: MEMBER.guests } } };
+    }
+    return { data: { status: 'success', services_types: [] } };
+  });
+  jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+describe('SeleccionarUsuario', () => {
+  it('labels a companion with the first 15 characters and "..."', () => {
+    expect(tileLabel({ first_name: 'Mateo', last_name: 'Ramírez Ortega' })).toBe(
+      'Mateo Ramírez O...',
+    );
+    expect(tileLabel({ first_name: 'Ana', last_name: 'Paz' })).toBe('Ana Paz...');
+  });
+
+  it('stops at ten companions and lets nine open the form', async () => {
+    const guests = (count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        id: 2000 + i,
+        first_name: `G${i}`,
+        last_name: 'X',
+      }));
+    const first = renderBooking('SeleccionarUsuario', undefined, {
+      user: { data: { ...MEMBER, guests: guests(10) } },
+    });
+    fireEvent.press(await screen.findByLabelText('Nuevo'));
+    expect(Alerts.alert).toHaveBeenCalledWith(
+      'Llegaste al limite de invitados',
+      'Puedes tener un máximo de 10 invitados',
+    );
+    first.unmount();
+    renderBooking('SeleccionarUsuario', undefined, {
+      user: { data: { ...MEMBER, guests: guests(9) } },
+    });
+    fireEvent.press(await screen.findByLabelText('Nuevo'));
+    expect(await screen.findByLabelText('Nombre(s)')).toBeTruthy();
+  });
+
+  it('with the types chosen sets the person and opens the zones', async () => {
+    const { store } = renderBooking('SeleccionarUsuario', { servicesIds: [1] });
+    fireEvent.press(await screen.findByLabelText('Mateo Ramírez O...'));
+    expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();
+    expect(store.getState().appointment.cart.customer_id).toBe(1101);
+  });
+
+  it('"Mantener mi carrito" goes back to the first step, then to the cart', async () => {
+    const pending = { ...blankCart(), services_cart: [{ id: 1, name: 'Rostro', services: [] }] };
+    renderBooking('SeleccionarUsuario', undefined, {
+      user: { data: MEMBER },
+      appointment: { cart: pending },
+    });
+    fireEvent.press(await screen.findByLabelText('Para mí'));
+    const buttons = (Alerts.alert as jest.Mock).mock.calls[0][2] as AlertButton[];
+    buttons.find((b) => b.text === 'Mantener mi carrito')?.onPress?.();
+    expect(await screen.findByText(/^InicioStack .*"screen":"Carrito"/)).toBeTruthy();
+  });
+});

@@ -1,0 +1,144 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StackActions } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { Id } from '@/api/types';
+import { CustomLayout } from '@/navigation/CustomLayout';
+import type { NuevaCitaScreenProps } from '@/navigation/types';
+import { bookingStyles, WHO_TEXT, WHO_TITLE } from '@/screens/booking/bookingStyles';
+import { usePendingCart } from '@/screens/booking/hooks/usePendingCart';
+import { useMember } from '@/screens/booking/hooks/useMember';
+import { useTabBar } from '@/screens/booking/hooks/useTabBar';
+import { Alerts } from '@/services/alert';
+import { useModifiers } from '@/store';
+import { colors } from '@/theme';
+import { fancyName } from '@/utils/booking';
+
+const userImage = require('../../../assets/userImage.png');
+
+export const MAX_GUESTS = 10;
+const NEW_TILE = 'new';
+
+type Tile = { key: string; id: Id | typeof NEW_TILE; label: string };
+
+/** A companion's tile label: the first 15 characters of the full name, always with "...". */
+export function tileLabel(person: { first_name?: string | null; last_name?: string | null }) {
+  return `${fancyName(person).slice(0, 15)}...`;
+}
+
+/** The member and the companions as tiles, with "Nuevo" at the end. */
+export function SeleccionarUsuario({
+  navigation,
+  route,
+}: NuevaCitaScreenProps<'SeleccionarUsuario'>) {
+  const { user, guests } = useMember();
+  const { createAppointment, updateAppointment, setUser } = useModifiers();
+  const askPendingCart = usePendingCart();
+  const [width] = useState(() => Dimensions.get('window').width / 3 - 10);
+  const servicesIds = route.params?.servicesIds;
+  useTabBar(false);
+
+  const tiles: Tile[] = [
+    { key: 'me', id: user.id ?? '', label: 'Para mí' },
+    ...guests.map((guest) => ({ key: `guest-${guest.id}`, id: guest.id, label: tileLabel(guest) })),
+    { key: NEW_TILE, id: NEW_TILE, label: 'Nuevo' },
+  ];
+
+  const choose = async (id: Tile['id']) => {
+    if (id === NEW_TILE) {
+      if (guests.length >= MAX_GUESTS) {
+        Alerts.alert('Llegaste al limite de invitados', 'Puedes tener un máximo de 10 invitados');
+        return;
+      }
+      navigation.navigate('RegistroInvitado', servicesIds ? { servicesIds } : undefined);
+      return;
+    }
+    if (servicesIds) {
+      await updateAppointment({ customer_id: id });
+      navigation.navigate('DetalleServicio', { servicesIds });
+      return;
+    }
+    void createAppointment(id);
+    navigation.navigate('Servicios', { withoutUserId: false });
+  };
+
+  const onSelectUser = (id: Tile['id']) =>
+    askPendingCart(
+      () => choose(id),
+      () => {
+        navigation.dispatch(StackActions.popToTop());
+        navigation.navigate('InicioStack', { screen: 'Carrito', initial: false });
+      },
+    );
+
+  const onRefresh = () => {
+    if (user.id !== undefined) void setUser({ ...user, id: user.id });
+  };
+
+  return (
+    <CustomLayout enableScroll={false}>
+      <FlatList
+        style={own.list}
+        data={tiles}
+        numColumns={3}
+        keyExtractor={(tile) => tile.key}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        ListHeaderComponent={
+          <View>
+            <Text style={bookingStyles.heading}>{WHO_TITLE}</Text>
+            <Text style={bookingStyles.text}>{WHO_TEXT}</Text>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            style={[own.tile, { width }]}
+            onPress={() => onSelectUser(item.id)}
+          >
+            {item.id === NEW_TILE ? (
+              <View style={own.newCircle}>
+                <FontAwesome5 name="plus" size={35} color={colors.red} />
+              </View>
+            ) : (
+              <Image source={userImage} style={own.picture} accessibilityIgnoresInvertColors />
+            )}
+            <Text style={own.label}>{item.label}</Text>
+          </Pressable>
+        )}
+      />
+    </CustomLayout>
+  );
+}
+
+export default SeleccionarUsuario;
+
+const own = StyleSheet.create({
+  list: { margin: 15 },
+  tile: { alignItems: 'center', marginVertical: 10 },
+  picture: { width: 82, height: 82, borderRadius: 41 },
+  newCircle: {
+    width: 82,
+    height: 82,
+    borderRadius: 41,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    marginTop: 8,
+    fontSize: 15,
+    color: colors.black,
+    fontFamily: 'SourceSansPro_400Regular',
+  },
+});

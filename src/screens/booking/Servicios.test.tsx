@@ -1,0 +1,82 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { stubBackend } from '../../../test/http';
+import { renderBooking } from './testing/renderBooking';
+
+const types = [3, 5, 7].map((id) => ({
+  id,
+  name: `Tipo ${id}`,
+  image: { url: `https://x/${id}.png` },
+}));
+
+let backend: ReturnType<typeof stubBackend>;
+beforeEach(() => {
+  backend = stubBackend(() => ({ data: { status: 'success', services_types: types } }));
+});
+afterEach(() => backend.restore());
+
+describe('Servicios', () => {
+  it("shows only the salon's types, in the order of the reply", async () => {
+    renderBooking('Servicios', { withoutUserId: false, availableServicesFilter: '7,3' });
+    expect(await screen.findByText('Tipo 3')).toBeTruthy();
+    expect(screen.getByText('Tipo 7')).toBeTruthy();
+    expect(screen.queryByText('Tipo 5')).toBeNull();
+    const titles = screen.getAllByText(/^Tipo/).map((node) => node.props.children);
+    expect(titles).toEqual(['Tipo 3', 'Tipo 7']);
+  });
+
+  it('keeps "SIGUIENTE" disabled for a filter naming no type', async () => {
+    renderBooking('Servicios', { withoutUserId: false, availableServicesFilter: '99' });
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(screen.getByText('SIGUIENTE')).toBeDisabled();
+  });
+
+  it('stores the ticks in order and goes on to the zones', async () => {
+    const { store } = renderBooking('Servicios', { withoutUserId: false });
+    fireEvent.press(await screen.findByLabelText('Tipo 5'));
+    fireEvent.press(screen.getByLabelText('Tipo 3'));
+    fireEvent.press(screen.getByLabelText('Tipo 5'));
+    fireEvent.press(screen.getByLabelText('Tipo 7'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();
+    await waitFor(() => expect(store.getState().appointment.cart.experiences_id).toEqual([3, 7]));
+  });
+
+  it('sends a guest to "Auth" without storing the types', async () => {
+    const { store } = renderBooking(
+      'Servicios',
+      { withoutUserId: true },
+      {
+        user: { data: { token: 'guest' } },
+      },
+    );
+    fireEvent.press(await screen.findByLabelText('Tipo 3'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText(/^Auth/)).toBeTruthy();
+    expect(store.getState().appointment.cart.experiences_id).toEqual([]);
+  });
+
+  it("opened again with another salon's filter shows its types with nothing ticked", async () => {
+    const { navigation } = renderBooking('Servicios', {
+      withoutUserId: false,
+      availableServicesFilter: '3,5',
+    });
+    fireEvent.press(await screen.findByLabelText('Tipo 3'));
+    expect(screen.getByText('SIGUIENTE')).not.toBeDisabled();
+    // What a salon's "AGENDAR CITA" does while this step is still in the stack.
+    act(() => {
+      navigation.dispatch(
+        CommonActions.navigate({
+          name: 'Servicios',
+          params: { withoutUserId: false, availableServicesFilter: '7' },
+          merge: false,
+        }),
+      );
+    });
+    expect(await screen.findByText('Tipo 7')).toBeTruthy();
+    expect(screen.queryByText('Tipo 3')).toBeNull();
+    expect(screen.getByText('SIGUIENTE')).toBeDisabled();
+    expect(backend.requests).toHaveLength(1);
+  });
+});

@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { actions, useAppDispatch, useAppSelector, type CountdownStatus } from '@/store';
+
+/** The hold lasts ten minutes from the opening of "Agendar". */
+export const HOLD_MS = 600_000;
+const TICK_MS = 1_000;
+
+/** Time left as the slice keeps it. */
+export function parseToTime(ms: number): { minutes: number; seconds: number } {
+  return {
+    minutes: Math.floor((ms % 3_600_000) / 60_000),
+    seconds: Math.floor((ms % 60_000) / 1_000),
+  };
+}
+
+/** "9:05": the seconds always in two digits. */
+export function holdText(minutes: number | string, seconds: number | string): string {
+  return `${minutes}:${String(seconds).padStart(2, '0')}`;
+}
+
+export type Clock = { timeLeft: number; running: boolean };
+
+/** How the clock follows a status of the slice. */
+export function followStatus(clock: Clock, status: CountdownStatus): Clock {
+  switch (status) {
+    case 'start':
+      return { timeLeft: HOLD_MS, running: true };
+    case 'pause':
+      return { ...clock, running: false };
+    case 'resume':
+      return { ...clock, running: true };
+    case 'reset':
+      return { timeLeft: HOLD_MS, running: false };
+    default:
+      return { ...clock, running: false };
+  }
+}
+
+export type ClockAction =
+  ReturnType<typeof actions.countdown.update> | ReturnType<typeof actions.countdown.finish>;
+
+/** What the clock tells the slice when its time left changes. */
+export function onTimeLeft(clock: Clock, status: CountdownStatus): ClockAction[] {
+  // While stopped the clock sends the full hold, which the slice ignores.
+  const sent: ClockAction[] = [
+    actions.countdown.update(clock.running ? parseToTime(clock.timeLeft) : HOLD_MS),
+  ];
+  if (clock.timeLeft <= 0 && clock.running && (status === 'start' || status === 'resume')) {
+    sent.push(actions.countdown.finish());
+  }
+  return sent;
+}
+
+/** The hold's clock: mounted once, it counts while the slice says the hold runs. */
+export function useCountdown(): void {
+  const status = useAppSelector((state) => state.countdown.status);
+  const dispatch = useAppDispatch();
+  const [clock, setClock] = useState<Clock>({ timeLeft: HOLD_MS, running: false });
+  // The clock follows each new status, and the restored one when it mounts.
+  const [seenStatus, setSeenStatus] = useState<CountdownStatus | null>(null);
+  if (status !== seenStatus) {
+    setSeenStatus(status);
+    setClock((current) => followStatus(current, status));
+  }
+
+  const ticking = clock.running && clock.timeLeft > 0;
+  useEffect(() => {
+    if (!ticking) return undefined;
+    const timer = setInterval(() => {
+      setClock((current) =>
+        current.running && current.timeLeft > 0
+          ? { ...current, timeLeft: Math.max(0, current.timeLeft - TICK_MS) }
+          : current,
+      );
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [ticking]);
+
+  const previous = useRef(clock.timeLeft);
+  useEffect(() => {
+    if (previous.current === clock.timeLeft) return;
+    previous.current = clock.timeLeft;
+    for (const action of onTimeLeft(clock, status)) dispatch(action);
+  }, [clock, status, dispatch]);
+}

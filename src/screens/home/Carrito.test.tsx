@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
+import { renderScreen } from '@test/render';
+import Toast from 'react-native-toast-message';
+import { CartProvider } from 'react-use-cart';
+
+import { useMemoryCartStorage } from '@/app/cartStorage';
+
+import type { PreloadedRootState } from '@/store';
+
+import { Carrito } from './Carrito';
+
+import {
+  cuerpo,
+  EMPTY_CART_REPLY,
+  membership,
+  rostro,
+  serverCart,
+  service,
+  storeCart,
+} from './testing/cartFixtures';
+import { renderHome } from './testing/renderHome';
+import type { InicioScreenProps } from './types';
+
+const member = { user: { data: { id: 1001, token: 'member-token' } } };
+const a = service(100, rostro, '350.00');
+const b = service(101, rostro, 790);
+const c = service(103, cuerpo, '450.50');
+
+type Handler = (request: RecordedRequest) => StubReply | Promise<StubReply>;
+let backend: ReturnType<typeof stubBackend>;
+const toast = jest.spyOn(Toast, 'show');
+
+function serve(routes: Record<string, StubReply | Handler>) {
+  backend = stubBackend((request) => {
+    const key = `${request.method} ${request.path.replace(/^.*cms-lumo\//, '')}`;
+    const route = routes[key];
+    if (!route) return { data: { status: 'success' } };
+    return typeof route === 'function' ? route(request) : route;
+  });
+  return backend;
+}
+
+const sent = (path: string) => backend.requests.filter((request) => request.path.endsWith(path));
+
+afterEach(() => {
+  backend?.restore();
+  toast.mockClear();
+});
+
+function cartState(cart: ReturnType<typeof storeCart>, extra: PreloadedRootState = {}) {
+  return { ...member, appointment: { cart }, ...extra } as PreloadedRootState;
+}
+
+async function openCart(state: PreloadedRootState) {
+  const view = renderHome({ preloadedState: state, above: ['Carrito'] });
+  await waitFor(() => expect(view.currentRoute()?.name).toBe('Carrito'));
+  await screen.findByText('Continua con tu compra');
+  return view;
+}
+
+describe('cart screen', () => {
+  it('lists each category with its services, the products and the amounts, as "$" numbers', async () => {
+    const cart = storeCart([a, c, b], {
+      products: [membership],
+      cart_data: {
+        subtotal: '1590.50',
+        discount_rate_club: 20,
+        amount_discount_club: 'no es número',
+        discount_rate: 0,
+        amount_discount: undefined as never,
+        total: 1272.4,
+      },
+    });
+    serve({ 'GET ShoppingCart/get-cart': { status: 500, data: { status: 'error' } } });
+    // The fetch is held back so that the list shows what the store holds.
+    backend.restore();
+    backend = stubBackend(() => new Promise(() => undefined));
+    await openCart(cartState(cart));
+
+    const texts = screen.getAllByText(/.+/).map((node) => node.props.children);
+    const flat = texts.map((t) => (Array.isArray(t) ? t.join('') : String(t)));
+    const order = [
+      'Rostro',
+      'Zona 100',
+      '$350',
+      'Zona 101',
+      '$790',
+      'Cuerpo superior',
+      'Zona 103',
+      '$450.5',
+      'Club Lumo Oro',
+      '$899',
+    ];
+    const positions = order.map((label) => flat.indexOf(label));
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect([...positions].sort((x, y) => x - y)).toEqual(positions);
+    expect(screen.getByTestId('products-divider')).toBeTruthy();
+    expect(screen.getByText('$1590.5')).toBeTruthy();
+    expect(screen.getByText('$1272.4')).toBeTruthy();
+    expect(screen.getAllByText('$0')).toHaveLength(2);
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+    expect(screen.getAllByLabelText(/^Eliminar /)).toHaveLength(4);
+  });
+
+  it('hides the tab bar and fetches the server cart once for a member (so does the home below)', async () => {
+    serve({ 'GET ShoppingCart/get-cart': { data: serverCart([a, c]) } });
+    const view = await openCart(cartState(storeCart([a, c])));
+    await waitFor(() => expect(sent('get-cart')).toHaveLength(2));
+    expect(view.store.getState().app.displayTab).toBe(false);
+    expect(screen.queryByText('Zona 101')).toBeNull();
+  });
+
+  it('removes one of three services: saves the other two, cancels nothing, follows the reload', async () => {
+    serve({
+      'GET ShoppingCart/get-cart': () => ({
+        data: serverCart(sent('save-cart').length ? [a, c] : [a, b, c]),
+      }),
+      'POST ShoppingCart/save-cart': { data: { status: 'success', data: { shopping_carts: {} } } },
+    });
+    const view = await openCart(cartState(storeCart([a, b, c])));
+    await screen.findByText('Zona 101');
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Eliminar Zona 101'));
+    });
+    await waitFor(() => expect(screen.queryByText('Zona 101')).toBeNull());
+    expect(sent('save-cart').map((r) => r.body)).toEqual([{ services: [100, 103], products: [] }]);
+    expect(sent('appointments/cancel')).toHaveLength(0);
+    expect(view.store.getState().appointment.cart.services.map((s) => s.id)).toEqual([100, 103]);
+    expect(view.store.getState().app.isLoading).toBe(false);
+    expect(view.currentRoute()?.name).toBe('Carrito');
+  });
+
+  it.each<[string, object, Record<string, string>]>([
+    [
+      "of a companion's pre-booking: its id and person go with the cancel",
+      { id: 7788, customer_id: 1101 },
+      {
+        customer_id: '1101',
+        appointment_id: '7788',
+        cancellation_reason: 'Carrito eliminado desde App',
+      },
+    ],
+    [
+      'before any pre-booking: the cancel goes without an appointment id',
+      {},
+      { customer_id: '1001', cancellation_reason: 'Carrito eliminado desde App' },
+    ],
+    [
+      'of a cart copied from the server alone: the member is the person',
+      { customer_id: null },
+      { customer_id: '1001', cancellation_reason: 'Carrito eliminado desde App' },
+    ],
+  ])('removing the last service %s, and the screen goes back', async (_, extra, query) => {
+    serve({
+      'GET ShoppingCart/get-cart': () =>
+        sent('save-cart').length ? { data: EMPTY_CART_REPLY } : { data: serverCart([a]) },
+      'POST ShoppingCart/save-cart': { data: { status: 'success', data: { shopping_carts: {} } } },
+    });
+    const view = await openCart(cartState(storeCart([a], extra)));
+    await screen.findByLabelText('Eliminar Zona 100');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Eliminar Zona 100'));
+    });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Inicio'));
+    expect(sent('save-cart').map((r) => r.body)).toEqual([{ services: [], products: [] }]);
+    const [cancel] = sent('appointments/cancel');
+    expect(cancel.method).toBe('POST');
+    expect(cancel.query).toEqual(query);
+    expect(cancel.body).toBeUndefined();
+    expect(view.store.getState().appointment.cart.services).toEqual([]);
+    expect(view.store.getState().app.isLoading).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a failed cancel shows its own toast for 10 s; the cart still follows the server', async () => {
+    serve({
+      'GET ShoppingCart/get-cart': () =>
+        sent('save-cart').length ? { data: EMPTY_CART_REPLY } : { data: serverCart([a]) },
+      'POST ShoppingCart/save-cart': { data: { status: 'success' } },
+      'POST appointments/cancel': { data: { status: 'error', msj: 'La cita ya fue pagada' } },
+    });
+    const view = await openCart(cartState(storeCart([a], { id: 5 })));
+    await screen.findByLabelText('Eliminar Zona 100');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Eliminar Zona 100'));
+    });
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Ocurrió un error',
+        text2: 'No pudimos cancelar la cita La cita ya fue pagada',
+        visibilityTime: 10000,
+      }),
+    );
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Inicio'));
+  });
+
+  it('CONTINUAR opens the salon step above the booking stack\'s first screen; a guest goes to "Auth"', async () => {
+    serve({ 'GET ShoppingCart/get-cart': { data: serverCart([a]) } });
+    const view = await openCart(cartState(storeCart([a])));
+    fireEvent.press(screen.getByText('CONTINUAR'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SeleccionaEstudio'));
+    view.unmount();
+    backend.requests.length = 0;
+
+    const guest = renderHome({
+      preloadedState: { user: { data: { token: 'guest' } }, appointment: { cart: storeCart([a]) } },
+      above: ['Carrito'],
+    });
+    fireEvent.press(await screen.findByText('CONTINUAR'));
+    await waitFor(() => expect(guest.currentRoute()?.name).toBe('Auth'));
+    expect(sent('get-cart')).toHaveLength(0);
+  });
+
+  it.each<[string, boolean, object]>([
+    ['services and groups', false, {}],
+    ['services but no groups', true, { services_cart: [] }],
+    ['groups but no services', true, { services: [] }],
+  ])('CONTINUAR with %s: disabled %p', async (_, disabled, change) => {
+    backend = stubBackend(() => new Promise(() => undefined));
+    // Alone in its stack, so an empty cart has nowhere to go back to.
+    renderScreen(
+      (props: object) => (
+        <CartProvider storage={useMemoryCartStorage}>
+          <Carrito {...(props as InicioScreenProps<'Carrito'>)} />
+        </CartProvider>
+      ),
+      { preloadedState: cartState({ ...storeCart([a]), ...change }) },
+    );
+    const button = await screen.findByRole('button', { name: 'CONTINUAR' });
+    expect(button.props.accessibilityState.disabled).toBe(disabled);
+  });
+});

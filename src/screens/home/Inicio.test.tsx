@@ -1,0 +1,228 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
+
+import { Alerts } from '@/services/alert';
+import { NOTIFICATION_KEY } from '@/services/pushInbox';
+import type { PreloadedRootState } from '@/store';
+
+import { EMPTY_CART_REPLY, rostro, serverCart, service, storeCart } from './testing/cartFixtures';
+import { renderHome } from './testing/renderHome';
+
+const member = { user: { data: { id: 1001, token: 'member-token' } } };
+const guest = { user: { data: { token: 'guest' } } };
+const IMAGES = {
+  status: 'success',
+  images: {
+    slider: ['http://img/slide.svg'],
+    dependencies: ['http://img/servicios.svg', 'http://img/codigos.svg'],
+  },
+};
+
+type Handler = (request: RecordedRequest) => StubReply | Promise<StubReply>;
+let backend: ReturnType<typeof stubBackend>;
+const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+
+function serve(routes: Record<string, StubReply | Handler> = {}) {
+  const all: Record<string, StubReply | Handler> = {
+    'GET get-images-app': { data: IMAGES },
+    'GET ShoppingCart/get-cart': { data: EMPTY_CART_REPLY },
+    ...routes,
+  };
+  backend = stubBackend((request) => {
+    const route = all[`${request.method} ${request.path.replace(/^.*cms-lumo\//, '')}`];
+    if (!route) return { data: { status: 'success' } };
+    return typeof route === 'function' ? route(request) : route;
+  });
+}
+
+const sent = (path: string) => backend.requests.filter((r) => r.path.endsWith(path));
+
+afterEach(async () => {
+  backend?.restore();
+  alert.mockClear();
+  jest.useRealTimers();
+  await AsyncStorage.clear();
+});
+
+async function openHome(state: PreloadedRootState) {
+  const view = renderHome({ preloadedState: state });
+  await screen.findByText('Agenda tu cita');
+  return view;
+}
+
+describe('home screen', () => {
+  it("a member's home: the slide, both cards, the token, the profile and the cart", async () => {
+    serve({ 'GET ShoppingCart/get-cart': { data: serverCart([service(100, rostro)]) } });
+    const view = await openHome(member);
+    expect(screen.getByText('INICIAR')).toBeTruthy();
+    expect(screen.getByText('Servicios')).toBeTruthy();
+    expect(screen.getByText('Códigos de Promoción')).toBeTruthy();
+    await waitFor(() => expect(sent('get-cart')).toHaveLength(1));
+    await waitFor(() => expect(sent('customers/save-token-firebase')).toHaveLength(1));
+    const [token] = sent('customers/save-token-firebase');
+    expect(token.method).toBe('PATCH');
+    expect(token.query).toEqual({ token_firebase: 'test-push-token' });
+    expect(token.headers.Authorization).toBeUndefined();
+    expect(sent('customers/info')).toHaveLength(1);
+    await waitFor(() =>
+      expect(view.store.getState().appointment.cart.services.map((s) => s.id)).toEqual([100]),
+    );
+    expect(view.store.getState().app).toMatchObject({
+      isLoading: false,
+      displayTab: true,
+      showPlayer: true,
+    });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it("a guest's home does not fetch the cart, and its cart button stays disabled", async () => {
+    serve();
+    await openHome(guest);
+    await waitFor(() => expect(sent('customers/save-token-firebase')).toHaveLength(1));
+    expect(sent('get-cart')).toHaveLength(0);
+    expect(screen.getByLabelText('Carrito').props.accessibilityState.disabled).toBe(true);
+    expect(screen.queryByTestId('badge')).toBeNull();
+  });
+
+  it.each<[string, StubReply]>([
+    [
+      'an HTML page',
+      { data: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } },
+    ],
+    ['an HTTP error', { status: 500, data: { status: 'error', msj: 'Caído' } }],
+    ['a reply without images', { data: { status: 'success' } }],
+  ])(
+    'pictures failing with %s leave the slide and cards empty, and the overlay off',
+    async (_, reply) => {
+      serve({ 'GET get-images-app': reply });
+      const view = renderHome({ preloadedState: member });
+      await waitFor(() => expect(sent('get-images-app')).toHaveLength(1));
+      await waitFor(() => expect(view.store.getState().app.isLoading).toBe(false));
+      expect(screen.queryByText('Agenda tu cita')).toBeNull();
+      expect(screen.queryByText('Servicios')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('pictures missing from the lists still give the slide and the cards', async () => {
+    serve({ 'GET get-images-app': { data: { status: 'success', images: { slider: [] } } } });
+    await openHome(member);
+    expect(screen.getByText('Servicios')).toBeTruthy();
+  });
+
+  it('permission denied: no token request and no alert', async () => {
+    jest.requireMock('@react-native-firebase/messaging').requestPermission.mockResolvedValueOnce(0);
+    serve();
+    await openHome(member);
+    await waitFor(() => expect(sent('customers/info')).toHaveLength(1));
+    expect(sent('customers/save-token-firebase')).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a refused token registration shows its alert with the reason', async () => {
+    serve({
+      'PATCH customers/save-token-firebase': {
+        status: 401,
+        data: { status: 'error', msj: 'No autorizado' },
+      },
+    });
+    await openHome(member);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Ocurrió un error al actualizar el token.',
+        'No autorizado',
+      ),
+    );
+  });
+
+  it('the badge counts the service groups of a filled cart', async () => {
+    serve({ 'GET ShoppingCart/get-cart': () => new Promise(() => undefined) });
+    const cart = storeCart([service(100, rostro), service(101, rostro)]);
+    await openHome({ ...member, appointment: { cart } } as PreloadedRootState);
+    expect(screen.getByTestId('badge')).toHaveTextContent('1');
+    expect(screen.getByLabelText('Carrito, 1').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('the cart button opens the cart; the search button opens the search', async () => {
+    serve({ 'GET ShoppingCart/get-cart': { data: serverCart([service(100, rostro)]) } });
+    const cart = storeCart([service(100, rostro)]);
+    const view = await openHome({ ...member, appointment: { cart } } as PreloadedRootState);
+    fireEvent.press(screen.getByLabelText('Buscar'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Buscador'));
+    act(() => view.navigation.goBack());
+    fireEvent.press(screen.getByLabelText('Carrito, 1'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Carrito'));
+  });
+
+  it('INICIAR then Servicios within 2 s opens only the first screen of the booking', async () => {
+    serve();
+    const view = await openHome(member);
+    const [start, services] = [screen.getByText('INICIAR'), screen.getByText('Servicios')];
+    fireEvent.press(start);
+    fireEvent.press(services);
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('NuevaCita'));
+  });
+
+  it('"Servicios" opens the service types above the booking\'s first screen, without the person', async () => {
+    serve();
+    const view = await openHome(member);
+    fireEvent.press(screen.getByLabelText('Servicios'));
+    await waitFor(() =>
+      expect(view.currentRoute()).toEqual({ name: 'Servicios', params: { withoutUserId: true } }),
+    );
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('NuevaCita'));
+  });
+
+  it('a message opened from the tray routes at once, with no alert', async () => {
+    serve();
+    const view = await openHome(member);
+    const { __handlers } = jest.requireMock('@react-native-firebase/messaging');
+    act(() => {
+      __handlers.opened.forEach((deliver: (m: unknown) => void) =>
+        deliver({ data: { route: 'CalificarServicio', appointment_id: '501', extra: 'x' } }),
+      );
+    });
+    await waitFor(() =>
+      expect(view.currentRoute()).toEqual({
+        name: 'CalificarServicio',
+        params: { route: 'CalificarServicio', appointment_id: '501', extra: 'x' },
+      }),
+    );
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a foreground message is stored, then shown by the 10 s check; closing the screen stops it', async () => {
+    jest.useFakeTimers();
+    serve();
+    const view = renderHome({ preloadedState: member });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    const { __handlers } = jest.requireMock('@react-native-firebase/messaging');
+    const message = {
+      notification: { title: 'Hola', body: 'Tu cita' },
+      data: { route: 'EstudiosStack' },
+    };
+    act(() => __handlers.message.forEach((deliver: (m: unknown) => void) => deliver(message)));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(JSON.parse((await AsyncStorage.getItem(NOTIFICATION_KEY)) ?? 'null')).toEqual(message);
+    expect(alert).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(alert).toHaveBeenCalledWith('Hola', 'Tu cita', [
+      expect.objectContaining({ text: 'Aceptar' }),
+    ]);
+    act(() => alert.mock.calls[0][2]?.[0].onPress?.());
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('EstudiosStack'));
+
+    view.unmount();
+    expect(__handlers.message.size).toBe(0);
+    expect(__handlers.opened.size).toBe(0);
+  });
+});

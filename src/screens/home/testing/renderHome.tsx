@@ -1,0 +1,92 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import { CartProvider } from 'react-use-cart';
+
+import { useMemoryCartStorage } from '@/app/cartStorage';
+import { InicioStack } from '@/navigation/InicioStack';
+import type { InicioStackParamList } from '@/navigation/types';
+import type { PreloadedRootState } from '@/store';
+import { renderWithProviders } from '@test/render';
+
+// Test-only: the real home stack inside a tab bar and root stack like the app's; every other
+// route shows a probe, and `currentRoute()` tells where navigation went.
+
+function Probe({ route }: { route: { name: string } }) {
+  return <Text>{`Ruta ${route.name}`}</Text>;
+}
+
+const Root = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Booking = createNativeStackNavigator();
+
+function NuevaCitaProbe() {
+  return (
+    <Booking.Navigator>
+      {['NuevaCita', 'Servicios', 'SeleccionaEstudio'].map((name) => (
+        <Booking.Screen key={name} name={name} component={Probe} />
+      ))}
+    </Booking.Navigator>
+  );
+}
+
+const tab = { state: { display: true }, params: {} };
+
+function HomeTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="InicioStack">{() => <InicioStack tab={tab} showPlayer />}</Tabs.Screen>
+      <Tabs.Screen name="NuevaCitaStack" component={NuevaCitaProbe} />
+      <Tabs.Screen name="EstudiosStack" component={Probe} />
+    </Tabs.Navigator>
+  );
+}
+
+export type RenderHomeOptions = {
+  preloadedState?: PreloadedRootState;
+  /** Routes of the home stack to open at start, above "Inicio" (e.g. ["Carrito"]). */
+  above?: (keyof InicioStackParamList)[];
+};
+
+export function renderHome({ preloadedState, above = [] }: RenderHomeOptions = {}) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const initialState = {
+    routes: [
+      {
+        name: 'Home',
+        state: {
+          routes: [
+            {
+              name: 'InicioStack',
+              state: { routes: [{ name: 'Inicio' }, ...above.map((name) => ({ name }))] },
+            },
+          ],
+        },
+      },
+    ],
+  };
+  const view = renderWithProviders(
+    <CartProvider storage={useMemoryCartStorage}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Home">{() => <HomeTabs />}</Root.Screen>
+          <Root.Screen name="Auth" component={Probe} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </CartProvider>,
+    { preloadedState, navigation: false },
+  );
+  return {
+    ...view,
+    navigation,
+    currentRoute: () => {
+      const route = navigation.getCurrentRoute();
+      return route ? { name: route.name, params: route.params } : undefined;
+    },
+  };
+}
