@@ -6,9 +6,10 @@ import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
 import EditarInformacion from './EditarInformacion';
 
+import { renderProfileScreen, storeSession } from './testing/renderProfile';
+
 // The picture library's Jest stand-in (jest.setup.ts), driven per test.
 const ImagePicker = jest.requireMock<typeof import('expo-image-picker')>('expo-image-picker');
-import { renderProfileScreen, storeSession } from './testing/renderProfile';
 
 const MEMBER_PROFILE = {
   id: 1001,
