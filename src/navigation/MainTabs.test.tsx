@@ -31,6 +31,19 @@ jest.mock('@/navigation/Placeholder', () => {
   return { __esModule: true, default: Placeholder, Placeholder, placeholderRoute };
 });
 
+// The profile stack's own screens stand in the same way.
+jest.mock('@/navigation/lazyProfileScreens', () => {
+  const { placeholderRoute } = jest.requireMock('@/navigation/Placeholder');
+  return {
+    MiPerfil: placeholderRoute('Mi perfil'),
+    EditarInformacion: placeholderRoute('Editar información'),
+    Acerca: placeholderRoute('Acerca de Velmora'),
+    Terminos: placeholderRoute('Términos y condiciones'),
+    Aviso: placeholderRoute('Aviso de privacidad'),
+    MetodosPago: placeholderRoute('Mis métodos de pago'),
+  };
+});
+
 const tab: AccountTabHolder = { state: {}, setState: jest.fn(), params: {} };
 
 let navigation: NavigationContainerRefWithCurrent<MainTabsParamList>;
