@@ -17,6 +17,11 @@ const nativeOnly = [
   '@react-native-community/datetimepicker',
   'react-native-webview',
   'react-native-maps',
+  'expo-image-picker',
+  'expo-haptics',
+  'expo-linear-gradient',
+  'expo-application',
+  'expo-file-system',
 ];
 const nativePattern = {
   group: nativeOnly,

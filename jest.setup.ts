@@ -272,3 +272,31 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: jest.fn(async () => copied),
   };
 });
+
+// Picture library, haptics, gradient, app version and file size, as the profile adapters use
+// them. `launchImageLibraryAsync` answers "cancelled" unless a test says otherwise.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+jest.mock('expo-haptics', () => ({
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+  notificationAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-linear-gradient', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const LinearGradient = (props: Record<string, unknown>) =>
+    createElement(View, { ...props, testID: props.testID ?? 'linearGradient' });
+  return { LinearGradient };
+});
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '7',
+}));
+
+jest.mock('expo-file-system', () => ({
+  File: jest.fn().mockImplementation(() => ({ size: 1024 })),
+}));

@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Rating } from './data/appointments';
 import type { ShoppingCart } from './data/cart';
 import { CheckoutData } from './data/checkout';
+import { ProfileData } from './data/profile';
 
 export type Gender = 'MALE' | 'FEMALE';
 
@@ -157,6 +158,7 @@ export class DevDb {
   carts = new Map<number, ShoppingCart>();
   outbox: SentCode[] = [];
   checkout = new CheckoutData();
+  profile = new ProfileData();
 
   private sessions = new Map<string, number>();
   private pendingCodes = new Map<string, PendingCode[]>();

@@ -13,16 +13,29 @@ declare module 'fastify' {
   }
 }
 
+// A file part's bytes, kept beside its record so the recorder lists only name, type and size.
+const fileBytes = new WeakMap<UploadedFile, Buffer>();
+
+/** The bytes of an uploaded file part. */
+export function fileData(file: unknown): Buffer | undefined {
+  return typeof file === 'object' && file !== null
+    ? fileBytes.get(file as UploadedFile)
+    : undefined;
+}
+
 /** Reads a multipart body, part by part, keeping the order the client sent. */
 export async function collectMultipart(request: FastifyRequest): Promise<Fields> {
   const fields: Fields = [];
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const data = await part.toBuffer();
-      fields.push([
-        part.fieldname,
-        { filename: part.filename, mimetype: part.mimetype, size: data.length },
-      ]);
+      const file: UploadedFile = {
+        filename: part.filename,
+        mimetype: part.mimetype,
+        size: data.length,
+      };
+      fileBytes.set(file, data);
+      fields.push([part.fieldname, file]);
     } else {
       fields.push([part.fieldname, part.value]);
     }

@@ -19,6 +19,7 @@ import { registerDevRoutes } from './routes/dev';
 import { registerHomeRoutes } from './routes/home';
 import { registerMediaRoutes } from './routes/media';
 import { registerPromoRoutes } from './routes/promos';
+import { registerProfileRoutes } from './routes/profile';
 import { registerStubRoutes } from './routes/stubs';
 import { seed } from './seed';
 
@@ -146,6 +147,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerDevRoutes(app);
   registerStubRoutes(app);
   registerMediaRoutes(app);
+  // Last: its stand-in history route gives way to one registered before it.
+  registerProfileRoutes(app);
 
   const distDir = options.distDir === undefined ? null : options.distDir;
   const serving = !!distDir && existsSync(distDir);

@@ -9,3 +9,4 @@ export * from './server';
 export * from './storage';
 export * from './suite';
 export * from './checkout';
+export * from './profile';

@@ -45,6 +45,10 @@ export type Settings = {
   readonly whatsappChatUrl: string;
   readonly googleMapsSearchUrl: string;
   readonly wazeUrl: string;
+  /** The chain's pages on the video, social and photo networks (the about page's links). */
+  readonly youtubeUrl: string;
+  readonly facebookPageUrl: string;
+  readonly instagramUrl: string;
 };
 
 export const FACEBOOK_GRAPH_ME_URL = 'https://graph.facebook.com/me';
@@ -67,6 +71,11 @@ export const settings: Settings = Object.freeze({
   googleMapsSearchUrl:
     text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_SEARCH_URL) || 'https://www.google.com/maps/search/',
   wazeUrl: text(process.env.EXPO_PUBLIC_WAZE_URL) || 'https://waze.com/ul',
+  youtubeUrl: text(process.env.EXPO_PUBLIC_YOUTUBE_URL) || 'https://www.youtube.com/@velmora',
+  facebookPageUrl:
+    text(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL) || 'https://www.facebook.com/velmora.mx',
+  instagramUrl:
+    text(process.env.EXPO_PUBLIC_INSTAGRAM_URL) || 'https://www.instagram.com/velmora.mx',
 });
 
 export default settings;

@@ -46,7 +46,8 @@ export function Layout({ content, enableScroll = false, showPlayer = false }: La
     <SafeAreaView style={frameStyles.area} edges={frameEdges}>
       <StatusBar style="auto" />
       <View style={[frameStyles.content, frameStyles.statusBarPad]}>
-        {enableScroll ? <ScrollView>{body}</ScrollView> : body}
+        {/* Focusable, so a keyboard can scroll a long text that holds no control. */}
+        {enableScroll ? <ScrollView tabIndex={0}>{body}</ScrollView> : body}
       </View>
       <View style={frameStyles.overlay}>
         {withPlayer ? (

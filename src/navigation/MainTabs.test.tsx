@@ -44,6 +44,18 @@ jest.mock('@/screens/booking/Estudios', () => ({ Estudios: mockScreen('Estudios 
 jest.mock('@/screens/booking/DetalleEstudio', () => ({ DetalleEstudio: mockScreen('Estudio') }));
 jest.mock('@/navigation/lazyCitasScreens', () => ({ MisCitas: mockScreen('Mis citas') }));
 jest.mock('@/screens/booking/CitaDetalle', () => ({ Detalle: mockScreen('Detalles de la Cita') }));
+// The profile stack's own screens stand in the same way.
+jest.mock('@/navigation/lazyProfileScreens', () => {
+  const { placeholderRoute } = jest.requireMock('@/navigation/Placeholder');
+  return {
+    MiPerfil: placeholderRoute('Mi perfil'),
+    EditarInformacion: placeholderRoute('Editar información'),
+    Acerca: placeholderRoute('Acerca de Velmora'),
+    Terminos: placeholderRoute('Términos y condiciones'),
+    Aviso: placeholderRoute('Aviso de privacidad'),
+    MetodosPago: placeholderRoute('Mis métodos de pago'),
+  };
+});
 
 const tab: AccountTabHolder = { state: {}, setState: jest.fn(), params: {} };
 

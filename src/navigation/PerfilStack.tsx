@@ -1,7 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
-import { Placeholder, placeholderRoute } from '@/navigation/Placeholder';
+import {
+  Acerca,
+  Aviso,
+  EditarInformacion,
+  MetodosPago,
+  MiPerfil,
+  Terminos,
+} from '@/navigation/lazyProfileScreens';
 import { framed } from '@/navigation/register';
 import type { PerfilStackParamList, ProfileVariantProps, TabStackProps } from '@/navigation/types';
 import CreatePassword from '@/screens/account/CreatePassword';
@@ -28,15 +35,12 @@ export function PerfilStack({ tab, showPlayer }: TabStackProps) {
         ...styledTitle('Mi perfil'),
       })}
     >
-      <Stack.Screen name="MiPerfilIndex" options={noLeftButton}>
-        {placeholderRoute('Mi perfil', { customLayout: true })}
-      </Stack.Screen>
+      <Stack.Screen name="MiPerfilIndex" options={noLeftButton} component={MiPerfil} />
       <Stack.Screen
         name="EditarInformacion"
         options={({ route }) => plainTitle(editProfileTitle(route.params))}
-      >
-        {placeholderRoute('Editar información', { customLayout: true })}
-      </Stack.Screen>
+        component={EditarInformacion}
+      />
       {/* Only its own route and navigation: the completion form runs in its profile mode. */}
       <Stack.Screen name="AgregarInformacion" options={styledTitle('Agregar información personal')}>
         {framed<ProfileVariantProps<'Informacion'> & { profile: boolean; title: string }>(
@@ -59,16 +63,16 @@ export function PerfilStack({ tab, showPlayer }: TabStackProps) {
         })}
       </Stack.Screen>
       <Stack.Screen name="Acerca" options={styledTitle('Acerca de Velmora')}>
-        {framed(Placeholder, { ...stack, title: 'Acerca de Velmora' }, withBar)}
+        {framed(Acerca, stack, withBar)}
       </Stack.Screen>
       <Stack.Screen name="Aviso" options={styledTitle('Aviso de privacidad')}>
-        {framed(Placeholder, { ...stack, title: 'Aviso de privacidad' }, withBar)}
+        {framed(Aviso, stack, withBar)}
       </Stack.Screen>
       <Stack.Screen name="Terminos" options={styledTitle('Términos y condiciones')}>
-        {framed(Placeholder, { ...stack, title: 'Términos y condiciones' }, withBar)}
+        {framed(Terminos, stack, withBar)}
       </Stack.Screen>
       <Stack.Screen name="MetodosPago" options={plainTitle('Mis métodos de pago')}>
-        {framed(Placeholder, { ...stack, title: 'Mis métodos de pago' }, withBar)}
+        {framed(MetodosPago, stack, withBar)}
       </Stack.Screen>
       <Stack.Screen
         name="MetodoPagoPerfil"

@@ -60,10 +60,17 @@ async function fetchProfile(user: UserData & { id: Id }): Promise<UserData> {
   }
 }
 
+// Each key is removed even when an earlier removal failed; the first failure is then reported.
 async function clearSession(): Promise<UserData> {
-  await deviceStorage.removeItem(AppConfig.session.token);
-  await deviceStorage.removeItem(AppConfig.session.user);
-  await deviceStorage.removeItem(AppConfig.session.customer);
+  let failure: unknown = null;
+  for (const key of [AppConfig.session.token, AppConfig.session.user, AppConfig.session.customer]) {
+    try {
+      await deviceStorage.removeItem(key);
+    } catch (error) {
+      failure ??= error;
+    }
+  }
+  if (failure) throw failure;
   return {};
 }
 

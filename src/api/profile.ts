@@ -1,0 +1,220 @@
+import axios, { isAxiosError } from 'axios';
+
+import { AppConfig, appendQueryValue } from '@/config/AppConfig';
+import { deviceStorage } from '@/services/deviceStorage';
+
+import { FormClient, JsonClient, failureText } from './client';
+import { ApiError, NO_CONNECTION_TEXT } from './errors';
+import { toFormData, type FilePart } from './formData';
+import type { Appointment, ApiReply, CustomerProfile, Id, ProfileReply, SavedCard } from './types';
+
+export const NOT_SIGNED_IN_TEXT = 'Debes de estar logeado!';
+export const NO_SESSION_USER_TEXT = 'Session user no existe, favor de iniciar sesion';
+
+export type SessionUser = { id: Id; email?: string };
+
+/** The stored token and the {id, email} record, read right before a plain request. */
+export async function readSession(): Promise<{ token: string; user: SessionUser }> {
+  const token = await deviceStorage.getItem(AppConfig.session.token);
+  if (!token) throw new ApiError(NOT_SIGNED_IN_TEXT);
+  const stored = await deviceStorage.getItem(AppConfig.session.user);
+  if (!stored) throw new ApiError(NO_SESSION_USER_TEXT);
+  let user: unknown;
+  try {
+    user = JSON.parse(stored);
+  } catch {
+    throw new ApiError(NO_SESSION_USER_TEXT);
+  }
+  if (typeof user !== 'object' || user === null || !('id' in user)) {
+    throw new ApiError(NO_SESSION_USER_TEXT);
+  }
+  return { token, user: user as SessionUser };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The profile screens' own requests go around the REST client: no reply cache, no toast, and
+// the body is read here. A reply that is not a JSON record counts as a failure.
+async function plain<T extends ApiReply>(
+  method: 'GET' | 'POST',
+  url: string,
+  token: string,
+  data?: FormData,
+): Promise<T> {
+  try {
+    const response = await axios.request({
+      method,
+      url,
+      data,
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    if (!isRecord(response.data)) {
+      throw new ApiError('Ocurrió un error inesperado. Intenta más tarde', {
+        status: response.status,
+      });
+    }
+    return response.data as T;
+  } catch (error) {
+    if (!isAxiosError(error)) throw error;
+    if (!error.response) throw new ApiError(NO_CONNECTION_TEXT, { noConnection: true });
+    throw new ApiError(failureText(error), {
+      status: error.response.status,
+      body: error.response.data,
+    });
+  }
+}
+
+/** A profile by id (the member's own or a companion's), outside the REST client. */
+export async function fetchProfile(id: Id): Promise<CustomerProfile | null> {
+  const { token } = await readSession();
+  const reply = await plain<ProfileReply>(
+    'GET',
+    appendQueryValue(AppConfig.endpoints.getProfile.url, id),
+    token,
+  );
+  return reply.status === 'success' && isRecord(reply.customer) ? reply.customer : null;
+}
+
+/** The signed-in member's own profile (the id from the stored session record). */
+export async function fetchOwnProfile(): Promise<CustomerProfile | null> {
+  const { user } = await readSession();
+  return fetchProfile(user.id);
+}
+
+export type HistoryItem = Pick<
+  Appointment,
+  'id' | 'customer_id' | 'service_information' | 'salon_id' | 'start_time' | 'amount'
+> & { is_billable?: boolean | number };
+
+type HistoryReply = ApiReply & { customer?: { appointments?: HistoryItem[] } };
+
+/** The member's past appointments; null when the reply is not a success. */
+export async function fetchServiceHistory(): Promise<HistoryItem[] | null> {
+  const { token, user } = await readSession();
+  const reply = await plain<HistoryReply>(
+    'GET',
+    appendQueryValue(AppConfig.endpoints.getUserServiceHistory.url, user.id),
+    token,
+  );
+  if (reply.status !== 'success') return null;
+  const list = reply.customer?.appointments;
+  return Array.isArray(list) ? list : [];
+}
+
+/** Ends the session on the server; the caller signs out on the device whatever it answers. */
+export async function closeSession(): Promise<ApiReply> {
+  const { token, user } = await readSession();
+  const { url } = AppConfig.endpoints.close;
+  return plain<ApiReply>('POST', url, token, toFormData([['user_id', user.id]]));
+}
+
+/**
+ * Deletes the account of the bearer token. It is a GET that changes state, so it always goes to
+ * the server: never answered from held replies, and marked not to be stored on the way either.
+ */
+export function deleteAccount(): Promise<ApiReply> {
+  const { method, url } = AppConfig.endpoints.deleteAccount;
+  return JsonClient.request<ApiReply>(method, url, {
+    fresh: true,
+    headers: { 'Cache-Control': 'no-store' },
+  });
+}
+
+/** The picture as the upload sends it: a File/Blob on the web build, a file record on phones. */
+export type PhotoPart = Blob | FilePart;
+
+export function uploadProfileImage(customerId: Id, photo: PhotoPart): Promise<ApiReply> {
+  const { url } = AppConfig.endpoints.updateProfileImage;
+  return FormClient.request<ApiReply>('POST', url, {
+    data: toFormData([
+      ['profile_image', photo],
+      ['customer_id', customerId],
+    ]),
+  });
+}
+
+/** The loaded values that a save sends back unchanged. */
+export type LoadedPersonalData = {
+  paternal_surname?: string | null;
+  maternal_surname?: string | null;
+  first_name?: string | null;
+  /** "YYYY-MM-DD" */
+  birthdate?: string | null;
+  gender?: string | null;
+  postal_code?: string | null;
+};
+
+export type EditedContact = {
+  email: string;
+  cellphone: string;
+  cellphone_country: string;
+  cellphone_country_cca2: string;
+};
+
+function sharedFields(form: EditedContact, loaded: LoadedPersonalData): [string, unknown][] {
+  return [
+    ['email', form.email],
+    ['country_code', form.cellphone_country],
+    ['phone_country_abbreviation', form.cellphone_country_cca2],
+    ['paternal_surname', loaded.paternal_surname],
+    ['maternal_surname', loaded.maternal_surname],
+    ['first_name', loaded.first_name],
+    ['birthdate', loaded.birthdate],
+    ['gender', loaded.gender],
+    ['postal_code', loaded.postal_code],
+  ];
+}
+
+/** The member's save: `id`, the number as `phone_number`, then the shared fields. */
+export function memberSaveFields(
+  id: Id,
+  form: EditedContact,
+  loaded: LoadedPersonalData,
+): [string, unknown][] {
+  return [['id', id], ['phone_number', form.cellphone], ...sharedFields(form, loaded)];
+}
+
+/** A companion's save: parent and guest ids, the number as `cellphone`, then the shared fields. */
+export function guestSaveFields(
+  parentId: Id,
+  guestId: Id,
+  form: EditedContact,
+  loaded: LoadedPersonalData,
+): [string, unknown][] {
+  return [
+    ['parent_customer_id', parentId],
+    ['guest_id', guestId],
+    ['cellphone', form.cellphone],
+    ...sharedFields(form, loaded),
+  ];
+}
+
+export function updateMemberProfile(fields: [string, unknown][]): Promise<ApiReply> {
+  return FormClient.request<ApiReply>('POST', AppConfig.endpoints.updateProfile.url, {
+    data: toFormData(fields),
+  });
+}
+
+export function updateGuestProfile(fields: [string, unknown][]): Promise<ApiReply> {
+  return FormClient.request<ApiReply>('POST', AppConfig.endpoints.updateGuessProfile.url, {
+    data: toFormData(fields),
+  });
+}
+
+type CardsReply = ApiReply & { data?: unknown };
+
+function cardList(data: unknown): SavedCard[] {
+  return Array.isArray(data) ? data.filter(isRecord).map((card) => card as SavedCard) : [];
+}
+
+/** Deletes one saved card; the reply's `message` and its `data` (the list left). */
+export async function deleteSavedCard(
+  cardId: Id | null,
+): Promise<{ message: string; cards: SavedCard[] }> {
+  const { method, url } = AppConfig.endpoints.deleteCard;
+  const reply = await JsonClient.request<CardsReply>(method, url, { data: { card_id: cardId } });
+  const message = typeof reply.message === 'string' ? reply.message : '';
+  return { message, cards: cardList(reply.data) };
+}

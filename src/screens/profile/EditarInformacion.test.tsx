@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Alerts } from '@/services/alert';
+import * as toast from '@/services/toast';
+import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
+
+import EditarInformacion from './EditarInformacion';
+
+import { renderProfileScreen, storeSession } from './testing/renderProfile';
+
+// The picture library's Jest stand-in (jest.setup.ts), driven per test.
+const ImagePicker = jest.requireMock<typeof import('expo-image-picker')>('expo-image-picker');
+
+const MEMBER_PROFILE = {
+  id: 1001,
+  email: 'demo@velmora.mx',
+  first_name: 'Valeria',
+  paternal_surname: 'Ramírez',
+  maternal_surname: 'Ortega',
+  birthdate: '1992-04-17',
+  gender: 'FEMALE',
+  only_cellphone: '5512345678',
+  country_code: '52',
+  phone_country_abbreviation: 'MX',
+  postal_code: '06700',
+};
+
+const COMPANION = {
+  id: 1102,
+  email: 'lucia@velmora.mx',
+  first_name: 'Lucía',
+  paternal_surname: 'Ortega',
+  maternal_surname: 'null',
+  birthdate: '1968-01-30',
+  gender: 'FEMALE',
+  only_cellphone: '3311223344',
+  country_code: 'null',
+  phone_country_abbreviation: 'null',
+  postal_code: null,
+};
+
+let backend: ReturnType<typeof stubBackend>;
+let alerts: { title: string; message?: string }[];
+
+function serve(
+  profile: object,
+  save: (r: RecordedRequest) => StubReply = () => ({ data: { status: 'success' } }),
+) {
+  backend = stubBackend((request) => {
+    if (request.path.endsWith('/customers/info')) {
+      return { data: { status: 'success', customer: profile } };
+    }
+    return save(request);
+  });
+}
+
+const sent = (path: string) => backend.requests.filter((r) => r.path.endsWith(path));
+
+beforeEach(async () => {
+  alerts = [];
+  jest.spyOn(Alerts, 'alert').mockImplementation((title, message) => {
+    alerts.push({ title, message });
+  });
+  await storeSession();
+});
+
+afterEach(() => {
+  backend?.restore();
+  jest.restoreAllMocks();
+});
+
+const save = () => screen.getByRole('button', { name: 'GUARDAR' });
+const isDisabled = () => save().props.accessibilityState?.disabled === true;
+
+describe('EditarInformacion', () => {
+  it('edits the member: rules, the save form in order, then the store refresh', async () => {
+    serve(MEMBER_PROFILE);
+    const { store } = renderProfileScreen(EditarInformacion, {
+      name: 'EditarInformacion',
+      params: { isGuest: false, id: 1001, name: 'personal' },
+    });
+    const email = await screen.findByLabelText('Correo electrónico');
+    expect(screen.getByText('Cambiar contraseña')).toBeTruthy();
+    expect(screen.getByText('17/04/1992')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+
+    fireEvent.changeText(email, 'demo.velmora.mx');
+    expect(screen.getByText('Ingresa un correo electrónico válido')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    fireEvent.changeText(email, 'demo@velmora.mx');
+    expect(isDisabled()).toBe(true);
+
+    const phone = screen.getByLabelText('Teléfono celular');
+    fireEvent.changeText(phone, '55a');
+    expect(screen.getByText('Ingresa solo números')).toBeTruthy();
+    fireEvent.changeText(phone, '5599887766');
+    expect(isDisabled()).toBe(false);
+    await act(async () => fireEvent.press(save()));
+
+    await waitFor(() =>
+      expect(alerts).toContainEqual({
+        title: 'Operación exitosa',
+        message: 'Los datos se guardaron correctamente',
+      }),
+    );
+    const [saved] = sent('/customers/update');
+    expect(saved.client).toBe('FormClient');
+    // The iOS form goes as a JSON record of the fields, in order.
+    expect(Object.entries(saved.body as object)).toEqual([
+      ['id', '1001'],
+      ['phone_number', '5599887766'],
+      ['email', 'demo@velmora.mx'],
+      ['country_code', '52'],
+      ['phone_country_abbreviation', 'MX'],
+      ['paternal_surname', 'Ramírez'],
+      ['maternal_surname', 'Ortega'],
+      ['first_name', 'Valeria'],
+      ['birthdate', '1992-04-17'],
+      ['gender', 'FEMALE'],
+      ['postal_code', '06700'],
+    ]);
+    // The store's profile is refreshed through "customers/info" of the REST client.
+    await waitFor(() =>
+      expect(sent('/customers/info').some((r) => r.client === 'JsonClient')).toBe(true),
+    );
+    expect(store.getState().user.data?.token).toBe('member-token');
+  });
+
+  it('edits a companion: Mexico for a "null" country, no password link, no store refresh', async () => {
+    serve(COMPANION);
+    renderProfileScreen(EditarInformacion, {
+      name: 'EditarInformacion',
+      params: { isGuest: true, id: 1102, parentId: 1001, name: 'del acompañante' },
+    });
+    const phone = await screen.findByLabelText('Teléfono celular');
+    expect(screen.queryByText('Cambiar contraseña')).toBeNull();
+    expect(screen.queryByText('Apellido Materno ')).toBeNull();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+    expect(screen.getByLabelText(/^Elegir país/)).toBeTruthy();
+    fireEvent.changeText(phone, '3344556677');
+    await act(async () => fireEvent.press(save()));
+    await waitFor(() => expect(sent('/guests/update')).toHaveLength(1));
+    expect(Object.entries(sent('/guests/update')[0].body as object)).toEqual([
+      ['parent_customer_id', '1001'],
+      ['guest_id', '1102'],
+      ['cellphone', '3344556677'],
+      ['email', 'lucia@velmora.mx'],
+      ['country_code', '52'],
+      ['phone_country_abbreviation', 'MX'],
+      ['paternal_surname', 'Ortega'],
+      ['maternal_surname', 'null'],
+      ['first_name', 'Lucía'],
+      ['birthdate', '1968-01-30'],
+      ['gender', 'FEMALE'],
+      ['postal_code', 'null'],
+    ]);
+    expect(sent('/customers/info').filter((r) => r.client === 'JsonClient')).toHaveLength(0);
+  });
+
+  it('keeps the typed values when the save is refused', async () => {
+    serve(MEMBER_PROFILE, () => ({
+      status: 422,
+      data: { status: 'error', msj: 'El número no es válido' },
+    }));
+    renderProfileScreen(EditarInformacion, {
+      name: 'EditarInformacion',
+      params: { isGuest: false, id: 1001 },
+    });
+    fireEvent.changeText(await screen.findByLabelText('Teléfono celular'), '5599887766');
+    await act(async () => fireEvent.press(save()));
+    await waitFor(() =>
+      expect(alerts).toContainEqual({
+        title: 'Ocurrió un error',
+        message: 'El número no es válido',
+      }),
+    );
+    expect(screen.getByDisplayValue('5599887766')).toBeTruthy();
+  });
+
+  it('opens the password change with the loaded e-mail, not the edited one', async () => {
+    serve(MEMBER_PROFILE);
+    renderProfileScreen(EditarInformacion, {
+      name: 'EditarInformacion',
+      params: { isGuest: false, id: 1001, name: 'personal' },
+    });
+    fireEvent.changeText(await screen.findByLabelText('Correo electrónico'), 'otro@velmora.mx');
+    fireEvent.press(screen.getByText('Cambiar contraseña'));
+    await screen.findByText(
+      'opened ChangePassword {"isGuest":false,"id":1001,"name":"personal","flow":"editProfile","email":"demo@velmora.mx"}',
+    );
+  });
+
+  describe('picture', () => {
+    const pick = (fileSize: number | undefined) =>
+      jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///photo.jpg', width: 10, height: 10, fileSize }],
+      });
+
+    async function openAndPick() {
+      serve(COMPANION);
+      renderProfileScreen(EditarInformacion, {
+        name: 'EditarInformacion',
+        params: { isGuest: true, id: 1102, parentId: 1001 },
+      });
+      await screen.findByText('Editar Foto');
+      await act(async () => fireEvent.press(screen.getByText('Editar Foto')));
+    }
+
+    it.each([
+      [2_097_152, 1],
+      [2_097_153, 0],
+      [undefined, 0],
+    ])('a picture of %s bytes sends %i uploads', async (size, uploads) => {
+      pick(size);
+      const success = jest.spyOn(toast, 'showSuccessToast').mockImplementation(() => undefined);
+      await openAndPick();
+      await waitFor(() => expect(sent('/customers/update-profile-image')).toHaveLength(uploads));
+      if (uploads) {
+        // Jest's FormData cannot hold the phone's file record, so only the order is checked.
+        const [upload] = sent('/customers/update-profile-image');
+        expect(upload.client).toBe('FormClient');
+        expect(Object.keys(upload.body as object)).toEqual(['profile_image', 'customer_id']);
+        expect((upload.body as Record<string, unknown>).customer_id).toBe('1102');
+        await waitFor(() => expect(success).toHaveBeenCalledWith('Imagen actualizada con éxito'));
+      } else {
+        expect(alerts).toContainEqual({
+          title: 'La imagen debe pesar menos de 2MB',
+          message: undefined,
+        });
+      }
+      expect(jest.mocked(ImagePicker.launchImageLibraryAsync)).toHaveBeenCalledWith({
+        mediaTypes: ['images'],
+        allowsEditing: false,
+        quality: 0,
+      });
+    });
+  });
+});
