@@ -1,6 +1,4 @@
 import type { Page } from 'playwright-core';
-
-import { readRecorded, type RecordedRequest } from './backend';
 import { press, seeText, signInAsDemo, text } from './flows';
 
 // Steps of the profile walks, driven by the texts a member sees.
@@ -40,21 +38,6 @@ export async function longPress(page: Page, value: string, ms = 1200): Promise<v
   await page.mouse.down();
   await page.waitForTimeout(ms);
   await page.mouse.up();
-}
-
-/** The recorded requests to a path, waiting until at least `count` arrived. */
-export async function waitForRecorded(
-  baseUrl: string,
-  path: string,
-  count = 1,
-  timeout = 15_000,
-): Promise<RecordedRequest[]> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const found = await readRecorded(baseUrl, path);
-    if (found.length >= count || Date.now() > until) return found;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 /** Every localStorage entry of the page. */
