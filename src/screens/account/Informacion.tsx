@@ -9,6 +9,7 @@ import { fieldMessage } from '@/components/FieldMessage';
 import { MyTextInput } from '@/components/MyTextInput';
 import { PhoneInput } from '@/components/PhoneInput';
 import { settings } from '@/config/settings';
+import { useFrameRefresh } from '@/navigation/Layout';
 import type { InformacionScreenProps } from '@/navigation/types';
 import { DatePicker, datePickerShowsDate } from '@/services/datePicker';
 import base, { colors, fonts } from '@/theme';
@@ -31,6 +32,8 @@ export default function Informacion({
 }: InformacionScreenProps) {
   const f = useInformacionForm(navigation, route.params);
   const { form, messages } = f;
+  const loadFailed = f.loadError !== null && !f.profileLoaded;
+  useFrameRefresh(loadFailed ? { refreshing: f.loading, onRefresh: f.retryLoad } : null);
 
   return (
     <View style={s.body}>
@@ -159,7 +162,7 @@ export default function Informacion({
         />
       </Field>
 
-      {f.loadError !== null && !f.profileLoaded ? (
+      {loadFailed ? (
         <View>
           <BoxError error={f.loadError} />
           <Btn
