@@ -32,8 +32,8 @@ export default function Informacion({
 }: InformacionScreenProps) {
   const f = useInformacionForm(navigation, route.params);
   const { form, messages } = f;
-  const loadFailed = f.loadError !== null && !f.profileLoaded;
-  useFrameRefresh(loadFailed ? { refreshing: f.loading, onRefresh: f.retryLoad } : null);
+  const loadError = f.profileLoaded ? null : f.loadError;
+  useFrameRefresh(loadError !== null ? { refreshing: f.loading, onRefresh: f.retryLoad } : null);
 
   return (
     <View style={s.body}>
@@ -162,9 +162,9 @@ export default function Informacion({
         />
       </Field>
 
-      {loadFailed ? (
+      {loadError !== null ? (
         <View>
-          <BoxError error={f.loadError} />
+          <BoxError error={loadError} />
           <Btn
             text={RETRY_TEXT}
             style={[g.btnBorder, g.mb1]}
