@@ -12,7 +12,7 @@ import { settings } from '@/config/settings';
 import { useFrameRefresh } from '@/navigation/Layout';
 import type { InformacionScreenProps } from '@/navigation/types';
 import { DatePicker, datePickerShowsDate } from '@/services/datePicker';
-import base, { colors, fonts } from '@/theme';
+import base, { colors, fonts, palette } from '@/theme';
 
 import { accountStyles as s } from './accountStyles';
 import { latestBirthdate, PICKER_START, SHOWN_DATE, type Gender } from './informacionForm';
@@ -44,7 +44,7 @@ export default function Informacion({
           : 'Por favor ingresa los datos para finalizar con la creación de tu cuenta'}
       </Text>
       <View style={styles.icon}>
-        <FontAwesome5 name="user-circle" size={90} color="#FECECE" solid />
+        <FontAwesome5 name="user-circle" size={90} color={palette.roseUpper} solid />
       </View>
 
       <Field label="Nombre(s) *">
