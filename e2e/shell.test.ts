@@ -72,6 +72,8 @@ describe('web addresses', () => {
     await page.getByRole('tab', { name: /Estudios/ }).click();
     await seeText(page, 'Estudios Lumo');
     assert.equal(address(page), '/estudios');
+    await page.getByRole('tab', { name: /Estudios/, selected: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { selected: true }).count(), 1, 'one tab chosen');
   });
 });
 
