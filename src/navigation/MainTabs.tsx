@@ -17,9 +17,7 @@ import { TabCell } from '@/navigation/TabCell';
 import type { AccountTabHolder, MainTabsParamList, TabsTabHolder } from '@/navigation/types';
 import { configPlayer } from '@/services/radio';
 import { useAppSelector } from '@/store';
-import base, { colors, faces } from '@/theme';
-
-const { styles: g } = base;
+import { colors, faces } from '@/theme';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
