@@ -60,6 +60,7 @@ describe('start-up', () => {
     await page.reload();
     assert.equal(await seeStartScreen(page), 'welcome');
     await seeText(page, 'NAVEGAR COMO INVITADO');
+    await expectAccessible(page, 'SignInUp (after a reload)');
   });
 
   walk('a stored guest session opens the five tabs and the radio bar', async ({ page }) => {
@@ -90,6 +91,7 @@ describe('start-up', () => {
     await enterAsGuest(page);
     await page.reload();
     await seeTabs(page);
+    await expectAccessible(page, 'Inicio (guest, after a reload)');
   });
 
   walk('an unreachable back end shows the no-connection toast', async ({ page }) => {
@@ -102,6 +104,7 @@ describe('start-up', () => {
   walk('a corrupt stored state still starts', async ({ page }) => {
     await seedStoredState(page, '{not json');
     await page.goto('/');
-    await seeStartScreen(page);
+    const shown = await seeStartScreen(page);
+    await expectAccessible(page, `${shown} (corrupt stored state)`);
   });
 });
