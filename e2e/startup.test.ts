@@ -107,4 +107,38 @@ describe('start-up', () => {
     const shown = await seeStartScreen(page);
     await expectAccessible(page, `${shown} (corrupt stored state)`);
   });
+
+  // An earlier version kept the bearer token in "persist:root".
+  const storedText = (page: Page) => page.evaluate(() => JSON.stringify(window.localStorage));
+
+  walk(
+    'a token an earlier version stored with the customer id keeps the member in',
+    async ({ page }) => {
+      await seedStoredState(page, {
+        user: { data: { id: 1, email: 'demo@velmora.mx', token: 'old-bearer' } },
+      });
+      await page.goto('/');
+      await seeTabs(page);
+      await page.waitForFunction(
+        () => !window.localStorage.getItem('persist:root')?.includes('old-bearer'),
+      );
+      assert.ok((await storedText(page)).includes('old-bearer'), 'kept in secure storage');
+      await expectAccessible(page, 'Inicio (member of an earlier version)');
+    },
+  );
+
+  walk('a token an earlier version stored without a customer id is dropped', async ({ page }) => {
+    await seedStoredState(page, {
+      user: { data: { email: 'demo@velmora.mx', token: 'old-bearer' } },
+    });
+    await page.goto('/');
+    assert.equal(await seeStartScreen(page), 'carousel');
+    await page.waitForFunction(() => !JSON.stringify(window.localStorage).includes('old-bearer'));
+    await expectAccessible(page, 'Onboarding (stray token dropped)');
+    await press(page, 'INICIAR');
+    await seeText(page, 'Te damos la');
+    for (const request of await readRecorded(suite.baseUrl())) {
+      assert.equal(request.headers.authorization, undefined, `${request.method} ${request.path}`);
+    }
+  });
 });
