@@ -3,7 +3,16 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, openWelcome, phoneSuite, press, readRecorded, seeText, text } from './support';
+import {
+  DEMO,
+  expectAccessible,
+  openWelcome,
+  phoneSuite,
+  press,
+  readRecorded,
+  seeText,
+  text,
+} from './support';
 
 const suite = phoneSuite();
 
@@ -53,6 +62,7 @@ describe('hostile replies', () => {
       await press(page, 'INICIAR SESIÓN');
 
       await seeText(page, 'Ocurrió un error inesperado. Intenta más tarde');
+      await expectAccessible(page, 'Login (redirected sign-in)');
       assert.deepEqual(elsewhere, [], 'nothing reached the other origin');
       const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
       assert.ok(!stored.includes('thief-token'), 'no token stored');
@@ -77,6 +87,7 @@ describe('hostile replies', () => {
       await page.getByText(LONG_TEXT.trim(), { exact: false }).first().waitFor();
       assert.ok(await onScreen(page, 'Inicia sesión'), 'the title stays on screen');
       assert.ok(await onScreen(page, '¿Olvidaste tu contraseña?'), 'the form stays on screen');
+      await expectAccessible(page, 'Login (100 KB refusal)');
 
       // The sign-up screen shows a refusal in the plain alert, the text as its title.
       await page.route('**/api/cms-lumo/customers/store', (route) =>
@@ -95,6 +106,7 @@ describe('hostile replies', () => {
       await press(page, 'CREAR CUENTA');
       await seeText(page, 'OK');
       assert.ok(await onScreen(page, 'OK'), "the alert's button stays on screen");
+      await expectAccessible(page, 'CreateAccount (100 KB refusal alert)');
       await press(page, 'OK');
       await text(page, 'OK').waitFor({ state: 'hidden' });
     },

@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import {
   enterAsGuest,
+  expectAccessible,
   openWelcome,
   phoneSuite,
   press,
@@ -49,6 +50,7 @@ describe('shell downloads', () => {
       [],
       'the stream waits for play',
     );
+    await expectAccessible(page, 'Inicio (stored guest session)');
   });
 });
 
@@ -61,17 +63,23 @@ describe('web addresses', () => {
   walk('only the welcome screen and the tab roots have addresses', async ({ page }) => {
     await openWelcome(page);
     assert.equal(address(page), '/bienvenida');
+    await expectAccessible(page, 'Bienvenida');
     await press(page, 'INICIAR SESIÓN');
     await seeText(page, 'Inicia sesión');
     assert.equal(address(page), '/bienvenida', 'the login keeps the address beneath it');
+    await expectAccessible(page, 'Login');
     await page.goBack();
     await seeText(page, 'Te damos la');
 
     await enterAsGuest(page);
     assert.equal(address(page), '/');
+    await expectAccessible(page, 'Inicio (guest)');
     await page.getByRole('tab', { name: /Estudios/ }).click();
     await seeText(page, 'Estudios Lumo');
     assert.equal(address(page), '/estudios');
+    await page.getByRole('tab', { name: /Estudios/, selected: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { selected: true }).count(), 1, 'one tab chosen');
+    await expectAccessible(page, 'Estudios');
   });
 });
 
@@ -96,6 +104,7 @@ describe('radio stream failures', () => {
       await page.getByLabel('Reproducir la radio').waitFor();
       assert.equal(await page.getByLabel('Pausar la radio').count(), 0);
       assert.deepEqual(phone.errors, []);
+      await expectAccessible(page, 'Inicio (radio failed)');
     });
   }
 });

@@ -23,6 +23,7 @@ const suite = phoneSuite();
 /** Presses a provider's button and answers its simulated account prompt with `email`. */
 async function chooseAccount(page: Page, provider: string, email: string) {
   await openWelcome(page);
+  await expectAccessible(page, 'SignInUp');
   await press(page, `CONTINUAR CON ${provider.toUpperCase()}`);
   await seeText(page, `Cuenta de ${provider} (simulada)`);
   await expectAccessible(page, `${provider} account prompt`);
@@ -68,6 +69,7 @@ describe('social sign-in', () => {
   suite.walk('Google signs the demo member in', async ({ page }) => {
     await chooseAccount(page, 'Google', DEMO.email);
     await seeTabs(page);
+    await expectAccessible(page, 'Inicio (signed in with Google)');
 
     const [info] = await readRecorded(suite.baseUrl(), '/__stub/google/userinfo');
     const accessToken = header(info, 'Authorization')?.replace(/^Bearer /, '');
@@ -83,6 +85,7 @@ describe('social sign-in', () => {
   suite.walk('Apple sends its identity token beside the named fields', async ({ page }) => {
     await chooseAccount(page, 'Apple', DEMO.email);
     await seeTabs(page);
+    await expectAccessible(page, 'Inicio (signed in with Apple)');
 
     const [apple] = await readRecorded(suite.baseUrl(), 'auth-app');
     const identityToken = apple.fields[4]?.[1];

@@ -60,6 +60,7 @@ describe('start-up', () => {
     await page.reload();
     assert.equal(await seeStartScreen(page), 'welcome');
     await seeText(page, 'NAVEGAR COMO INVITADO');
+    await expectAccessible(page, 'SignInUp (after a reload)');
   });
 
   walk('a stored guest session opens the five tabs and the radio bar', async ({ page }) => {
@@ -90,6 +91,7 @@ describe('start-up', () => {
     await enterAsGuest(page);
     await page.reload();
     await seeTabs(page);
+    await expectAccessible(page, 'Inicio (guest, after a reload)');
   });
 
   walk('an unreachable back end shows the no-connection toast', async ({ page }) => {
@@ -102,6 +104,41 @@ describe('start-up', () => {
   walk('a corrupt stored state still starts', async ({ page }) => {
     await seedStoredState(page, '{not json');
     await page.goto('/');
-    await seeStartScreen(page);
+    const shown = await seeStartScreen(page);
+    await expectAccessible(page, `${shown} (corrupt stored state)`);
+  });
+
+  // An earlier version kept the bearer token in "persist:root".
+  const storedText = (page: Page) => page.evaluate(() => JSON.stringify(window.localStorage));
+
+  walk(
+    'a token an earlier version stored with the customer id keeps the member in',
+    async ({ page }) => {
+      await seedStoredState(page, {
+        user: { data: { id: 1, email: 'demo@velmora.mx', token: 'old-bearer' } },
+      });
+      await page.goto('/');
+      await seeTabs(page);
+      await page.waitForFunction(
+        () => !window.localStorage.getItem('persist:root')?.includes('old-bearer'),
+      );
+      assert.ok((await storedText(page)).includes('old-bearer'), 'kept in secure storage');
+      await expectAccessible(page, 'Inicio (member of an earlier version)');
+    },
+  );
+
+  walk('a token an earlier version stored without a customer id is dropped', async ({ page }) => {
+    await seedStoredState(page, {
+      user: { data: { email: 'demo@velmora.mx', token: 'old-bearer' } },
+    });
+    await page.goto('/');
+    assert.equal(await seeStartScreen(page), 'carousel');
+    await page.waitForFunction(() => !JSON.stringify(window.localStorage).includes('old-bearer'));
+    await expectAccessible(page, 'Onboarding (stray token dropped)');
+    await press(page, 'INICIAR');
+    await seeText(page, 'Te damos la');
+    for (const request of await readRecorded(suite.baseUrl())) {
+      assert.equal(request.headers.authorization, undefined, `${request.method} ${request.path}`);
+    }
   });
 });

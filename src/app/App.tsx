@@ -21,14 +21,15 @@ import type { AccountFlow, AccountTabHolder } from '@/navigation/types';
 import { AlertHost } from '@/services/alert';
 import { subscribeReachability } from '@/services/network';
 import { persistor, store } from '@/store';
+import { faces } from '@/theme';
 import { useMountEffect } from '@/utils/useMountEffect';
 
 // Only the four faces the app uses are bundled.
 const fontFaces = {
-  SourceSansPro_300Light: require('@expo-google-fonts/source-sans-pro/SourceSansPro_300Light.ttf'),
-  SourceSansPro_400Regular: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
-  SourceSansPro_600SemiBold: require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
-  SourceSansPro_700Bold: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
+  [faces.light]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_300Light.ttf'),
+  [faces.regular]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
+  [faces.semiBold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
+  [faces.bold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
 };
 
 // The icon faces the app draws (FontAwesome5's solid, regular and brand styles; no light icon).

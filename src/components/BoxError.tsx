@@ -16,8 +16,9 @@ export function BoxError({ error }: BoxErrorProps) {
         <FontAwesome5 name="exclamation-circle" size={18} color={colors.white} solid />
       </View>
       <View style={styles.textBlock}>
-        {/* A long text scrolls inside the banner instead of pushing the screen away. */}
-        <ScrollView style={styles.scroll} nestedScrollEnabled testID="box-error-scroll">
+        {/* A long text scrolls inside the banner instead of pushing the screen away; keyboard
+            users scroll it once it has the focus. */}
+        <ScrollView style={styles.scroll} nestedScrollEnabled focusable testID="box-error-scroll">
           <Text style={styles.text}>{error}</Text>
         </ScrollView>
       </View>

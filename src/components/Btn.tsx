@@ -48,7 +48,9 @@ export function Btn({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      // The aria form: React Native Web 0.21 ignores accessibilityState.
+      aria-disabled={disabled || loading}
+      aria-busy={loading}
       disabled={disabled || loading}
       onPress={onPress}
       style={[g.btn, g.btnRounded, style, disabled && g.btnDisabled]}

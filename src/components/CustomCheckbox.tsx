@@ -5,7 +5,7 @@ import { colors, palette } from '@/theme';
 /** Fill, border and a bounce that settles without overshoot, shared with the image card's box. */
 export const checkboxLook = {
   fillColor: colors.black,
-  unFillColor: '#ffffff80',
+  unFillColor: palette.milk,
   borderColor: palette.pebble,
   // Scaling to 1 with no bounciness: the box does not bounce.
   bounce: { bounceEffectIn: 1, bounceEffectOut: 1, bouncinessIn: 0, bouncinessOut: 0 },

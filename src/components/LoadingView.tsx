@@ -19,7 +19,7 @@ export function LoadingView() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Cargando"
-      accessibilityState={{ busy: true }}
+      aria-busy
       // Claims every touch so nothing under the veil can be used.
       onStartShouldSetResponder={() => true}
       style={[styles.veil, veilSize]}

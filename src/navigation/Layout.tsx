@@ -1,6 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StatusBar as SystemStatusBar, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StatusBar as SystemStatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { Player } from '@/components/Player';
@@ -38,16 +52,51 @@ export type LayoutProps = {
   [passedByNavigator: string]: unknown;
 };
 
+/** Pull-to-refresh on the frame's scroll view, offered by the screen inside it. */
+export type FrameRefresh = { refreshing: boolean; onRefresh(): void };
+
+const FrameRefreshContext = createContext<((refresh: FrameRefresh | null) => void) | null>(null);
+
+/**
+ * Lets a framed screen offer pull-to-refresh on its frame's scroll view while `refresh` is given;
+ * null takes it away. The web build has no pull gesture, so a screen keeps a button for it too.
+ */
+export function useFrameRefresh(refresh: FrameRefresh | null): void {
+  const offer = useContext(FrameRefreshContext);
+  const latest = useRef(refresh?.onRefresh);
+  useLayoutEffect(() => {
+    latest.current = refresh?.onRefresh;
+  });
+  const offered = refresh !== null;
+  const refreshing = refresh?.refreshing ?? false;
+  useEffect(() => {
+    offer?.(offered ? { refreshing, onRefresh: () => latest.current?.() } : null);
+  }, [offer, offered, refreshing]);
+  useEffect(() => () => offer?.(null), [offer]);
+}
+
 /** The frame the navigators put around a screen. */
 export function Layout({ content, enableScroll = false, showPlayer = false }: LayoutProps) {
   const [withPlayer] = useState(Boolean(showPlayer));
+  const [refresh, setRefresh] = useState<FrameRefresh | null>(null);
   const body = content as ReactNode;
+  const refreshControl = refresh ? (
+    <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+  ) : undefined;
   return (
     <SafeAreaView style={frameStyles.area} edges={frameEdges}>
       <StatusBar style="auto" />
       <View style={[frameStyles.content, frameStyles.statusBarPad]}>
-        {/* Focusable, so a keyboard can scroll a long text that holds no control. */}
-        {enableScroll ? <ScrollView tabIndex={0}>{body}</ScrollView> : body}
+        <FrameRefreshContext.Provider value={setRefresh}>
+          {/* Focusable, so a keyboard can scroll a long text that holds no control. */}
+          {enableScroll ? (
+            <ScrollView tabIndex={0} refreshControl={refreshControl}>
+              {body}
+            </ScrollView>
+          ) : (
+            body
+          )}
+        </FrameRefreshContext.Provider>
       </View>
       <View style={frameStyles.overlay}>
         {withPlayer ? (

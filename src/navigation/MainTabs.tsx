@@ -1,12 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
   createBottomTabNavigator,
-  type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CitasStackNavigator } from '@/navigation/CitasStackNavigator';
 import { EstudiosStack } from '@/navigation/EstudiosStack';
@@ -14,12 +13,11 @@ import { InicioStack } from '@/navigation/InicioStack';
 import { NuevaCitaStackNavigator } from '@/navigation/NuevaCitaStackNavigator';
 import { PerfilStack } from '@/navigation/PerfilStack';
 import { PlayerContext, playerControls } from '@/navigation/PlayerContext';
+import { TabCell } from '@/navigation/TabCell';
 import type { AccountTabHolder, MainTabsParamList, TabsTabHolder } from '@/navigation/types';
 import { configPlayer } from '@/services/radio';
 import { useAppSelector } from '@/store';
-import base, { colors, faces } from '@/theme';
-
-const { styles: g } = base;
+import { colors, faces } from '@/theme';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
@@ -56,30 +54,6 @@ function DiscardedWhenLeft({ children }: { children: ReactNode }) {
   const { name } = useRoute();
   const chosen = useNavigationState((state) => state.routes[state.index]?.name);
   return chosen === name ? children : null;
-}
-
-function TabCell({
-  style,
-  children,
-  onPress,
-  onLongPress,
-  testID,
-  accessibilityLabel,
-  'aria-selected': selected,
-}: BottomTabBarButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: Boolean(selected) }}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={[style, g.navigationIcons, styles.cell, selected ? g.navigationFocused : null]}
-    >
-      {children}
-    </Pressable>
-  );
 }
 
 function tabOptions(name: keyof MainTabsParamList, label: string): BottomTabNavigationOptions {
@@ -157,8 +131,6 @@ export default MainTabs;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.black, borderTopWidth: 0, height: 'auto' },
-  // Five cells share a phone's width: side padding would cut the labels short.
-  cell: { paddingHorizontal: 0 },
   hidden: { display: 'none' },
   item: { padding: 0, margin: 0 },
   label: { fontFamily: faces.light, fontSize: 12 },

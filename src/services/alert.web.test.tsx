@@ -83,6 +83,7 @@ describe('web alerts with a long text', () => {
     const texts = screen.getByTestId('alert-texts');
     expect(screen.getAllByText(long)).toHaveLength(2);
     expect(within(texts).queryByRole('button')).toBeNull();
+    expect(texts.props.focusable).toBe(true);
     const card = screen.getByTestId('alert-card');
     expect(card).toHaveStyle({ maxHeight: Dimensions.get('window').height * 0.85 });
     fireEvent.press(within(card).getByRole('button', { name: 'OK' }));

@@ -25,7 +25,8 @@ function AlertCard({ title, message, buttons, close }: AlertCardProps) {
       testID="alert-card"
       style={[styles.card, { maxHeight: height * 0.85 }]}
     >
-      <ScrollView style={styles.texts} testID="alert-texts">
+      {/* Focusable, so keyboard users can scroll a long text. */}
+      <ScrollView style={styles.texts} focusable testID="alert-texts">
         <Text style={styles.title}>{title}</Text>
         {message ? <Text style={styles.message}>{message}</Text> : null}
       </ScrollView>

@@ -189,6 +189,73 @@ describe('stored states that an earlier run or version left behind', () => {
     expect((await storedSlices()).user).toEqual({ data: member });
   });
 
+  // What an earlier version may have left: the token in "persist:root", with or without the
+  // customer id, maybe already moved to secure storage by a version that lost the session.
+  it.each<[string, Record<string, unknown> | null, string | null, unknown, string | null]>([
+    [
+      'a token with the customer id',
+      { ...member, token: 'old-bearer' },
+      null,
+      { ...member, token: 'old-bearer' },
+      'old-bearer',
+    ],
+    [
+      'a token with the customer id as text',
+      { id: '3', token: 'old-bearer' },
+      null,
+      { id: '3', token: 'old-bearer' },
+      'old-bearer',
+    ],
+    [
+      'a token without a customer id',
+      { email: 'a@b.mx', token: 'old-bearer' },
+      null,
+      { email: 'a@b.mx' },
+      null,
+    ],
+    ['a token with an empty customer id', { id: '', token: 'old-bearer' }, null, { id: '' }, null],
+    [
+      'a token without a customer id, beside a newer one in secure storage',
+      { email: 'a@b.mx', token: 'old-bearer' },
+      'newer-bearer',
+      { email: 'a@b.mx' },
+      null,
+    ],
+    [
+      'no token and no customer id, the token already moved to secure storage',
+      { email: 'a@b.mx' },
+      'old-bearer',
+      { email: 'a@b.mx' },
+      null,
+    ],
+    ['the signed-out state, with a token left in secure storage', {}, 'left-over', {}, null],
+    [
+      'the guest marker, with a token left in secure storage',
+      { token: 'guest' },
+      'left-over',
+      { token: 'guest' },
+      null,
+    ],
+    [
+      'the customer id, its token in secure storage',
+      member,
+      'bearer',
+      { ...member, token: 'bearer' },
+      'bearer',
+    ],
+  ])('%s', async (_, data, held, restoredData, secure) => {
+    if (held) await deviceStorage.setItem(AppConfig.session.token, held);
+    await AsyncStorage.setItem(KEY, JSON.stringify({ user: slice({ data }) }));
+
+    const { store, persistor } = await start();
+    await store.dispatch(actions.app.showPlayer(false));
+    await persistor.flush();
+
+    expect(store.getState().user.data).toEqual(restoredData);
+    expect(await deviceStorage.getItem(AppConfig.session.token)).toBe(secure);
+    expect(await AsyncStorage.getItem(KEY)).not.toContain('bearer');
+  });
+
   it('keeps the token in "persist:root" when secure storage cannot take it', async () => {
     const stored = JSON.stringify({ user: slice({ data: { ...member, token: 'old-bearer' } }) });
     await AsyncStorage.setItem(KEY, stored);

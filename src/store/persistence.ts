@@ -69,6 +69,25 @@ const sliceRestorers: Record<string, (stored: unknown) => unknown> = {
   },
 };
 
+function isMemberToken(token: unknown): token is string {
+  return typeof token === 'string' && token !== '' && token !== GUEST_TOKEN;
+}
+
+/** A member's session needs the customer id: a token without one signs nobody in. */
+function hasCustomerId(data: Json): boolean {
+  return data.id !== undefined && data.id !== null && data.id !== '';
+}
+
+/** `user.data` with the member's token: put back when it names a customer, dropped when not. */
+function withSessionToken(data: Json, token: string | null): Json {
+  if (!hasCustomerId(data)) {
+    if (!isMemberToken(data.token)) return data;
+    const { token: _stray, ...rest } = data;
+    return rest;
+  }
+  return token && data.token === undefined ? { ...data, token } : data;
+}
+
 /**
  * The stored copy made sound: every slice merged over its initial values, a corrupt slice
  * replaced by them, and the member's token put back into `user.data`. Null when nothing usable.
@@ -79,12 +98,7 @@ export function restoreStoredRoot(raw: string | null, token: string | null): str
   const restored: Json = {};
   for (const [slice, restore] of Object.entries(sliceRestorers)) {
     const value = restore(parse(root[slice])) as Json;
-    if (slice === 'user') {
-      const data = value.data;
-      if (token && isRecord(data) && data.token === undefined && data.id != null) {
-        value.data = { ...data, token };
-      }
-    }
+    if (slice === 'user' && isRecord(value.data)) value.data = withSessionToken(value.data, token);
     restored[slice] = JSON.stringify(value);
   }
   if (typeof root._persist === 'string' && isRecord(parse(root._persist))) {
@@ -106,27 +120,35 @@ export function stripToken(serialized: string): string | null {
   return JSON.stringify(root);
 }
 
-/** A member's token that an earlier version kept in "persist:root" (`user.data.token`). */
-export function storedMemberToken(raw: string | null): string | null {
+function storedUserData(raw: string | null): Json | null {
   const root = parse(raw);
   if (!isRecord(root)) return null;
   const user = parse(root.user);
-  const token = isRecord(user) && isRecord(user.data) ? user.data.token : undefined;
-  return typeof token === 'string' && token !== '' && token !== GUEST_TOKEN ? token : null;
+  return isRecord(user) && isRecord(user.data) ? user.data : null;
+}
+
+/** A member's token that an earlier version kept in "persist:root" (`user.data.token`). */
+export function storedMemberToken(raw: string | null): string | null {
+  const token = storedUserData(raw)?.token;
+  return isMemberToken(token) ? token : null;
 }
 
 /**
  * Moves a token left in "persist:root" by an earlier version into secure storage (unless one is
- * there already), then writes "persist:root" back without it. Until the move has succeeded the
- * stored copy stays as it was, so a failed write signs nobody out. Returns the copy to restore.
+ * there already, or the stored member has no customer id), then writes "persist:root" back
+ * without it. Until the move has succeeded the stored copy stays as it was, so a failed write
+ * signs nobody out. Returns the copy to restore.
  */
 async function moveStoredToken(storage: DeviceStorage, raw: string | null): Promise<string | null> {
   const legacy = storedMemberToken(raw);
-  if (raw === null || legacy === null) return raw;
+  const data = storedUserData(raw);
+  if (raw === null || legacy === null || data === null) return raw;
   const stripped = stripToken(raw);
   if (stripped === null) return raw;
   try {
-    if (!(await readToken(storage))) await storage.setItem(AppConfig.session.token, legacy);
+    if (hasCustomerId(data) && !(await readToken(storage))) {
+      await storage.setItem(AppConfig.session.token, legacy);
+    }
     await storage.setItem(PERSIST_STORAGE_KEY, stripped);
     return stripped;
   } catch (error) {
@@ -144,6 +166,17 @@ async function readToken(storage: DeviceStorage): Promise<string | null> {
   }
 }
 
+/** Nobody is signed in: a token left in secure storage must not go out as a bearer. */
+async function dropStrayToken(storage: DeviceStorage): Promise<void> {
+  try {
+    if (await storage.getItem(AppConfig.session.token)) {
+      await storage.removeItem(AppConfig.session.token);
+    }
+  } catch (error) {
+    console.log('Could not remove the stray session token:', (error as Error)?.message);
+  }
+}
+
 /** redux-persist storage over device storage that keeps the token out of "persist:root". */
 export function createPersistStorage(storage: DeviceStorage = deviceStorage): Storage {
   // Set while a token found in "persist:root" could not be moved: the copy keeps it until then.
@@ -156,10 +189,13 @@ export function createPersistStorage(storage: DeviceStorage = deviceStorage): St
         raw = await storage.getItem(key);
       } catch (error) {
         console.log('Could not read the stored state:', (error as Error)?.message);
+        return null;
       }
       const restorable = await moveStoredToken(storage, raw);
       moveFailed = restorable !== null && restorable === raw && storedMemberToken(raw) !== null;
-      return restoreStoredRoot(restorable, await readToken(storage));
+      const restored = restoreStoredRoot(restorable, await readToken(storage));
+      if (!isMemberToken(storedUserData(restored)?.token)) await dropStrayToken(storage);
+      return restored;
     },
     async setItem(key: string, value: string) {
       if (key !== PERSIST_STORAGE_KEY) return storage.setItem(key, value);

@@ -16,6 +16,13 @@ export const palette = {
   blush: '#ffeded',
   blushUpper: upper('#ffeded'),
   rose: '#fecece',
+  roseUpper: upper('#fecece'),
+  lilac: '#F9E2FF',
+  hotPink: 'rgb(246,67,120)',
+  flamingo: '#F97272',
+  /** The guest button's translucent grey. */
+  smoke: '#898484cc',
+  facebookBlue: '#0077ff',
   peach: '#ffcece',
   salmon: '#eb7778',
   silver: '#edeeef',
@@ -33,6 +40,8 @@ export const palette = {
   red: '#ff0000',
   alertRed: '#d32f2f',
   toastOrange: '#FE6301',
+  /** An unticked box's fill. */
+  milk: '#ffffff80',
   /** The loading veil over the app. */
   veil: 'rgba(255,255,255,0.7)',
   /** The caption band over a card's picture. */

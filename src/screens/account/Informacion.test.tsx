@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { CustomerProfile } from '@/api/types';
 import { AppConfig } from '@/config/AppConfig';
 import { settings } from '@/config/settings';
 import { Alerts } from '@/services/alert';
 import type { AlertButton } from '@/services/alert.types';
+import { Layout } from '@/navigation/Layout';
 import { deviceStorage } from '@/services/deviceStorage';
 
 import Informacion from './Informacion';
@@ -379,6 +382,33 @@ describe('Informacion mends', () => {
     expect(continueButton().props.accessibilityState.disabled).toBe(false);
     expect(screen.queryByRole('button', { name: 'REINTENTAR' })).toBeNull();
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('lets the customer pull to load again after a failed load, and only then', async () => {
+    // In the frame the navigators give it, so the pull lands on the frame's scroll view.
+    const Framed = (props: ComponentProps<typeof Informacion>) => (
+      <Layout enableScroll content={<Informacion {...props} />} />
+    );
+    const refreshControl = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+    backend.on('GET', '/customers/info', { data: { status: 'error', msj: 'Sesión inválida' } });
+    renderAccountFlow({
+      screens: { Informacion: Framed },
+      initial: 'Informacion',
+      params: SIGN_UP,
+      extraProps: { title: 'Completa tu cuenta' },
+    });
+    await act(async () => undefined);
+    expect(refreshControl()).toBeUndefined();
+    await pressUnderstood();
+    expect(screen.getByText('Sesión inválida')).toBeTruthy();
+    expect(refreshControl().props.refreshing).toBe(false);
+
+    backend.on('GET', '/customers/info', { data: { status: 'success', customer: PROFILE } });
+    await act(async () => refreshControl().props.onRefresh());
+    expect(backend.requestsTo('GET', '/customers/info')).toHaveLength(2);
+    expect(screen.getByLabelText('Nombre(s)').props.value).toBe('Ana');
+    expect(continueButton().props.accessibilityState.disabled).toBe(false);
+    expect(refreshControl()).toBeUndefined();
   });
 
   it('saves the calling code the phone field shows and the SMS goes to', async () => {

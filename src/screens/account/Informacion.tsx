@@ -9,9 +9,10 @@ import { fieldMessage } from '@/components/FieldMessage';
 import { MyTextInput } from '@/components/MyTextInput';
 import { PhoneInput } from '@/components/PhoneInput';
 import { settings } from '@/config/settings';
+import { useFrameRefresh } from '@/navigation/Layout';
 import type { InformacionScreenProps } from '@/navigation/types';
 import { DatePicker, datePickerShowsDate } from '@/services/datePicker';
-import base, { colors, fonts } from '@/theme';
+import base, { colors, fonts, palette } from '@/theme';
 
 import { accountStyles as s } from './accountStyles';
 import { latestBirthdate, PICKER_START, SHOWN_DATE, type Gender } from './informacionForm';
@@ -31,6 +32,8 @@ export default function Informacion({
 }: InformacionScreenProps) {
   const f = useInformacionForm(navigation, route.params);
   const { form, messages } = f;
+  const loadError = f.profileLoaded ? null : f.loadError;
+  useFrameRefresh(loadError !== null ? { refreshing: f.loading, onRefresh: f.retryLoad } : null);
 
   return (
     <View style={s.body}>
@@ -41,7 +44,7 @@ export default function Informacion({
           : 'Por favor ingresa los datos para finalizar con la creación de tu cuenta'}
       </Text>
       <View style={styles.icon}>
-        <FontAwesome5 name="user-circle" size={90} color="#FECECE" solid />
+        <FontAwesome5 name="user-circle" size={90} color={palette.roseUpper} solid />
       </View>
 
       <Field label="Nombre(s) *">
@@ -159,9 +162,9 @@ export default function Informacion({
         />
       </Field>
 
-      {f.loadError !== null && !f.profileLoaded ? (
+      {loadError !== null ? (
         <View>
-          <BoxError error={f.loadError} />
+          <BoxError error={loadError} />
           <Btn
             text={RETRY_TEXT}
             style={[g.btnBorder, g.mb1]}

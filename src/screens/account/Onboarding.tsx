@@ -17,7 +17,7 @@ import { AppConfig } from '@/config/AppConfig';
 import type { LoginStackParamList } from '@/navigation/types';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useAppSelector } from '@/store';
-import base from '@/theme';
+import base, { colors, palette } from '@/theme';
 import { useMountEffect } from '@/utils/useMountEffect';
 import { useSubmit } from '@/utils/useSubmit';
 
@@ -65,7 +65,7 @@ export default function Onboarding({ navigation }: OnboardingProps) {
   if (isLoading) return null;
 
   return (
-    <View style={own.screen}>
+    <View style={styles.screen}>
       <FlatList
         ref={slidesRef}
         testID="onboarding-slides"
@@ -83,14 +83,14 @@ export default function Onboarding({ navigation }: OnboardingProps) {
           <Image source={item} resizeMode="cover" style={{ width, height }} />
         )}
       />
-      <View style={own.foot}>
+      <View style={styles.foot}>
         <Btn
           text="INICIAR"
           onPress={() => navigation.replace('SignInUp')}
-          style={[g.btnPrimary, own.start]}
+          style={[g.btnPrimary, styles.start]}
         />
         {/* The dots are the slides' tabs, so each can carry its name and selected state. */}
-        <View role="tablist" style={own.dots}>
+        <View role="tablist" style={styles.dots}>
           {slides.map((_, index) => (
             <Pressable
               key={`dot-${index}`}
@@ -98,7 +98,7 @@ export default function Onboarding({ navigation }: OnboardingProps) {
               aria-label={`Página ${index + 1} de ${slides.length}`}
               aria-selected={index === activeDotIndex}
               onPress={() => slidesRef.current?.scrollToIndex({ index })}
-              style={[own.dot, index === activeDotIndex ? own.dotActive : own.dotIdle]}
+              style={[styles.dot, index === activeDotIndex ? styles.dotActive : styles.dotIdle]}
             />
           ))}
         </View>
@@ -107,12 +107,12 @@ export default function Onboarding({ navigation }: OnboardingProps) {
   );
 }
 
-const own = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F9E2FF' },
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.lilac },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', paddingBottom: 30 },
   start: { marginHorizontal: 20 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 15, gap: 10 },
   dot: { padding: 8, borderRadius: 10 },
-  dotActive: { backgroundColor: 'rgb(246,67,120)' },
-  dotIdle: { backgroundColor: '#fff' },
+  dotActive: { backgroundColor: palette.hotPink },
+  dotIdle: { backgroundColor: colors.white },
 });

@@ -10,7 +10,7 @@ import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { socialSignIn } from '@/services/socialSignIn';
 import { GUEST_TOKEN, useModifiers } from '@/store';
-import base, { colors, fonts } from '@/theme';
+import base, { colors, fonts, palette } from '@/theme';
 
 import { useSocialSignIn } from './useSocialSignIn';
 
@@ -117,17 +117,17 @@ const styles = StyleSheet.create({
   heading: { ...fonts.regular, fontSize: 32, color: colors.black },
   button: { ...g.mb1 },
   primary: { ...g.btnPrimary, ...g.mb1 },
-  guest: { backgroundColor: '#898484cc' },
+  guest: { backgroundColor: palette.smoke },
   white: { color: colors.white },
   google: { backgroundColor: colors.white },
-  facebook: { backgroundColor: '#0077ff' },
+  facebook: { backgroundColor: palette.facebookBlue },
   separator: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 15,
   },
-  line: { width: '35%', height: 1, backgroundColor: '#F97272' },
+  line: { width: '35%', height: 1, backgroundColor: palette.flamingo },
   or: { ...fonts.regular, color: colors.black, marginHorizontal: 15, fontSize: 17 },
   brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   brandLabel: { marginLeft: 10 },
