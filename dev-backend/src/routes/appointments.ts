@@ -13,7 +13,7 @@ import { localisedName } from '../data/salons';
 import type { Appointment, DevDb } from '../db';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
-import { absoluteUrl } from '../wire';
+import { absoluteUrl, serviceType } from '../wire';
 
 function serviceInformation(db: DevDb, appointment: Appointment): string {
   return appointment.service_ids
@@ -46,6 +46,7 @@ function detail(request: FastifyRequest, db: DevDb, appointment: Appointment) {
     const zone = db.zones.find((z) => z.id === id);
     if (!zone) return [];
     const category = db.categories.find((c) => c.id === zone.category_id);
+    const type = db.serviceTypes.find((t) => t.id === zone.service_type_id);
     return [
       {
         service: {
@@ -56,6 +57,8 @@ function detail(request: FastifyRequest, db: DevDb, appointment: Appointment) {
           internal_name: zone.internal_name,
           time: zone.time,
           image_uri: absoluteUrl(request, zone.image),
+          // The confirmation reads each booked type's care recommendations from here.
+          service_type: type ? serviceType(request, type) : null,
         },
       },
     ];

@@ -7,7 +7,7 @@ import { text } from '../fields';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
 import { EMPTY_CART_MSJ } from './cart';
-import { absoluteUrl, serviceType } from '../wire';
+import { absoluteUrl } from '../wire';
 
 const RFC = /^[A-ZÑ&]{3,4}\d{6}[A-Z0-9]{3}$/i;
 const POSTAL_CODE = /^\d{5}$/;
@@ -123,53 +123,6 @@ function cardProblem(request: FastifyRequest, now: number): string | null {
   }
   if (!/^\d{3,4}$/.test(cvv)) return 'El CVV no es válido';
   return null;
-}
-
-function appointmentDetail(request: FastifyRequest, db: DevDb, appointment: Appointment) {
-  const salon = db.salons.find((s) => s.id === appointment.salon_id);
-  const therapist = db.therapists.find((t) => t.id === appointment.therapist_id);
-  return {
-    id: appointment.id,
-    customer_id: appointment.customer_id,
-    date: appointment.start_time.split(' ')[0],
-    start_time: appointment.start_time,
-    finish_time: appointment.finish_time,
-    status: appointment.status,
-    therapist: therapist ? { id: therapist.id, first_name: therapist.first_name } : null,
-    salon: salon
-      ? {
-          id: salon.id,
-          name: salon.name,
-          lat: salon.lat,
-          lon: salon.lon,
-          google_maps_url: `https://maps.google.com/?q=${salon.lat},${salon.lon}`,
-          google_maps_zoom: 16,
-        }
-      : null,
-    purchase_id: appointment.purchase_id,
-    amount: appointment.amount,
-    purchase: {
-      id: appointment.purchase_id,
-      purchase_items: appointment.service_ids.map((id) => {
-        const zone = db.zones.find((z) => z.id === id);
-        const category = db.categories.find((c) => c.id === zone?.category_id);
-        const type = db.serviceTypes.find((t) => t.id === zone?.service_type_id);
-        return {
-          service: zone
-            ? {
-                id: zone.id,
-                price: zone.price,
-                category_id: zone.category_id,
-                internal_name: zone.internal_name,
-                time: zone.time,
-                category: category ? { id: category.id, name: category.name } : null,
-                service_type: type ? serviceType(request, type) : null,
-              }
-            : null,
-        };
-      }),
-    },
-  };
 }
 
 export function registerCheckoutRoutes(app: FastifyInstance) {
@@ -319,16 +272,4 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
     });
     return { status: 'success', msj: 'Factura generada' };
   });
-
-  app.get<{ Params: { id: string } }>(
-    api('appointments/get-appointment/:id'),
-    { preHandler: requireMember },
-    async (request, reply) => {
-      const appointment = db().appointments.get(numberOf(request.params.id) ?? -1);
-      if (!appointment || !actsFor(db(), member(request), appointment.customer_id)) {
-        return failHttp(reply, 404, 'La cita no existe');
-      }
-      return { status: 'success', appointment: appointmentDetail(request, db(), appointment) };
-    },
-  );
 }
