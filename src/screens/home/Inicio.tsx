@@ -184,7 +184,7 @@ function Slides({ slides }: { slides: Slide[] }) {
     <ImageBackground
       source={item.picture ? { uri: item.picture } : undefined}
       resizeMode="cover"
-      style={[own.slide, { width: slideWidth }]}
+      style={[own.slide, { width: slideWidth, height: height * 0.4 - 10 }]}
       imageStyle={own.slideImage}
     >
       <Text style={own.slideTitle}>{item.title}</Text>
