@@ -3,6 +3,7 @@ export * from './backend';
 export * from './booking';
 export * from './browser';
 export * from './flows';
+export * from './home';
 export * from './server';
 export * from './storage';
 export * from './suite';

@@ -12,6 +12,7 @@ import { useMemoryCartStorage } from '@/app/cartStorage';
 import { LoadingView } from '@/components/LoadingView';
 import { toastConfig } from '@/components/toastConfig';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
+import { documentTitle } from '@/navigation/documentTitle';
 import { linking } from '@/navigation/linking';
 import type { AccountFlow, AccountTabHolder } from '@/navigation/types';
 import { AlertHost } from '@/services/alert';
@@ -115,7 +116,7 @@ export default function App() {
         <CartProvider storage={useMemoryCartStorage}>
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistor}>
-              <NavigationContainer linking={linking}>
+              <NavigationContainer linking={linking} documentTitle={documentTitle}>
                 <AuthNavigator tab={tab} />
               </NavigationContainer>
               <LoadingView />

@@ -33,9 +33,10 @@ function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
 
-function cancelInBackground(record: AppointmentCart) {
+function cancelInBackground(record: AppointmentCart, memberId: Id | null) {
   cancelPreBooking({
-    customer_id: record.customer_id,
+    // A cart copied from the server alone has no person yet: the member's own.
+    customer_id: record.customer_id ?? memberId,
     appointment_id: record.id,
     cancellation_reason: CANCEL_REASON,
   }).catch((failure: unknown) => {
@@ -53,6 +54,7 @@ export function ServicesAppointmentList({
   const record = useAppSelector((state) =>
     isCart ? state.appointment.cart : state.appointment.data,
   );
+  const memberId = useAppSelector((state) => state.user.data?.id ?? null);
   const dispatch = useAppDispatch();
   const { removeItem } = useCart();
 
@@ -67,7 +69,7 @@ export function ServicesAppointmentList({
       await saveCart(body);
       // Only once the server agrees, so a failed removal leaves the container and the store alike.
       if (isProduct) removeItem(String(id));
-      if (body.services.length === 0) cancelInBackground(record);
+      if (body.services.length === 0) cancelInBackground(record, memberId);
       await fetchCloudCarrito(dispatch);
     },
     {

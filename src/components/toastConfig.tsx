@@ -5,6 +5,8 @@ import {
   type ToastConfig as ToastConfigMap,
 } from 'react-native-toast-message';
 
+import { colors } from '@/theme';
+
 // Error toasts carry a title and a detail that may run long; every other kind keeps the
 // library's own look.
 export const toastConfig: ToastConfigMap = {
@@ -33,5 +35,6 @@ const own = StyleSheet.create({
   toast: { borderLeftColor: '#FE6301', height: undefined, minHeight: 60 },
   content: { paddingVertical: 10 },
   title: { fontSize: 16 },
-  detail: { fontSize: 14 },
+  // The library's light grey detail is too faint to read on white (2.9:1).
+  detail: { fontSize: 14, color: colors.gray6 },
 });

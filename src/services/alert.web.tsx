@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 import type { AlertButton, AlertService } from './alert.types';
 import { ModalHost, modalHost } from './modalHost';
 
@@ -71,6 +73,7 @@ const own = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   stacked: { flexDirection: 'column', alignItems: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontFamily: 'SourceSansPro_600SemiBold', fontSize: 16, color: '#fd7272' },
+  // Dark rather than the brand pink, which is too light on white to read (2.6:1).
+  buttonText: { fontFamily: 'SourceSansPro_600SemiBold', fontSize: 16, color: colors.dark },
   destructive: { color: '#d32f2f' },
 });

@@ -134,10 +134,10 @@ describe('cart screen', () => {
 
   it.each<[string, object, Record<string, string>]>([
     [
-      'with a pre-booking: its id goes with the cancel',
-      { id: 7788 },
+      "of a companion's pre-booking: its id and person go with the cancel",
+      { id: 7788, customer_id: 1101 },
       {
-        customer_id: '1001',
+        customer_id: '1101',
         appointment_id: '7788',
         cancellation_reason: 'Carrito eliminado desde App',
       },
@@ -145,6 +145,11 @@ describe('cart screen', () => {
     [
       'before any pre-booking: the cancel goes without an appointment id',
       {},
+      { customer_id: '1001', cancellation_reason: 'Carrito eliminado desde App' },
+    ],
+    [
+      'of a cart copied from the server alone: the member is the person',
+      { customer_id: null },
       { customer_id: '1001', cancellation_reason: 'Carrito eliminado desde App' },
     ],
   ])('removing the last service %s, and the screen goes back', async (_, extra, query) => {
