@@ -33,11 +33,15 @@ beforeEach(async () => {
 
 describe('route-name lists', () => {
   it('name every route each navigator registers, in its order', async () => {
+    // A member, so the booking tab does not send a guest to sign in on the way.
     renderWithProviders(
       <NavigationContainer ref={navigationRef}>
         <AuthNavigator tab={tab} />
       </NavigationContainer>,
-      { navigation: false, preloadedState: { user: { data: { token: 'guest' } } } },
+      {
+        navigation: false,
+        preloadedState: { user: { data: { token: 'member-token', id: 1001 } } },
+      },
     );
     await screen.findAllByRole('tab');
     for (const tabRoute of MAIN_TABS_ROUTES) {

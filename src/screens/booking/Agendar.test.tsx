@@ -70,6 +70,8 @@ function openAgendar(cart: AppointmentCart = booking, user: Record<string, unkno
 describe('Agendar', () => {
   it('starts the hold, shows the booking and pre-books it', async () => {
     const { store } = openAgendar();
+    const statuses: string[] = [];
+    store.subscribe(() => statuses.push(store.getState().countdown.status));
     expect(await screen.findByText('Fecha y Hora:  08/03/2030  -  10:00 - 10:15')).toBeTruthy();
     expect(screen.getByText(/Guardaremos tu lugar durante 10:00 min/)).toBeTruthy();
     expect(screen.getByText('Terapeuta: Fernanda')).toBeTruthy();
@@ -90,8 +92,10 @@ describe('Agendar', () => {
     await waitFor(() =>
       expect(store.getState().appointment.cart).toMatchObject({ id: 900, purchase_id: 7900 }),
     );
-    // Leaving "Agendar" stops the hold's clock.
-    expect(store.getState().countdown.status).toBe('pause');
+    // Leaving "Agendar" stops the hold's clock; "Resumen" then resumes it.
+    await waitFor(() => expect(store.getState().countdown.status).toBe('resume'));
+    expect(statuses).toContain('pause');
+    expect(statuses.lastIndexOf('pause')).toBeLessThan(statuses.lastIndexOf('resume'));
   });
 
   it.each<[string, string, Record<string, unknown>]>([
