@@ -24,7 +24,8 @@ import {
   seeText,
   serverEntry,
   signInAsDemo,
-  storeOpenedAppointment,
+  openAppointment,
+  openMyAppointments,
   tick,
   ZONE_IDS,
 } from './support';
@@ -298,22 +299,9 @@ describe('booking', () => {
     'an appointment is moved to another day through "Horario" in edit mode',
     async ({ page }) => {
       await signInAsDemo(page);
-      await seeText(page, 'Inicio');
-      await page.waitForTimeout(1_000);
-      await storeOpenedAppointment(page, {
-        id: 501,
-        customer_id: 1001,
-        salon: { id: 1, name: 'Velmora Zeruduv' },
-        therapist: { id: 11, first_name: 'Fernanda' },
-        services: [
-          { id: 100, price: 350, category_id: 1, name: 'Bigote', time: 15 },
-          { id: 103, price: 450, category_id: 2, name: 'Axilas', time: 15 },
-        ],
-        duration: 30,
-      });
-      await page.goto(
-        '/nueva-cita/horario?title=Editar%20fecha%20y%20hora&therapistName=Fernanda&edit=true',
-      );
+      await openMyAppointments(page, 'Bigote, Axilas');
+      await openAppointment(page, 'Bigote, Axilas', 'Para mi');
+      await page.getByRole('button', { name: 'Editar fecha y hora' }).click();
       await seeText(page, 'Editar fecha y hora');
       await seeText(page, 'Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
       const day = bookableDay();

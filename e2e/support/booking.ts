@@ -170,16 +170,3 @@ export async function readStoredSlice(page: Page, slice: string): Promise<Record
     return JSON.parse(root[name] ?? '{}');
   }, slice);
 }
-
-/** Puts an opened appointment in the stored store, as the appointment detail would. */
-export async function storeOpenedAppointment(
-  page: Page,
-  data: Record<string, unknown>,
-): Promise<void> {
-  await page.evaluate((opened) => {
-    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
-    const appointment = JSON.parse(root.appointment ?? '{}');
-    root.appointment = JSON.stringify({ ...appointment, data: { ...appointment.data, ...opened } });
-    window.localStorage.setItem('persist:root', JSON.stringify(root));
-  }, data);
-}

@@ -9,6 +9,7 @@ import {
   ownAppointment,
   type Rating,
 } from '../data/appointments';
+import { historyFields } from '../data/profile';
 import { localisedName } from '../data/salons';
 import type { Appointment, DevDb } from '../db';
 import { failHttp, member, refuse, requireMember } from '../http';
@@ -108,14 +109,17 @@ export function registerAppointmentRoutes(app: FastifyInstance) {
       };
       const all = [...db.appointments.values()].filter(shown);
       const companions = new Set(db.guestsOf(person.id).map((guest) => guest.id));
+      // The previous list also carries what the profile's service history shows and bills.
+      const item = (appointment: Appointment) => ({
+        ...listItem(db, appointment),
+        ...(upcoming ? {} : { is_billable: historyFields(db, appointment, now).is_billable }),
+      });
       return {
         status: 'success',
         customer: {
           id: person.id,
-          appointments: all.filter((a) => a.customer_id === person.id).map((a) => listItem(db, a)),
-          appointments_guest: all
-            .filter((a) => companions.has(a.customer_id))
-            .map((a) => listItem(db, a)),
+          appointments: all.filter((a) => a.customer_id === person.id).map(item),
+          appointments_guest: all.filter((a) => companions.has(a.customer_id)).map(item),
         },
       };
     };
