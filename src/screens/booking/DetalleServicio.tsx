@@ -24,6 +24,7 @@ import {
   type CartService,
   type ZoneCategory,
 } from '@/utils/booking';
+import { formatAmount } from '@/utils/amounts';
 import { useMountEffect } from '@/utils/useMountEffect';
 
 const { styles: g } = base;
@@ -167,7 +168,7 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
                   detail_title={zone.internal_name}
                   detail_description={zone.internal_description}
                   detail_left_text={`${zone.time ?? 0} mins`}
-                  detail_right_text={`$${zone.price ?? 0}`}
+                  detail_right_text={formatAmount(zone.price)}
                   isChecked={isTicked(zone)}
                   onPress={(wasChecked) => handleOnSelect(wasChecked, zone)}
                   onPressDetail={() =>
