@@ -6,6 +6,7 @@ import {
   answerAlert,
   armFailure,
   clearRecorded,
+  enterAsGuest,
   expectAccessible,
   longPress,
   openProfile,
@@ -58,6 +59,27 @@ describe('profile', () => {
     await page.getByRole('tab', { name: 'Mi perfil' }).click();
     await seeText(page, 'Mateo');
     assert.equal(await text(page, 'Piernas completas | 2').isVisible(), false);
+  });
+
+  suite.walk('a guest opening the profile tab is sent to "Auth"', async ({ page }) => {
+    await enterAsGuest(page);
+    await page.getByRole('tab', { name: 'Mi perfil' }).click();
+    await seeText(
+      page,
+      'Inicia sesión o crea una cuenta para disfrutar de todos los beneficios de nuestra app',
+    );
+    assert.equal(await text(page, 'Mis Servicios').isVisible(), false);
+  });
+
+  suite.walk('"Facturar" opens the later invoice for that appointment', async ({ page }) => {
+    await openProfile(page);
+    await press(page, 'Facturar');
+    await seeText(page, 'Facturación');
+    await page.waitForTimeout(500);
+    const appointment = JSON.parse(
+      JSON.parse((await storedItems(page))['persist:root'] ?? '{}').appointment ?? '{}',
+    );
+    assert.deepEqual(appointment.billing, { id: 503, customer_id: 1001 });
   });
 
   suite.walk('the member edits the own e-mail and phone and saves', async ({ page }) => {
