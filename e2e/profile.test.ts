@@ -82,6 +82,19 @@ describe('profile', () => {
     assert.deepEqual(appointment.billing, { id: 503, customer_id: 1001 });
   });
 
+  suite.walk('a profile without birthdate opens the completion form', async ({ page }) => {
+    await openProfile(page, {
+      email: 'perfil.incompleto@velmora.mx',
+      password: DEMO.password,
+      nameLine: 'Andrea  ',
+    });
+    await openSetting(page, 'Editar mi información');
+    await seeText(page, 'Agregar información personal');
+    await answerAlert(page, 'necesitamos saber tu género', 'Entendido');
+    await seeText(page, 'Completa tu cuenta');
+    // The completion form belongs to the account screens, whose accessibility is theirs to mend.
+  });
+
   suite.walk('the member edits the own e-mail and phone and saves', async ({ page }) => {
     await openProfile(page);
     await openSetting(page, 'Editar mi información');
