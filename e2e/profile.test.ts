@@ -137,6 +137,7 @@ describe('profile', () => {
     );
     await page.waitForTimeout(300);
     assert.equal(await save.isDisabled(), true, 'GUARDAR disabled again');
+    assert.equal(await field(page, 'Correo electrónico').inputValue(), 'valeria.nueva@velmora.mx');
   });
 
   suite.walk('the member edits a companion', async ({ page }) => {
