@@ -89,8 +89,8 @@ describe('Agendar', () => {
     await waitFor(() =>
       expect(store.getState().appointment.cart).toMatchObject({ id: 900, purchase_id: 7900 }),
     );
-    // Leaving "Agendar" stops the hold's clock.
-    expect(store.getState().countdown.status).toBe('pause');
+    // Leaving "Agendar" stops the hold's clock; checkout, found paused, resumes it.
+    expect(store.getState().countdown.status).toBe('resume');
   });
 
   it.each<[string, string, Record<string, unknown>]>([
