@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alerts } from '@/services/alert';
 import type { AlertButton } from '@/services/alert.types';
 import { deviceStorage } from '@/services/deviceStorage';
+import { initialAppointmentState } from '@/store/appointment';
 import * as toast from '@/services/toast';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
@@ -189,9 +190,16 @@ describe('MiPerfil', () => {
 
     it('signs out with user_id even when the reply says "error", without an alert', async () => {
       serve({ 'logout-app': () => ({ data: { status: 'error', msj: 'Sesión inválida' } }) });
-      const { store, resetPlayer } = await renderMember();
+      const { store, resetPlayer } = await renderMember({
+        preloadedState: {
+          user: { data: MEMBER },
+          appointment: { billing: { id: 503, customer_id: 1001 } },
+        },
+      });
       await signOut();
       await waitFor(() => expect(store.getState().user.data).toEqual({}));
+      // The booking in progress goes with the session.
+      expect(store.getState().appointment).toEqual(initialAppointmentState);
       expect(sent('logout-app')[0].body).toEqual([['user_id', '1001']]);
       expect(resetPlayer).toHaveBeenCalled();
       expect(alerts).toHaveLength(1);
