@@ -8,7 +8,12 @@ import * as toast from '@/services/toast';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
 import MiPerfil from './MiPerfil';
-import { MEMBER, renderProfileScreen, storeSession } from './testing/renderProfile';
+import {
+  MEMBER,
+  renderProfileScreen,
+  storeSession,
+  type CartHandle,
+} from './testing/renderProfile';
 
 const PROFILE = {
   id: 1001,
@@ -190,16 +195,21 @@ describe('MiPerfil', () => {
 
     it('signs out with user_id even when the reply says "error", without an alert', async () => {
       serve({ 'logout-app': () => ({ data: { status: 'error', msj: 'Sesión inválida' } }) });
+      const cart: CartHandle = { current: null };
       const { store, resetPlayer } = await renderMember({
         preloadedState: {
           user: { data: MEMBER },
           appointment: { billing: { id: 503, customer_id: 1001 } },
         },
+        cart,
       });
+      act(() => cart.current?.addItem({ id: '106', price: 1890 }));
+      expect(cart.current?.isEmpty).toBe(false);
       await signOut();
       await waitFor(() => expect(store.getState().user.data).toEqual({}));
-      // The booking in progress goes with the session.
+      // The booking in progress goes with the session, in the store and in the cart container.
       expect(store.getState().appointment).toEqual(initialAppointmentState);
+      expect(cart.current?.isEmpty).toBe(true);
       expect(sent('logout-app')[0].body).toEqual([['user_id', '1001']]);
       expect(resetPlayer).toHaveBeenCalled();
       expect(alerts).toHaveLength(1);
