@@ -229,6 +229,16 @@ describe('MiPerfil', () => {
       expect(alerts[1].buttons).toBeUndefined();
     });
 
+    it('signs out without a stored session record, naming what is missing', async () => {
+      serve();
+      const { store } = await renderMember();
+      await deviceStorage.removeItem('@@/_Use.r__');
+      await signOut();
+      await waitFor(() => expect(store.getState().user.data).toEqual({}));
+      expect(alerts[1].title).toBe('Session user no existe, favor de iniciar sesion');
+      expect(sent('logout-app')).toHaveLength(0);
+    });
+
     it('"NO" keeps the member signed in', async () => {
       serve();
       const { store } = await renderMember();
