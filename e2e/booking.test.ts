@@ -4,11 +4,14 @@ import { describe } from 'node:test';
 import {
   addDays,
   apiPost,
+  armFailure,
   apiSignIn,
   bookableDay,
   bookForMe,
   chooseDay,
   chooseTime,
+  clearRecorded,
+  enterAsGuest,
   expectAccessible,
   hoursTitle,
   isoDay,
@@ -38,6 +41,12 @@ const MAIN_ROAD = {
 describe('booking', () => {
   suite.walk('the member books for themself up to the held slot', async ({ page }) => {
     await signInAsDemo(page);
+    // What the home screen loads is its own business: the road's requests start here.
+    for (let tries = 0; tries < 40; tries += 1) {
+      if ((await readRecorded(suite.baseUrl(), 'ShoppingCart/get-cart')).length) break;
+      await page.waitForTimeout(250);
+    }
+    await clearRecorded(suite.baseUrl());
     await bookForMe(page, MAIN_ROAD);
     await expectAccessible(page, 'Horario');
 
@@ -99,9 +108,22 @@ describe('booking', () => {
       finish_time: '10:45',
     });
     assert.equal(booking.statusCode, 200);
-    for (const path of ['get-list-services', 'salons/info']) {
-      assert.equal((await readRecorded(base, path)).length, 1, `${path} asked once`);
-    }
+    // Exactly the road's requests, none twice.
+    const road = (await readRecorded(base, '/api/'))
+      .map((request) => `${request.method} ${request.path.replace('/api/cms-lumo/', '')}`)
+      .filter((line) => !line.endsWith('customers/save-token-firebase'));
+    assert.deepEqual(road, [
+      'GET get-list-services',
+      'GET get-details-services/F/1',
+      'GET get-details-services/F/2',
+      'POST ShoppingCart/save-cart',
+      'GET salons/info',
+      'GET get-therapist-available-hours',
+      'GET get-therapist-available-hours',
+      'GET get-therapist-available-hours',
+      'GET ShoppingCart/get-cart',
+      'POST appointments/preappointment',
+    ]);
   });
 
   suite.walk(
@@ -250,9 +272,9 @@ describe('booking', () => {
     await seeText(page, 'Carrito');
     await seeText(page, 'Axilas');
     await expectAccessible(page, 'Carrito');
-    // The cart hides the tab bar: the booking tab opens by its address instead.
-    await page.goto('/nueva-cita');
-    await seeText(page, '¿Para quién es la cita?');
+    // The cart hides the tab bar; the home screen shows it again.
+    await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
+    await openNuevaCita(page);
     await press(page, 'SIGUIENTE');
     await page.getByRole('button', { name: 'Nueva cita', exact: true }).click();
     await seeText(page, 'Elige tu experiencia');
@@ -361,4 +383,69 @@ describe('booking', () => {
       await b.context.close();
     }
   });
+
+  suite.walk('a guest who starts a booking is sent to sign in', async ({ page }) => {
+    await enterAsGuest(page);
+    await openNuevaCita(page);
+    await press(page, 'SIGUIENTE');
+    await seeText(
+      page,
+      'Inicia sesión o crea una cuenta para disfrutar de todos los beneficios de nuestra app',
+    );
+    assert.equal((await readRecorded(suite.baseUrl(), 'get-list-services')).length, 0);
+  });
+
+  suite.walk(
+    "the back end's refusals show their toasts and alerts, and nothing is lost",
+    async ({ page }) => {
+      const base = suite.baseUrl();
+      await signInAsDemo(page);
+      await openNuevaCita(page);
+      await press(page, 'SIGUIENTE');
+      await tick(page, 'Depilación Láser Diodo');
+      await press(page, 'SIGUIENTE');
+      await tick(page, 'Axilas');
+
+      await armFailure(base, {
+        path: 'ShoppingCart/save-cart',
+        mode: 'msj',
+        msj: 'Carrito no disponible',
+        times: 1,
+      });
+      await press(page, 'SIGUIENTE');
+      await seeText(page, 'Ocurrió un error al guardar tu carrito');
+      await seeText(page, 'Carrito no disponible');
+      await seeText(page, 'Selecciona tus zonas o combos');
+
+      await armFailure(base, { path: 'salons/info', mode: 'html', times: 1 });
+      await press(page, 'SIGUIENTE');
+      await seeText(page, 'Ocurrió un error inesperado. Intenta más tarde');
+      await seeText(page, 'Escoge el estudio donde te vamos a consentir');
+      await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
+      await seeText(page, 'Selecciona tus zonas o combos');
+      await press(page, 'SIGUIENTE');
+      await tick(page, 'Velmora Tessaly');
+      await press(page, 'SIGUIENTE');
+      await page.getByRole('radio', { name: 'Carla' }).filter({ visible: true }).click();
+      await press(page, 'SIGUIENTE');
+      const day = bookableDay();
+      await chooseDay(page, day);
+      await chooseTime(page, day, '12:00');
+      await press(page, 'SIGUIENTE');
+
+      await armFailure(base, {
+        path: 'appointments/preappointment',
+        mode: 'http',
+        statusCode: 503,
+        msj: 'Servicio no disponible',
+        times: 1,
+      });
+      await press(page, 'AGENDAR CITA');
+      await seeText(page, 'Ocurrió un error');
+      await seeText(page, 'Servicio no disponible');
+      await press(page, 'OK');
+      await press(page, 'AGENDAR CITA');
+      await seeText(page, 'Resumen de tu Compra');
+    },
+  );
 });

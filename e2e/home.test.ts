@@ -42,7 +42,7 @@ describe('home screen', () => {
       await page.getByTestId('badge').filter({ visible: true }).first().innerText(),
       '2',
     );
-    const wanted = ['agenda-tu-cita', 'servicios', 'codigos-promocion'];
+    const wanted = ['slide-inicio', 'servicios', 'codigos-promocion'];
     const missing = () => wanted.filter((name) => !pictures.some((p) => p.includes(name)));
     for (const until = Date.now() + 10_000; missing().length && Date.now() < until;) {
       await page.waitForTimeout(200);
@@ -70,6 +70,7 @@ describe('home screen', () => {
   walk(
     'a push message is kept, shown by the next check, and "Aceptar" opens its route',
     async ({ page }) => {
+      await page.clock.install({ time: new Date() });
       await signInAsDemo(page);
       await seeHome(page);
       await deliverPush(page, 'foreground', {
@@ -77,8 +78,10 @@ describe('home screen', () => {
         data: { route: 'EstudiosStack' },
       });
       // Nothing shows at once; the stored message waits for the 10-second check.
+      await page.waitForTimeout(300);
       assert.equal(await text(page, 'Nuevo estudio').isVisible(), false);
-      await seeText(page, 'Nuevo estudio', 15_000);
+      await page.clock.runFor(10_000);
+      await seeText(page, 'Nuevo estudio');
       await seeText(page, 'Visítanos en Zeruduv');
       assert.equal(
         await page.evaluate(() => window.localStorage.getItem('Notification')),
@@ -124,12 +127,25 @@ describe('home screen', () => {
         mode: 'http',
         statusCode: 503,
         msj: 'Servicio en mantenimiento',
+        times: 1,
       });
       await signInAsDemo(page);
       await seeText(page, 'Ocurrió un error al obtener tu carrito');
       await seeText(page, 'Servicio en mantenimiento');
       assert.equal(await cartButton(page).isDisabled(), true);
       await expectAccessible(page, 'Inicio con error del carrito');
+
+      // The app opened again over a reply that is no JSON: the generic text, the cart still blank.
+      await armFailure(suite.baseUrl(), { path: 'ShoppingCart/get-cart', mode: 'html', times: 1 });
+      await page.reload();
+      await seeHome(page);
+      await seeText(page, 'Ocurrió un error al obtener tu carrito');
+      await seeText(page, 'Ocurrió un error inesperado. Intenta más tarde');
+      assert.equal(await cartButton(page).isDisabled(), true);
+
+      // With the server answering again, the next opening shows the badge.
+      await page.reload();
+      await page.getByRole('button', { name: 'Carrito, 1' }).waitFor({ timeout: 15_000 });
     },
   );
 });
