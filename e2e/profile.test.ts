@@ -6,6 +6,7 @@ import {
   answerAlert,
   armFailure,
   clearRecorded,
+  enterAsGuest,
   expectAccessible,
   longPress,
   openProfile,
@@ -60,6 +61,40 @@ describe('profile', () => {
     assert.equal(await text(page, 'Piernas completas | 2').isVisible(), false);
   });
 
+  suite.walk('a guest opening the profile tab is sent to "Auth"', async ({ page }) => {
+    await enterAsGuest(page);
+    await page.getByRole('tab', { name: 'Mi perfil' }).click();
+    await seeText(
+      page,
+      'Inicia sesión o crea una cuenta para disfrutar de todos los beneficios de nuestra app',
+    );
+    assert.equal(await text(page, 'Mis Servicios').isVisible(), false);
+  });
+
+  suite.walk('"Facturar" opens the later invoice for that appointment', async ({ page }) => {
+    await openProfile(page);
+    await press(page, 'Facturar');
+    await seeText(page, 'Facturación');
+    await page.waitForTimeout(500);
+    const appointment = JSON.parse(
+      JSON.parse((await storedItems(page))['persist:root'] ?? '{}').appointment ?? '{}',
+    );
+    assert.deepEqual(appointment.billing, { id: 503, customer_id: 1001 });
+  });
+
+  suite.walk('a profile without birthdate opens the completion form', async ({ page }) => {
+    await openProfile(page, {
+      email: 'perfil.incompleto@velmora.mx',
+      password: DEMO.password,
+      nameLine: 'Andrea  ',
+    });
+    await openSetting(page, 'Editar mi información');
+    await seeText(page, 'Agregar información personal');
+    await answerAlert(page, 'necesitamos saber tu género', 'Entendido');
+    await seeText(page, 'Completa tu cuenta');
+    // The completion form belongs to the account screens, whose accessibility is theirs to mend.
+  });
+
   suite.walk('the member edits the own e-mail and phone and saves', async ({ page }) => {
     await openProfile(page);
     await openSetting(page, 'Editar mi información');
@@ -102,6 +137,7 @@ describe('profile', () => {
     );
     await page.waitForTimeout(300);
     assert.equal(await save.isDisabled(), true, 'GUARDAR disabled again');
+    assert.equal(await field(page, 'Correo electrónico').inputValue(), 'valeria.nueva@velmora.mx');
   });
 
   suite.walk('the member edits a companion', async ({ page }) => {

@@ -186,6 +186,16 @@ describe('saved cards and the add-card page', () => {
     assert.deepEqual(posted(reply.body), { status: 'success', msg: 'Tarjeta guardada' });
     assert.match(reply.body, /window\.ReactNativeWebView\.postMessage\(text\)/);
     assert.match(reply.body, /window\.parent\.postMessage\(text,'\*'\)/);
+    const recorded = await app.inject({
+      method: 'GET',
+      url: '/__dev/requests?path=netpay/webview-tokens-cards',
+    });
+    const sent = JSON.stringify(recorded.json());
+    assert.ok(
+      !sent.includes('5555 5555 5555 4444') && !sent.includes('"321"'),
+      'no card data kept',
+    );
+    assert.ok(sent.includes('•••• 4444'));
     const cards = await cardsOf();
     assert.deepEqual(cards.at(-1).brand, 'mastercard');
     assert.deepEqual(cards.at(-1).last4, '4444');

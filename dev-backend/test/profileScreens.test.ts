@@ -220,3 +220,30 @@ describe('service history', () => {
     }
   });
 });
+
+describe('customers/update from the profile editor', () => {
+  const save = (email: string) =>
+    app.inject({
+      method: 'POST',
+      url: `${API}customers/update`,
+      headers: bearer(token),
+      payload: form([
+        ['id', String(DEMO_ID)],
+        ['phone_number', '5599887766'],
+        ['email', email],
+      ]),
+    });
+
+  it('changes the e-mail, which then signs in', async () => {
+    assert.equal((await save('valeria.nueva@velmora.mx')).json().status, 'success');
+    assert.equal((await profileOf(DEMO_ID)).email, 'valeria.nueva@velmora.mx');
+    await signIn(app, 'valeria.nueva@velmora.mx', DEMO_PASSWORD);
+  });
+
+  it('refuses an e-mail that another member signs in with', async () => {
+    const response = await save(INCOMPLETE_EMAIL);
+    assert.equal(response.json().msj, 'El correo ya está registrado');
+    assert.equal((await profileOf(DEMO_ID)).email, 'demo@velmora.mx');
+    assert.equal((await profileOf(DEMO_ID)).only_cellphone, '5512345678');
+  });
+});

@@ -1,16 +1,21 @@
 import type { Page } from 'playwright-core';
-import { press, seeText, signInAsDemo, text } from './flows';
+
+import { signInAs } from './checkout';
+import { DEMO, press, seeText, text } from './flows';
 
 // Steps of the profile walks, driven by the texts a member sees.
 
 export const DEMO_NAME_LINE = 'Valeria Ramírez Ortega';
 export const PROFILE_TABS = ['Mis Acompañantes', 'Mis Servicios', 'Configuración'];
 
-/** The demo member signed in and on the profile tab. */
-export async function openProfile(page: Page, { signIn = true } = {}): Promise<void> {
-  if (signIn) await signInAsDemo(page);
+/** A member signed in (the demo member unless told) and on the profile tab. */
+export async function openProfile(
+  page: Page,
+  { email = DEMO.email, password = DEMO.password, nameLine = DEMO_NAME_LINE } = {},
+): Promise<void> {
+  await signInAs(page, { email, password });
   await page.getByRole('tab', { name: 'Mi perfil' }).click();
-  await seeText(page, DEMO_NAME_LINE);
+  await seeText(page, nameLine);
 }
 
 export async function openProfileTab(page: Page, label: string): Promise<void> {

@@ -122,9 +122,18 @@ describe('WebView in the browser', () => {
   async function renderPage() {
     const onMessage = jest.fn();
     const ref = createRef<WebViewHandle>();
-    render(<WebView ref={ref} source={{ uri, headers }} onMessage={onMessage} testID="page" />, {
-      createNodeMock: () => ({ contentWindow: frameWindow }),
-    });
+    render(
+      <WebView
+        ref={ref}
+        source={{ uri, headers }}
+        onMessage={onMessage}
+        title="Agregar tarjeta"
+        testID="page"
+      />,
+      {
+        createNodeMock: () => ({ contentWindow: frameWindow }),
+      },
+    );
     await waitFor(() => expect(frame().props.srcDoc).toContain('primera'));
     return { onMessage, ref };
   }
@@ -134,6 +143,7 @@ describe('WebView in the browser', () => {
     expect(fetchMock).toHaveBeenCalledWith(uri, expect.objectContaining({ headers }));
     expect(frame().props.srcDoc).toBe(`<base href="${uri}"><p>primera</p>`);
     expect(frame().props.sandbox).not.toContain('allow-same-origin');
+    expect(frame().props.title).toBe('Agregar tarjeta');
   });
 
   it('hands on only the text messages its own frame posts', async () => {

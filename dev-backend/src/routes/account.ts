@@ -198,8 +198,15 @@ export function registerAccountRoutes(app: FastifyInstance) {
   app.post(api('customers/update'), { preHandler: requireMember }, async (request, reply) => {
     const me = member(request);
     if (Number(text(request, 'id')) !== me.id) return failHttp(reply, 403, 'No autorizado');
+    // The profile editor changes the e-mail, the sign-in name: it must stay unique.
+    const email = text(request, 'email');
+    if (email !== undefined && normaliseEmail(email) !== me.email) {
+      if (!isEmail(email)) return failHttp(reply, 422, 'El correo no es válido');
+      if (app.dev.db.findMemberByEmail(email)) return refuse(reply, 'El correo ya está registrado');
+    }
     const problem = applyProfileUpdate(request, me);
     if (problem) return failHttp(reply, 422, problem);
+    if (email !== undefined) me.email = normaliseEmail(email);
     return {
       status: 'success',
       msj: 'Datos actualizados',
@@ -269,6 +276,5 @@ function applyProfileUpdate(request: FastifyRequest, customer: Customer): string
   if (sent('country_code')) customer.country_code = countryCode;
   if (sent('phone_country_abbreviation')) customer.phone_country_abbreviation = countryAbbreviation;
   if (sent('postal_code')) customer.postal_code = postalCode;
-  // The e-mail is the sign-in name: this form sends it back but never changes it.
   return null;
 }

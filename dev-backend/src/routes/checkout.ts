@@ -145,6 +145,14 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
 
   // The page's own form: it proves the member with the page's ticket, never the bearer token.
   app.post(api('netpay/webview-tokens-cards'), async (request, reply) => {
+    const problem = cardProblem(request, app.dev.now());
+    const number = (text(request, 'card_number') ?? '').replace(/[\s-]/g, '');
+    // A processor keeps card data to itself: the request log keeps only the last digits.
+    request.fields = request.fields.map(([name, value]): [string, unknown] => {
+      if (name === 'card_number') return [name, `•••• ${number.slice(-4)}`];
+      if (name === 'cvv') return [name, '•••'];
+      return [name, value];
+    });
     const ticket = text(request, 'ticket') ?? '';
     const customerId = db().checkout.cardPageCustomer(ticket, app.dev.now());
     if (customerId === undefined) {
@@ -153,9 +161,7 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
         cardPage('', { status: 'error', msg: 'La sesión de la página terminó, vuelve a abrirla' }),
       );
     }
-    const problem = cardProblem(request, app.dev.now());
     if (problem) return sendPage(reply, cardPage(ticket, { status: 'error', msg: problem }));
-    const number = (text(request, 'card_number') ?? '').replace(/[\s-]/g, '');
     db().checkout.addCard(customerId, brandOf(number), number.slice(-4));
     db().checkout.closeCardPage(ticket);
     return sendPage(reply, cardPage('', { status: 'success', msg: 'Tarjeta guardada' }));

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Customer } from '../db';
-import { historyFields, PROFILE_IMAGE_LIMIT, sniffImage } from '../data/profile';
+import { PROFILE_IMAGE_LIMIT, sniffImage } from '../data/profile';
 import { fileData, text } from '../fields';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
@@ -115,46 +115,4 @@ export function registerProfileRoutes(app: FastifyInstance) {
       };
     },
   );
-
-  // The appointment lists belong to the appointments routes; this stands in for the history
-  // until they are registered, and gives way to them when they are.
-  const previous = api('customers/appointments/list-previous');
-  if (!app.hasRoute({ method: 'GET', url: previous })) {
-    app.get<{ Querystring: { customer_id?: string } }>(
-      previous,
-      { preHandler: requireMember },
-      async (request, reply) => {
-        const target = ownOrCompanion(app, member(request), numberOf(request.query.customer_id));
-        if (!target) return failHttp(reply, 403, 'No autorizado');
-        const now = app.dev.now();
-        const past = (customerIds: number[]) =>
-          [...db().appointments.values()]
-            .filter(
-              (a) =>
-                customerIds.includes(a.customer_id) &&
-                a.status === 'confirmed' &&
-                Date.parse(a.start_time.replace(' ', 'T')) < now,
-            )
-            .sort((a, b) => b.start_time.localeCompare(a.start_time))
-            .map((a) => ({
-              id: a.id,
-              customer_id: a.customer_id,
-              start_time: a.start_time,
-              finish_time: a.finish_time,
-              ...historyFields(db(), a, now),
-            }));
-        return {
-          status: 'success',
-          customer: {
-            appointments: past([target.id]),
-            appointments_guest: past(
-              db()
-                .guestsOf(target.id)
-                .map((g) => g.id),
-            ),
-          },
-        };
-      },
-    );
-  }
 }

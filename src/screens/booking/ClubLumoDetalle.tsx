@@ -44,25 +44,26 @@ export function ClubLumoDetalle({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={own.screen} edges={['bottom']}>
-      <ScrollView
-        style={own.upper}
-        contentContainerStyle={own.upperContent}
-        // Only text scrolls here: the region itself takes the keyboard focus.
-        tabIndex={0}
-      >
-        {membership?.image?.url ? (
-          <Image source={{ uri: membership.image.url }} style={own.picture} resizeMode="cover" />
-        ) : null}
-        <View style={own.texts}>
-          <Text style={own.intro}>
-            {`${membership?.name ?? 'Club Lumo'} es el mejor programa de membresías en la industria de la belleza en México.`}
-          </Text>
-          <Text style={own.heading} accessibilityRole="header">
-            Beneficios
-          </Text>
-          <Text style={own.benefits}>{BENEFITS_TEXT}</Text>
-        </View>
-      </ScrollView>
+      <View style={own.upper}>
+        <ScrollView
+          contentContainerStyle={own.upperContent}
+          // Only text scrolls here: the region itself takes the keyboard focus.
+          tabIndex={0}
+        >
+          {membership?.image?.url ? (
+            <Image source={{ uri: membership.image.url }} style={own.picture} resizeMode="cover" />
+          ) : null}
+          <View style={own.texts}>
+            <Text style={own.intro}>
+              {`${membership?.name ?? 'Club Lumo'} es el mejor programa de membresías en la industria de la belleza en México.`}
+            </Text>
+            <Text style={own.heading} accessibilityRole="header">
+              Beneficios
+            </Text>
+            <Text style={own.benefits}>{BENEFITS_TEXT}</Text>
+          </View>
+        </ScrollView>
+      </View>
       <View style={own.lower}>
         <Text style={own.price}>{membership ? membershipPrice(membership) : '$ '}</Text>
         <Btn
@@ -83,7 +84,7 @@ export default ClubLumoDetalle;
 
 const own = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  upper: { flex: 3 },
+  upper: { flex: 3, flexBasis: 0 },
   upperContent: { paddingBottom: 20 },
   picture: { width: '100%', height: 180 },
   texts: { padding: 15, gap: 12 },
@@ -92,6 +93,7 @@ const own = StyleSheet.create({
   benefits: { ...theme.fonts.row.title, color: colors.gray2, lineHeight: 24 },
   lower: {
     flex: 1,
+    flexBasis: 0,
     backgroundColor: theme.colors.silver,
     padding: 15,
     gap: 10,

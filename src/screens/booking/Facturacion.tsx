@@ -237,7 +237,7 @@ export default Facturacion;
 const own = StyleSheet.create({
   form: { padding: 15, gap: 5, paddingBottom: 160 },
   footer: { width: '90%', alignItems: 'center', gap: 10, paddingBottom: 10 },
-  later: { fontSize: 16, color: colors.black, textDecorationLine: 'underline' },
+  later: { ...fonts.regular, fontSize: 16, color: colors.black, textDecorationLine: 'underline' },
   label: { color: colors.gray2, paddingVertical: 5 },
   picker: {
     borderWidth: 1,

@@ -72,7 +72,6 @@ export function SeleccionarMetodo({ navigation }: Props) {
             text="Agregar nueva tarjeta"
             onPress={() => navigation.navigate('MetodoPago')}
             style={[g.btnBorder, own.add]}
-            textStyle={own.addText}
             styleText={own.addText}
           />
         }

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ERROR_TITLE, messageOf } from '@/api/errors';
@@ -25,6 +25,7 @@ import base, { colors, fonts } from '@/theme';
 import { useMountEffect } from '@/utils/useMountEffect';
 import { useSubmit } from '@/utils/useSubmit';
 
+import { Field, GenderMark, ReadOnly } from './EditFields';
 import {
   checkForm,
   fromProfile,
@@ -262,53 +263,6 @@ export default function EditarInformacion({
   );
 }
 
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={own.field}>
-      <Text style={own.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
-/** A value shown, not edited: a grey box, readable at full contrast. */
-function ReadOnly({
-  label,
-  value,
-  placeholder,
-}: {
-  label: string;
-  value?: string;
-  placeholder?: string;
-}) {
-  return (
-    <Field label={label}>
-      <View style={own.readOnly}>
-        <Text style={value ? own.readOnlyText : own.placeholder}>
-          {value || placeholder || ' '}
-        </Text>
-      </View>
-    </Field>
-  );
-}
-
-function GenderMark({ label, checked }: { label: string; checked: boolean }) {
-  return (
-    <View
-      style={own.gender}
-      role="checkbox"
-      aria-label={label}
-      aria-checked={checked}
-      aria-disabled
-    >
-      <View style={[own.check, checked && own.checked]}>
-        {checked ? <FontAwesome5 name="check" size={10} color={colors.white} /> : null}
-      </View>
-      <Text style={own.genderText}>{label}</Text>
-    </View>
-  );
-}
-
 const own = StyleSheet.create({
   spinner: { flex: 1, paddingTop: 60, alignItems: 'center', backgroundColor: colors.screen },
   // Room for the radio bar laid over the foot of the screen.
@@ -316,34 +270,10 @@ const own = StyleSheet.create({
   photoBlock: { alignItems: 'center', marginBottom: 15 },
   photo: { width: 90, height: 90, borderRadius: 45 },
   photoLabel: { marginTop: 6, fontSize: 14, color: colors.black, ...fonts.semiBold },
-  field: { marginBottom: 12 },
-  label: { fontSize: 14, color: colors.black, marginBottom: 5, ...fonts.regular },
   message: { color: colors.error, fontSize: 12, marginTop: 5 },
   linkBox: { alignSelf: 'flex-end', marginBottom: 12 },
   link: { color: colors.black, fontSize: 14 },
   dimmed: { opacity: 0.6 },
-  readOnly: {
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.grayLight,
-    backgroundColor: colors.border,
-    padding: 12,
-  },
-  readOnlyText: { fontSize: 16, color: colors.gray2 },
-  placeholder: { fontSize: 16, color: colors.gray6 },
-  gender: { flexDirection: 'row', alignItems: 'center', marginRight: 25 },
-  check: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.gray6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  checked: { backgroundColor: colors.black, borderColor: colors.black },
-  genderText: { fontSize: 14, color: colors.black },
   save: { marginTop: 10 },
   note: { marginTop: 15, fontSize: 12, color: colors.gray2, textAlign: 'center' },
 });

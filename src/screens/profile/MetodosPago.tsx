@@ -151,7 +151,13 @@ const own = StyleSheet.create({
   spinner: { paddingTop: 40, alignItems: 'center' },
   // Room for the radio bar laid over the foot of the screen.
   page: { padding: 15, paddingBottom: 100 },
-  empty: { textAlign: 'center', marginVertical: 20, fontSize: 15, color: colors.black },
+  empty: {
+    textAlign: 'center',
+    marginVertical: 20,
+    fontSize: 15,
+    color: colors.black,
+    ...theme.fonts.regular,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,6 +183,12 @@ const own = StyleSheet.create({
     marginTop: 10,
     backgroundColor: colors.white,
   },
-  newCardText: { fontSize: 16, color: colors.black },
-  secure: { textAlign: 'center', fontSize: 13, marginTop: 15, color: colors.gray2 },
+  newCardText: { fontSize: 16, color: colors.black, ...theme.fonts.regular },
+  secure: {
+    textAlign: 'center',
+    fontSize: 13,
+    marginTop: 15,
+    color: colors.gray2,
+    ...theme.fonts.regular,
+  },
 });

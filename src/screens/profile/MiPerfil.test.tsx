@@ -3,11 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alerts } from '@/services/alert';
 import type { AlertButton } from '@/services/alert.types';
 import { deviceStorage } from '@/services/deviceStorage';
+import { initialAppointmentState } from '@/store/appointment';
 import * as toast from '@/services/toast';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
 import MiPerfil from './MiPerfil';
-import { MEMBER, renderProfileScreen, storeSession } from './testing/renderProfile';
+import {
+  MEMBER,
+  renderProfileScreen,
+  storeSession,
+  type CartHandle,
+} from './testing/renderProfile';
 
 const PROFILE = {
   id: 1001,
@@ -189,9 +195,21 @@ describe('MiPerfil', () => {
 
     it('signs out with user_id even when the reply says "error", without an alert', async () => {
       serve({ 'logout-app': () => ({ data: { status: 'error', msj: 'Sesión inválida' } }) });
-      const { store, resetPlayer } = await renderMember();
+      const cart: CartHandle = { current: null };
+      const { store, resetPlayer } = await renderMember({
+        preloadedState: {
+          user: { data: MEMBER },
+          appointment: { billing: { id: 503, customer_id: 1001 } },
+        },
+        cart,
+      });
+      act(() => cart.current?.addItem({ id: '106', price: 1890 }));
+      expect(cart.current?.isEmpty).toBe(false);
       await signOut();
       await waitFor(() => expect(store.getState().user.data).toEqual({}));
+      // The booking in progress goes with the session, in the store and in the cart container.
+      expect(store.getState().appointment).toEqual(initialAppointmentState);
+      expect(cart.current?.isEmpty).toBe(true);
       expect(sent('logout-app')[0].body).toEqual([['user_id', '1001']]);
       expect(resetPlayer).toHaveBeenCalled();
       expect(alerts).toHaveLength(1);
@@ -209,6 +227,16 @@ describe('MiPerfil', () => {
         'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde',
       );
       expect(alerts[1].buttons).toBeUndefined();
+    });
+
+    it('signs out without a stored session record, naming what is missing', async () => {
+      serve();
+      const { store } = await renderMember();
+      await deviceStorage.removeItem('@@/_Use.r__');
+      await signOut();
+      await waitFor(() => expect(store.getState().user.data).toEqual({}));
+      expect(alerts[1].title).toBe('Session user no existe, favor de iniciar sesion');
+      expect(sent('logout-app')).toHaveLength(0);
     });
 
     it('"NO" keeps the member signed in', async () => {

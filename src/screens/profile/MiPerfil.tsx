@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCart } from 'react-use-cart';
 
 import { messageOf } from '@/api/errors';
 import { closeSession, deleteAccount, type HistoryItem } from '@/api/profile';
@@ -32,6 +33,8 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
   const isUserLogged = !!user?.token && user.token !== GUEST_TOKEN;
   const { showMenu, showPlayer, setUser, logout, assignForBilling } = useModifiers();
   const { resetPlayer } = usePlayerControls();
+  // The chosen services live in memory beside the store; they leave with the session too.
+  const { emptyCart } = useCart();
   const profile = useProfileData();
   const { customer, getUserData, getUserServiceHistory } = profile;
   const [throttled] = useState(() => createThrottle(PROFILE_THROTTLE_MS));
@@ -121,6 +124,7 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
         await logout().catch(() => undefined);
         Alerts.alert(messageOf(failure));
       } finally {
+        emptyCart?.();
         await resetPlayer();
       }
     },
@@ -131,6 +135,7 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
     async () => {
       await deleteAccount();
       await logout().catch(() => undefined);
+      emptyCart?.();
       await resetPlayer();
     },
     { overlay: true, onError: (message) => showErrorToast(DELETE_FAILED_TITLE, message, 10000) },

@@ -142,7 +142,13 @@ export function SettingsTab({
 }
 
 const own = StyleSheet.create({
-  empty: { textAlign: 'center', marginVertical: 30, color: colors.black, fontSize: 14 },
+  empty: {
+    textAlign: 'center',
+    marginVertical: 30,
+    color: colors.black,
+    fontSize: 14,
+    ...theme.fonts.regular,
+  },
   grid: { paddingHorizontal: 15, paddingTop: 15 },
   gridRow: { flexDirection: 'row', marginBottom: 15 },
   cell: { flex: 1, alignItems: 'center' },
@@ -198,5 +204,11 @@ const own = StyleSheet.create({
   },
   // Large bold text: white on this red reaches the 3:1 that large text needs.
   deleteText: { color: colors.white, fontSize: 19, fontWeight: '700' },
-  version: { textAlign: 'center', fontSize: 12, marginTop: 15, color: colors.black },
+  version: {
+    textAlign: 'center',
+    fontSize: 12,
+    marginTop: 15,
+    color: colors.black,
+    ...theme.fonts.regular,
+  },
 });

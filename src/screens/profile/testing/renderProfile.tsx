@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
+import { CartProvider, useCart } from 'react-use-cart';
+
+import { useMemoryCartStorage } from '@/app/cartStorage';
 
 import { AppConfig } from '@/config/AppConfig';
 import { PlayerContext } from '@/navigation/PlayerContext';
@@ -28,6 +31,17 @@ const OPENED_ROUTES = [
   'Aviso',
 ];
 
+/** The in-memory cart container as the app holds it, for a test to fill and read. */
+export type CartHandle = { current: ReturnType<typeof useCart> | null };
+
+function CartProbe({ handle }: { handle: CartHandle }) {
+  const cart = useCart();
+  useLayoutEffect(() => {
+    Object.assign(handle, { current: cart });
+  });
+  return null;
+}
+
 export const MEMBER = { id: 1001, email: 'demo@velmora.mx', token: 'member-token' };
 
 /** Stores the member's session as a sign-in leaves it. */
@@ -50,11 +64,13 @@ export function renderProfileScreen(
     params,
     preloadedState = { user: { data: MEMBER } },
     resetPlayer = jest.fn(async () => undefined),
+    cart = { current: null },
   }: {
     name?: string;
     params?: object;
     preloadedState?: PreloadedRootState;
     resetPlayer?: () => Promise<void>;
+    cart?: CartHandle;
   } = {},
 ) {
   function PerfilStack() {
@@ -79,13 +95,16 @@ export function renderProfileScreen(
     );
   }
   const view = renderWithProviders(
-    <PlayerContext.Provider value={{ setPlayer: jest.fn(async () => undefined), resetPlayer }}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="PerfilStack" component={PerfilStack} />
-        <Root.Screen name="NuevaCitaStack" component={BookingStack} />
-        <Root.Screen name="Auth" component={Opened} />
-      </Root.Navigator>
-    </PlayerContext.Provider>,
+    <CartProvider storage={useMemoryCartStorage}>
+      <CartProbe handle={cart} />
+      <PlayerContext.Provider value={{ setPlayer: jest.fn(async () => undefined), resetPlayer }}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="PerfilStack" component={PerfilStack} />
+          <Root.Screen name="NuevaCitaStack" component={BookingStack} />
+          <Root.Screen name="Auth" component={Opened} />
+        </Root.Navigator>
+      </PlayerContext.Provider>
+    </CartProvider>,
     { preloadedState },
   );
   return { ...view, resetPlayer };
