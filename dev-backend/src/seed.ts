@@ -1,19 +1,21 @@
+import { DEMO_ID, GUEST_LUCIA_ID, GUEST_MATEO_ID, seedAccount } from './data/account';
 import { seedAppointmentExtras } from './data/appointments';
 import { salonWithoutDetails } from './data/salons';
 import { addDays, atTime, formatDateTime } from './dates';
 import { seedCheckout } from './data/checkout';
 import { DevDb, type ServiceZone } from './db';
-import { hashPassword } from './passwords';
 
-export const DEMO_EMAIL = 'demo@velmora.mx';
-export const DEMO_PASSWORD = 'Velmora2024';
-export const DEMO_ID = 1001;
-export const INCOMPLETE_EMAIL = 'perfil.incompleto@velmora.mx';
-export const INCOMPLETE_ID = 1002;
-export const OLD_CUSTOMER_EMAIL = 'cliente.antiguo@velmora.mx';
-export const OLD_CUSTOMER_ID = 1003;
-export const NO_CLUB_EMAIL = 'sin.club@velmora.mx';
-export const NO_CLUB_ID = 1004;
+export {
+  DEMO_EMAIL,
+  DEMO_ID,
+  DEMO_PASSWORD,
+  INCOMPLETE_EMAIL,
+  INCOMPLETE_ID,
+  NO_CLUB_EMAIL,
+  NO_CLUB_ID,
+  OLD_CUSTOMER_EMAIL,
+  OLD_CUSTOMER_ID,
+} from './data/account';
 
 const img = (name: string) => `/__dev/img/${name}.svg`;
 
@@ -21,7 +23,6 @@ const img = (name: string) => `/__dev/img/${name}.svg`;
 export function seed(now: () => number): DevDb {
   const db = new DevDb(now);
   const today = new Date(now());
-  const demoHash = hashPassword(DEMO_PASSWORD);
 
   db.memberships = [
     {
@@ -42,90 +43,7 @@ export function seed(now: () => number): DevDb {
     },
   ];
 
-  db.addCustomer({
-    id: DEMO_ID,
-    email: DEMO_EMAIL,
-    passwordHash: demoHash,
-    first_name: 'Valeria',
-    paternal_surname: 'Ramírez',
-    maternal_surname: 'Ortega',
-    birthdate: '1992-04-17',
-    gender: 'FEMALE',
-    only_cellphone: '5512345678',
-    country_code: '52',
-    phone_country_abbreviation: 'MX',
-    postal_code: '06700',
-    image: img('valeria'),
-    membership: { membership_id: 2, finish_time: formatDateTime(addDays(today, 150)) },
-    phone_verified: '525512345678',
-  });
-  db.addCustomer({
-    id: 1101,
-    email: 'mateo.ramirez@velmora.mx',
-    parent_id: DEMO_ID,
-    first_name: 'Mateo',
-    paternal_surname: 'Ramírez',
-    maternal_surname: 'Ortega',
-    birthdate: '1995-09-02',
-    gender: 'MALE',
-    only_cellphone: '5598765432',
-    country_code: '52',
-    phone_country_abbreviation: 'MX',
-    postal_code: '06700',
-    image: img('mateo'),
-  });
-  db.addCustomer({
-    id: 1102,
-    email: 'lucia.ortega@velmora.mx',
-    parent_id: DEMO_ID,
-    first_name: 'Lucía',
-    paternal_surname: 'Ortega',
-    maternal_surname: null,
-    birthdate: '1968-01-30',
-    gender: 'FEMALE',
-    only_cellphone: '3311223344',
-    country_code: '52',
-    phone_country_abbreviation: 'MX',
-    postal_code: '44100',
-  });
-  // Signed up but never finished the profile: no surname, gender or birthdate.
-  db.addCustomer({
-    id: INCOMPLETE_ID,
-    email: INCOMPLETE_EMAIL,
-    passwordHash: demoHash,
-    first_name: 'Andrea',
-  });
-  // Came over from the old system: data but no password yet.
-  db.addCustomer({
-    id: OLD_CUSTOMER_ID,
-    email: OLD_CUSTOMER_EMAIL,
-    first_name: 'Jorge',
-    paternal_surname: 'Méndez',
-    maternal_surname: 'Luna',
-    birthdate: '1985-11-08',
-    gender: 'MALE',
-    only_cellphone: '8187654321',
-    country_code: '52',
-    phone_country_abbreviation: 'MX',
-    postal_code: '64000',
-  });
-
-  // A complete profile without a club membership: the booking offers one.
-  db.addCustomer({
-    id: NO_CLUB_ID,
-    email: NO_CLUB_EMAIL,
-    passwordHash: demoHash,
-    first_name: 'Renata',
-    paternal_surname: 'Flores',
-    maternal_surname: 'Vega',
-    birthdate: '1990-06-12',
-    gender: 'FEMALE',
-    only_cellphone: '5511223344',
-    country_code: '52',
-    phone_country_abbreviation: 'MX',
-    postal_code: '03100',
-    phone_verified: '525511223344',
-  });
+  seedAccount(db, today);
 
   db.serviceTypes = [
     {
@@ -352,10 +270,10 @@ export function seed(now: () => number): DevDb {
     });
   };
   appointment(501, DEMO_ID, 1, 11, [100, 103], addDays(today, 3), 11);
-  appointment(502, 1101, 1, 11, [102], addDays(today, 9), 17);
+  appointment(502, GUEST_MATEO_ID, 1, 11, [102], addDays(today, 9), 17);
   appointment(503, DEMO_ID, 2, 21, [106], addDays(today, -21), 10);
   appointment(504, DEMO_ID, 1, 12, [113], addDays(today, -70), 12);
-  seedAppointmentExtras(db, now(), DEMO_ID, 1102);
+  seedAppointmentExtras(db, now(), DEMO_ID, GUEST_LUCIA_ID);
 
   db.checkout = seedCheckout(DEMO_ID);
 
