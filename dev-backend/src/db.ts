@@ -1,8 +1,10 @@
-import { AccountData, type Customer, type Gender } from './data/account';
+import { AccountData, type Customer } from './data/account';
 import type { Rating } from './data/appointments';
+import type { Category, ServiceType, ServiceZone, Therapist } from './data/booking';
 import type { ShoppingCart } from './data/cart';
 import { CheckoutData } from './data/checkout';
 import { ProfileData } from './data/profile';
+import type { Salon } from './data/salons';
 
 export {
   CODE_LIFETIME_MS,
@@ -13,59 +15,8 @@ export {
   type Gender,
   type SentCode,
 } from './data/account';
-
-export interface ServiceType {
-  id: number;
-  name: string;
-  image: string;
-  details: { description: string; candidate: string; preparation: string; care: string };
-}
-
-export interface Category {
-  id: number;
-  name: string;
-  priority: number;
-}
-
-export interface ServiceZone {
-  id: number;
-  service_type_id: number;
-  category_id: number;
-  /** Which gender the zone is offered to. */
-  gender: Gender | 'ANY';
-  price: number;
-  internal_name: string;
-  internal_description: string;
-  time: number;
-  image: string;
-}
-
-export interface Therapist {
-  id: number;
-  salon_id: number;
-  first_name: string;
-  esp: string;
-  image: string | null;
-  /** Working hours per weekday (0 = Sunday), "HH:mm" pairs; missing day = day off. */
-  hours: Partial<Record<number, [string, string]>>;
-}
-
-export interface Salon {
-  id: number;
-  name: string;
-  slug: string;
-  schedule: string;
-  address: string;
-  directions: string;
-  lat: string;
-  lon: string;
-  image: string;
-  whatsapp: string;
-  available_services: number[];
-  /** The salon's own maps link and the zoom of its Waze link (appointment detail). */
-  google_maps_url?: string;
-  google_maps_zoom?: number;
-}
+export type { Category, ServiceType, ServiceZone, Therapist } from './data/booking';
+export type { Salon } from './data/salons';
 
 export interface Membership {
   id: number;
