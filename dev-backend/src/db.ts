@@ -1,9 +1,10 @@
 import { AccountData, type Customer } from './data/account';
-import type { Rating } from './data/appointments';
+import type { Appointment, Rating } from './data/appointments';
 import type { Category, ServiceType, ServiceZone, Therapist } from './data/booking';
 import type { ShoppingCart } from './data/cart';
-import { CheckoutData } from './data/checkout';
+import { CheckoutData, type Membership } from './data/checkout';
 import { ProfileData } from './data/profile';
+import type { Promo } from './data/promos';
 import type { Salon } from './data/salons';
 
 export {
@@ -15,56 +16,34 @@ export {
   type Gender,
   type SentCode,
 } from './data/account';
+export type { Appointment } from './data/appointments';
 export type { Category, ServiceType, ServiceZone, Therapist } from './data/booking';
+export type { Membership } from './data/checkout';
+export type { Promo } from './data/promos';
 export type { Salon } from './data/salons';
-
-export interface Membership {
-  id: number;
-  name: string;
-  description: string;
-  image: string;
-  months: number;
-  product: { id: number; price: number; code: string };
-}
-
-export interface Promo {
-  id: number;
-  name: string;
-  description: string;
-  photo: string;
-  discount_rate: number;
-}
-
-export interface Appointment {
-  id: number;
-  customer_id: number;
-  salon_id: number;
-  therapist_id: number;
-  service_ids: number[];
-  /** "YYYY-MM-DD HH:mm:ss" */
-  start_time: string;
-  finish_time: string;
-  purchase_id: number;
-  amount: number;
-  /** "pending": a pre-booking holding its slots until `hold_until` (ms). */
-  status: 'pending' | 'confirmed' | 'cancelled';
-  hold_until?: number;
-}
 
 /** The in-memory state of the fake back end; thrown away and seeded again on reset. */
 export class DevDb {
+  // account: customers, sessions, codes and outbox (data/account.ts)
   readonly account: AccountData;
+  // booking (data/booking.ts)
   serviceTypes: ServiceType[] = [];
   categories: Category[] = [];
   zones: ServiceZone[] = [];
-  salons: Salon[] = [];
   therapists: Therapist[] = [];
+  // salons (data/salons.ts)
+  salons: Salon[] = [];
+  // cart (data/cart.ts)
+  carts = new Map<number, ShoppingCart>();
+  // checkout: memberships, cards, payments, invoicing (data/checkout.ts)
   memberships: Membership[] = [];
+  checkout = new CheckoutData();
+  // promos (data/promos.ts)
   promos: Promo[] = [];
+  // appointments and their ratings (data/appointments.ts)
   appointments = new Map<number, Appointment>();
   ratings: Rating[] = [];
-  carts = new Map<number, ShoppingCart>();
-  checkout = new CheckoutData();
+  // profile pictures (data/profile.ts)
   profile = new ProfileData();
 
   constructor(now: () => number) {

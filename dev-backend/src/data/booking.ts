@@ -1,7 +1,9 @@
 import { formatDate } from '../dates';
-import type { Gender } from './account';
-import type { Appointment, DevDb } from '../db';
+import type { DevDb } from '../db';
 import { devImage as img } from '../images';
+
+import type { Gender } from './account';
+import type { Appointment } from './appointments';
 
 export interface ServiceType {
   id: number;
