@@ -1,5 +1,23 @@
-import { formatDateTime } from '../dates';
-import type { Appointment, Customer, DevDb } from '../db';
+import { addDays, atTime, formatDateTime } from '../dates';
+import type { DevDb } from '../db';
+
+import { DEMO_ID, GUEST_LUCIA_ID, GUEST_MATEO_ID, type Customer } from './account';
+
+export interface Appointment {
+  id: number;
+  customer_id: number;
+  salon_id: number;
+  therapist_id: number;
+  service_ids: number[];
+  /** "YYYY-MM-DD HH:mm:ss" */
+  start_time: string;
+  finish_time: string;
+  purchase_id: number;
+  amount: number;
+  /** "pending": a pre-booking holding its slots until `hold_until` (ms). */
+  status: 'pending' | 'confirmed' | 'cancelled';
+  hold_until?: number;
+}
 
 /** One rating of a finished appointment, as "service_rating" stores it. */
 export interface Rating {
@@ -78,4 +96,47 @@ export function seedAppointmentExtras(db: DevDb, now: number, memberId: number, 
   };
   add(505, guestId, past, 100);
   add(506, memberId, soon, 103);
+}
+
+/**
+ * Seed: the demo member's and the companions' appointments, after the zones they bill; `today`
+ * places the first four, `now` the two extras.
+ */
+export function seedAppointments(db: DevDb, today: Date, now: number) {
+  const appointment = (
+    id: number,
+    customer_id: number,
+    salon_id: number,
+    therapist_id: number,
+    service_ids: number[],
+    day: Date,
+    hour: number,
+  ) => {
+    const start = atTime(day, hour);
+    const minutes = service_ids.reduce(
+      (sum, zoneIdOf) => sum + (db.zones.find((z) => z.id === zoneIdOf)?.time ?? 0),
+      0,
+    );
+    const amount = service_ids.reduce(
+      (sum, zoneIdOf) => sum + (db.zones.find((z) => z.id === zoneIdOf)?.price ?? 0),
+      0,
+    );
+    db.appointments.set(id, {
+      id,
+      customer_id,
+      salon_id,
+      therapist_id,
+      service_ids,
+      start_time: formatDateTime(start),
+      finish_time: formatDateTime(new Date(start.getTime() + minutes * 60_000)),
+      purchase_id: 7000 + id,
+      amount,
+      status: 'confirmed',
+    });
+  };
+  appointment(501, DEMO_ID, 1, 11, [100, 103], addDays(today, 3), 11);
+  appointment(502, GUEST_MATEO_ID, 1, 11, [102], addDays(today, 9), 17);
+  appointment(503, DEMO_ID, 2, 21, [106], addDays(today, -21), 10);
+  appointment(504, DEMO_ID, 1, 12, [113], addDays(today, -70), 12);
+  seedAppointmentExtras(db, now, DEMO_ID, GUEST_LUCIA_ID);
 }

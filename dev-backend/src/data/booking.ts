@@ -1,5 +1,45 @@
 import { formatDate } from '../dates';
-import type { Appointment, DevDb, Therapist } from '../db';
+import type { DevDb } from '../db';
+import { devImage as img } from '../images';
+
+import type { Gender } from './account';
+import type { Appointment } from './appointments';
+
+export interface ServiceType {
+  id: number;
+  name: string;
+  image: string;
+  details: { description: string; candidate: string; preparation: string; care: string };
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  priority: number;
+}
+
+export interface ServiceZone {
+  id: number;
+  service_type_id: number;
+  category_id: number;
+  /** Which gender the zone is offered to. */
+  gender: Gender | 'ANY';
+  price: number;
+  internal_name: string;
+  internal_description: string;
+  time: number;
+  image: string;
+}
+
+export interface Therapist {
+  id: number;
+  salon_id: number;
+  first_name: string;
+  esp: string;
+  image: string | null;
+  /** Working hours per weekday (0 = Sunday), "HH:mm" pairs; missing day = day off. */
+  hours: Partial<Record<number, [string, string]>>;
+}
 
 // The free-hours layout the app reads: 51 quarter-hour slots from 08:00 (index 0) to 20:30
 // (index 50); an entry is the slot's start "HH:mm" when the therapist is free, else null.
@@ -99,4 +139,136 @@ export function parseIdList(value: string | undefined): number[] | null {
   if (inner === '') return [];
   const ids = inner.split(',').map((piece) => Number(piece.trim()));
   return ids.every((id) => Number.isInteger(id) && id > 0) ? ids : null;
+}
+
+const weekdays = (open: string, close: string) => ({
+  1: [open, close] as [string, string],
+  2: [open, close] as [string, string],
+  3: [open, close] as [string, string],
+  4: [open, close] as [string, string],
+  5: [open, close] as [string, string],
+});
+
+/** Seed: three service types with their zones and combos, and the salons' therapists. */
+export function seedBooking(db: DevDb) {
+  db.serviceTypes = [
+    {
+      id: 1,
+      name: 'Depilación Láser Diodo',
+      image: img('laser-diodo'),
+      details: {
+        description:
+          '<p>Eliminación progresiva del vello con láser de diodo de última generación.</p>',
+        candidate: '<p>Personas con cualquier tono de piel y vello oscuro.</p>',
+        preparation: '<p>Rasura la zona 24 horas antes y evita el sol durante 7 días.</p>',
+        care: '<p>Usa protector solar y evita saunas durante 48 horas.</p>',
+      },
+    },
+    {
+      id: 2,
+      name: 'Luz Pulsada IPL',
+      image: img('luz-pulsada'),
+      details: {
+        description: '<p>Luz pulsada intensa para vello fino y manchas leves.</p>',
+        candidate: '<p>Pieles claras a medias.</p>',
+        preparation: '<p>No uses cremas ni desodorante en la zona el día de tu cita.</p>',
+        care: '<p>Hidrata la piel y evita exfoliar durante 3 días.</p>',
+      },
+    },
+    {
+      id: 3,
+      name: 'Depilación con Cera',
+      image: img('cera'),
+      details: {
+        description: '<p>Cera tibia de miel para un acabado suave al instante.</p>',
+        candidate: '<p>Vello de al menos 5 mm.</p>',
+        preparation: '<p>Deja crecer el vello una semana antes.</p>',
+        care: '<p>Evita el sol y las albercas por 24 horas.</p>',
+      },
+    },
+  ];
+
+  db.categories = [
+    { id: 1, name: 'Rostro', priority: 1 },
+    { id: 2, name: 'Cuerpo superior', priority: 2 },
+    { id: 3, name: 'Cuerpo inferior', priority: 3 },
+    { id: 4, name: 'Combos', priority: 4 },
+  ];
+
+  let zoneId = 100;
+  const zone = (
+    service_type_id: number,
+    category_id: number,
+    gender: ServiceZone['gender'],
+    internal_name: string,
+    price: number,
+    time: number,
+  ): ServiceZone => {
+    const id = zoneId++;
+    return {
+      id,
+      service_type_id,
+      category_id,
+      gender,
+      price,
+      internal_name,
+      internal_description: `${internal_name}: sesión de ${time} minutos.`,
+      time,
+      image: img(`zona-${id}`),
+    };
+  };
+  db.zones = [
+    zone(1, 1, 'ANY', 'Bigote', 350, 15),
+    zone(1, 1, 'FEMALE', 'Rostro completo', 790, 30),
+    zone(1, 1, 'MALE', 'Barba completa', 990, 30),
+    zone(1, 2, 'ANY', 'Axilas', 450, 15),
+    zone(1, 2, 'MALE', 'Espalda completa', 1490, 45),
+    zone(1, 3, 'FEMALE', 'Bikini', 690, 30),
+    zone(1, 3, 'ANY', 'Piernas completas', 1890, 60),
+    zone(1, 4, 'FEMALE', 'Combo axilas + bikini', 990, 45),
+    zone(1, 4, 'MALE', 'Combo espalda + hombros', 1790, 60),
+    zone(2, 1, 'ANY', 'Mentón', 300, 15),
+    zone(2, 2, 'ANY', 'Brazos', 890, 30),
+    zone(2, 3, 'FEMALE', 'Media pierna', 790, 30),
+    zone(2, 4, 'ANY', 'Combo brazos + axilas', 1190, 45),
+    zone(3, 1, 'FEMALE', 'Cejas', 180, 15),
+    zone(3, 2, 'ANY', 'Pecho', 390, 30),
+    zone(3, 3, 'FEMALE', 'Piernas completas con cera', 590, 45),
+    zone(3, 4, 'MALE', 'Combo pecho + abdomen', 650, 45),
+  ];
+
+  db.therapists = [
+    {
+      id: 11,
+      salon_id: 1,
+      first_name: 'Fernanda',
+      esp: 'Láser diodo',
+      image: img('fernanda'),
+      hours: { ...weekdays('09:00', '20:00'), 6: ['09:00', '15:00'] },
+    },
+    {
+      id: 12,
+      salon_id: 1,
+      first_name: 'Diana',
+      esp: 'Luz pulsada y cera',
+      image: null,
+      hours: weekdays('11:00', '20:00'),
+    },
+    {
+      id: 21,
+      salon_id: 2,
+      first_name: 'Carla',
+      esp: 'Láser diodo',
+      image: img('carla'),
+      hours: { ...weekdays('10:00', '19:00'), 6: ['10:00', '19:00'] },
+    },
+    {
+      id: 31,
+      salon_id: 3,
+      first_name: 'Sofía',
+      esp: '',
+      image: img('sofia'),
+      hours: weekdays('08:00', '18:00'),
+    },
+  ];
 }

@@ -1,5 +1,7 @@
 import { formatDateTime } from '../dates';
-import type { Customer, DevDb } from '../db';
+import type { DevDb } from '../db';
+
+import type { Customer } from './account';
 
 /** A member's shopping cart: save-cart replaces the lists whole. */
 export interface ShoppingCart {

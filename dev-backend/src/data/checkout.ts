@@ -1,6 +1,19 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Appointment, Customer, DevDb } from '../db';
+import type { DevDb } from '../db';
+import { devImage as img } from '../images';
+
+import { DEMO_ID, type Customer } from './account';
+import type { Appointment } from './appointments';
+
+export interface Membership {
+  id: number;
+  name: string;
+  description: string;
+  image: string;
+  months: number;
+  product: { id: number; price: number; code: string };
+}
 
 /** A card saved with the stand-in processor: only what a processor gives back, never the number. */
 export interface SavedCard {
@@ -83,16 +96,34 @@ export class CheckoutData {
   }
 }
 
-export function seedCheckout(demoId: number): CheckoutData {
-  const data = new CheckoutData();
-  data.addCard(demoId, 'visa', '4242');
-  data.addCard(demoId, 'mastercard', '5454');
-  data.savedBilling.set(demoId, {
+/** Seed: the two club memberships, and the demo member's saved cards and invoicing data. */
+export function seedCheckout(db: DevDb) {
+  db.memberships = [
+    {
+      id: 1,
+      name: 'Club Lumo Plata',
+      description: '10% de descuento en todas tus citas durante 6 meses.',
+      image: img('club-lumo-plata'),
+      months: 6,
+      product: { id: 901, price: 499, code: 'CLUB-PLATA' },
+    },
+    {
+      id: 2,
+      name: 'Club Lumo Oro',
+      description: '20% de descuento en todas tus citas durante 12 meses.',
+      image: img('club-lumo-oro'),
+      months: 12,
+      product: { id: 902, price: 899, code: 'CLUB-ORO' },
+    },
+  ];
+
+  db.checkout.addCard(DEMO_ID, 'visa', '4242');
+  db.checkout.addCard(DEMO_ID, 'mastercard', '5454');
+  db.checkout.savedBilling.set(DEMO_ID, {
     rfc: 'RAOV920417AB1',
     email: 'facturas.valeria@velmora.mx',
     postal_code: '06700',
   });
-  return data;
 }
 
 /** A member may act for their own records and those of their companions. */

@@ -1,4 +1,6 @@
-import type { Appointment, DevDb } from '../db';
+import type { DevDb } from '../db';
+
+import type { Appointment } from './appointments';
 
 /** A picture uploaded for a profile, served back from this server. */
 export interface UploadedPicture {

@@ -1,7 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Promo } from '../db';
+import type { DevDb } from '../db';
+import { devImage as img } from '../images';
 import { absoluteUrl } from '../wire';
+
+export interface Promo {
+  id: number;
+  name: string;
+  description: string;
+  photo: string;
+  discount_rate: number;
+}
 
 /** A `Promo` as the app reads it. */
 export function promoRecord(request: FastifyRequest, promo: Promo) {
@@ -11,4 +20,24 @@ export function promoRecord(request: FastifyRequest, promo: Promo) {
     description: promo.description,
     full_url_photo: absoluteUrl(request, promo.photo),
   };
+}
+
+/** Seed: the two promo codes. */
+export function seedPromos(db: DevDb) {
+  db.promos = [
+    {
+      id: 1,
+      name: 'BIENVENIDA15',
+      description: '<p>15% de descuento en tu primera cita.</p><p><em>No acumulable.</em></p>',
+      photo: img('promo-bienvenida'),
+      discount_rate: 15,
+    },
+    {
+      id: 2,
+      name: 'VERANO20',
+      description: '<p>20% en piernas completas durante el verano.</p>',
+      photo: img('promo-verano'),
+      discount_rate: 20,
+    },
+  ];
 }
