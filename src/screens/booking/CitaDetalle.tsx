@@ -105,7 +105,7 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
     google_maps_url?: unknown;
     google_maps_zoom?: unknown;
   };
-  const salonNameText = parseSalonName(typeof salon.name === 'string' ? salon.name : '');
+  const salonNameText = parseSalonName(salon.name);
   const position = salonPosition(data.salon);
   const therapistName =
     typeof data.therapist?.first_name === 'string' ? data.therapist.first_name : '';
