@@ -4,11 +4,13 @@ import { describe } from 'node:test';
 import {
   addDays,
   apiPost,
+  armFailure,
   apiSignIn,
   bookableDay,
   bookForMe,
   chooseDay,
   chooseTime,
+  enterAsGuest,
   expectAccessible,
   hoursTitle,
   isoDay,
@@ -250,9 +252,9 @@ describe('booking', () => {
     await seeText(page, 'Carrito');
     await seeText(page, 'Axilas');
     await expectAccessible(page, 'Carrito');
-    // The cart hides the tab bar: the booking tab opens by its address instead.
-    await page.goto('/nueva-cita');
-    await seeText(page, '¿Para quién es la cita?');
+    // The cart hides the tab bar; the home screen shows it again.
+    await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
+    await openNuevaCita(page);
     await press(page, 'SIGUIENTE');
     await page.getByRole('button', { name: 'Nueva cita', exact: true }).click();
     await seeText(page, 'Elige tu experiencia');
@@ -361,4 +363,69 @@ describe('booking', () => {
       await b.context.close();
     }
   });
+
+  suite.walk('a guest who starts a booking is sent to sign in', async ({ page }) => {
+    await enterAsGuest(page);
+    await openNuevaCita(page);
+    await press(page, 'SIGUIENTE');
+    await seeText(
+      page,
+      'Inicia sesión o crea una cuenta para disfrutar de todos los beneficios de nuestra app',
+    );
+    assert.equal((await readRecorded(suite.baseUrl(), 'get-list-services')).length, 0);
+  });
+
+  suite.walk(
+    "the back end's refusals show their toasts and alerts, and nothing is lost",
+    async ({ page }) => {
+      const base = suite.baseUrl();
+      await signInAsDemo(page);
+      await openNuevaCita(page);
+      await press(page, 'SIGUIENTE');
+      await tick(page, 'Depilación Láser Diodo');
+      await press(page, 'SIGUIENTE');
+      await tick(page, 'Axilas');
+
+      await armFailure(base, {
+        path: 'ShoppingCart/save-cart',
+        mode: 'msj',
+        msj: 'Carrito no disponible',
+        times: 1,
+      });
+      await press(page, 'SIGUIENTE');
+      await seeText(page, 'Ocurrió un error al guardar tu carrito');
+      await seeText(page, 'Carrito no disponible');
+      await seeText(page, 'Selecciona tus zonas o combos');
+
+      await armFailure(base, { path: 'salons/info', mode: 'html', times: 1 });
+      await press(page, 'SIGUIENTE');
+      await seeText(page, 'Ocurrió un error inesperado. Intenta más tarde');
+      await seeText(page, 'Escoge el estudio donde te vamos a consentir');
+      await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
+      await seeText(page, 'Selecciona tus zonas o combos');
+      await press(page, 'SIGUIENTE');
+      await tick(page, 'Velmora Tessaly');
+      await press(page, 'SIGUIENTE');
+      await page.getByRole('radio', { name: 'Carla' }).filter({ visible: true }).click();
+      await press(page, 'SIGUIENTE');
+      const day = bookableDay();
+      await chooseDay(page, day);
+      await chooseTime(page, day, '12:00');
+      await press(page, 'SIGUIENTE');
+
+      await armFailure(base, {
+        path: 'appointments/preappointment',
+        mode: 'http',
+        statusCode: 503,
+        msj: 'Servicio no disponible',
+        times: 1,
+      });
+      await press(page, 'AGENDAR CITA');
+      await seeText(page, 'Ocurrió un error');
+      await seeText(page, 'Servicio no disponible');
+      await press(page, 'OK');
+      await press(page, 'AGENDAR CITA');
+      await seeText(page, 'Resumen de tu Compra');
+    },
+  );
 });

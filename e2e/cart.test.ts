@@ -3,6 +3,12 @@ import { describe } from 'node:test';
 
 import {
   CART_ZONES,
+  bookForMe,
+  bookableDay,
+  chooseDay,
+  chooseTime,
+  press,
+  readStoredSlice,
   armFailure,
   cartButton,
   clearRecorded,
@@ -38,6 +44,56 @@ async function openCartOf(page: Parameters<typeof signInAsDemo>[0], services: nu
 }
 
 describe('cart screen', () => {
+  walk(
+    'a booked slot: removing both services from the cart cancels that pre-booking',
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await bookForMe(page, {
+        types: ['Depilación Láser Diodo'],
+        zones: ['Bikini', 'Axilas'],
+        salon: 'Velmora Zeruduv',
+        therapist: 'Fernanda',
+      });
+      const day = bookableDay();
+      await chooseDay(page, day);
+      await chooseTime(page, day, '10:00');
+      await press(page, 'SIGUIENTE');
+      await seeText(page, '¡Ya casi estamos listos!');
+      await press(page, 'AGENDAR CITA');
+      await seeText(page, 'Resumen de tu Compra');
+      const [preBooking] = await readRecorded(suite.baseUrl(), 'appointments/preappointment');
+      assert.equal(preBooking.statusCode, 200);
+      const stored = (await readStoredSlice(page, 'appointment')) as { cart?: { id?: number } };
+      const appointmentId = stored.cart?.id;
+      assert.ok(appointmentId, 'the pre-booking gave the cart its appointment id');
+
+      // Checkout hides the tab bar; the app opened again starts on the home screen, cart kept.
+      await page.goto('/');
+      await seeHome(page);
+      await page.getByRole('button', { name: 'Carrito, 2' }).click();
+      await seeText(page, 'Continua con tu compra');
+      await seeText(page, 'Bikini');
+      await expectAccessible(page, 'Carrito tras agendar');
+      await clearRecorded(suite.baseUrl());
+
+      await removeRow(page, 'Bikini');
+      await text(page, 'Bikini').waitFor({ state: 'hidden' });
+      assert.equal((await readRecorded(suite.baseUrl(), 'appointments/cancel')).length, 0);
+      await removeRow(page, 'Axilas');
+      await seeHome(page);
+
+      const [cancel] = await recordedAtLeast(suite.baseUrl(), 'appointments/cancel');
+      assert.deepEqual(cancel.query, {
+        customer_id: '1001',
+        appointment_id: String(appointmentId),
+        cancellation_reason: 'Carrito eliminado desde App',
+      });
+      assert.equal(cancel.statusCode, 200, 'dev-backend cancelled the pre-booking');
+      assert.equal(await text(page, 'No pudimos cancelar la cita').count(), 0);
+      assert.equal(await cartButton(page).isDisabled(), true);
+    },
+  );
+
   walk(
     'removing one service, then the last, cancels the pre-booking and closes the cart',
     async ({ page }) => {

@@ -42,7 +42,7 @@ describe('home screen', () => {
       await page.getByTestId('badge').filter({ visible: true }).first().innerText(),
       '2',
     );
-    const wanted = ['agenda-tu-cita', 'servicios', 'codigos-promocion'];
+    const wanted = ['slide-inicio', 'servicios', 'codigos-promocion'];
     const missing = () => wanted.filter((name) => !pictures.some((p) => p.includes(name)));
     for (const until = Date.now() + 10_000; missing().length && Date.now() < until;) {
       await page.waitForTimeout(200);

@@ -158,16 +158,22 @@ describe('appointments/update-date', () => {
     });
 
   it("moves the member's and a companion's appointment", async () => {
-    for (const appointment_id of [501, 502]) {
+    // Both are with the same therapist, so each takes its own free time.
+    for (const [appointment_id, hour] of [
+      [501, 9],
+      [502, 12],
+    ]) {
       const response = await move({
         appointment_id,
         date: '2030-03-20',
-        start_time: '9:30',
-        finish_time: '10:00',
+        start_time: `${hour}:30`,
+        finish_time: `${hour + 1}:00`,
       });
       assert.equal(response.json().status, 'success');
-      assert.equal(app.dev.db.appointments.get(appointment_id)?.start_time, '2030-03-20 09:30:00');
-      assert.equal(app.dev.db.appointments.get(appointment_id)?.finish_time, '2030-03-20 10:00:00');
+      const start = `2030-03-20 ${String(hour).padStart(2, '0')}:30:00`;
+      const finish = `2030-03-20 ${String(hour + 1).padStart(2, '0')}:00:00`;
+      assert.equal(app.dev.db.appointments.get(appointment_id)?.start_time, start);
+      assert.equal(app.dev.db.appointments.get(appointment_id)?.finish_time, finish);
     }
   });
 

@@ -6,6 +6,7 @@ import {
   filterSalons,
   filterServiceTypes,
   genderLetter,
+  idsParam,
   createGroupByCategory,
   createServicesList,
   fancyName,
@@ -280,5 +281,20 @@ describe('coversServices', () => {
   it('reads hours keyed by slot number', () => {
     expect(coversServices({ '10': '10:30', '12': '11:00', '14': '11:30' }, '10:30', 60)).toBe(true);
     expect(coversServices({ '10': '10:30', '14': '11:30' }, '10:30', 60)).toBe(false);
+  });
+});
+
+describe('idsParam', () => {
+  it.each<[unknown, unknown[]]>([
+    [
+      [1, 2],
+      [1, 2],
+    ],
+    ['1,2', [1, 2]],
+    [5, [5]],
+    [undefined, []],
+    [{ id: 1 }, []],
+  ])('reads %p as %p', (value, ids) => {
+    expect(idsParam(value)).toEqual(ids);
   });
 });

@@ -301,3 +301,11 @@ export function coversServices(
   }
   return true;
 }
+
+/** Service-type ids from a route: a list, or the comma text a reloaded address gives. */
+export function idsParam(value: unknown): Id[] {
+  if (Array.isArray(value))
+    return value.filter((id) => typeof id === 'number' || typeof id === 'string');
+  if (typeof value === 'string' || typeof value === 'number') return parseIdFilter(String(value));
+  return [];
+}

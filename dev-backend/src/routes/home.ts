@@ -10,7 +10,7 @@ export function registerHomeRoutes(app: FastifyInstance) {
   app.get(API_PREFIX + 'get-images-app', async (request) => ({
     status: 'success',
     images: {
-      slider: [img('agenda-tu-cita'), img('promo-temporada')].map((p) => absoluteUrl(request, p)),
+      slider: [img('slide-inicio'), img('slide-promociones')].map((p) => absoluteUrl(request, p)),
       dependencies: [img('servicios'), img('codigos-promocion')].map((p) =>
         absoluteUrl(request, p),
       ),

@@ -19,6 +19,7 @@ import {
   configureCategories,
   genderLetter,
   groupByCategory,
+  idsParam,
   parseCartAmounts,
   type CartService,
   type ZoneCategory,
@@ -56,7 +57,7 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
         if (!gender) throw new Error('The person has no gender');
         const letter = genderLetter(gender);
         const zones: ServiceZone[] = [];
-        for (const typeId of route.params?.servicesIds ?? []) {
+        for (const typeId of idsParam(route.params?.servicesIds)) {
           zones.push(...(await getDetailsServices(letter, typeId)));
         }
         setCategories(configureCategories(zones));

@@ -24,6 +24,7 @@ import { Alerts } from '@/services/alert';
 import { DatePicker, datePickerShowsDate } from '@/services/datePicker';
 import { useAppSelector, useModifiers } from '@/store';
 import base, { colors } from '@/theme';
+import { idsParam } from '@/utils/booking';
 import { useSubmit } from '@/utils/useSubmit';
 
 const { styles: g } = base;
@@ -41,7 +42,8 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
   const [openCal, setOpenCal] = useState(false);
   const messages = checkGuestForm(form);
   const broken = Object.keys(messages).length > 0;
-  const servicesIds = route.params?.servicesIds;
+  const servicesIds =
+    route.params?.servicesIds === undefined ? undefined : idsParam(route.params.servicesIds);
   const studiosScreen = route.params?.studiosScreen === true;
 
   const change = (patch: Partial<GuestForm>, touch: GuestField[] = []) => {

@@ -97,6 +97,7 @@ describe('SeleccionaEstudio and Terapista', () => {
     fireEvent(screen.getAllByLabelText('Regresar').at(-1)!, 'pressIn');
     await waitFor(() => expect(store.getState().appointment.cart.salon).toEqual({ id: null }));
     expect(store.getState().appointment.cart.therapist).toEqual({ id: null });
+    expect(await screen.findByText('¿Para quién es la cita?')).toBeTruthy();
   });
 
   it('lists therapists with the placeholder picture and opens the schedule', async () => {

@@ -22,7 +22,7 @@ import { useTabBar } from '@/screens/booking/hooks/useTabBar';
 import { Alerts } from '@/services/alert';
 import { useModifiers } from '@/store';
 import { colors } from '@/theme';
-import { fancyName } from '@/utils/booking';
+import { fancyName, idsParam } from '@/utils/booking';
 
 const userImage = require('../../../assets/userImage.png');
 
@@ -45,7 +45,8 @@ export function SeleccionarUsuario({
   const { createAppointment, updateAppointment, setUser } = useModifiers();
   const askPendingCart = usePendingCart();
   const [width] = useState(() => Dimensions.get('window').width / 3 - 10);
-  const servicesIds = route.params?.servicesIds;
+  const servicesIds =
+    route.params?.servicesIds === undefined ? undefined : idsParam(route.params.servicesIds);
   useTabBar(false);
 
   const tiles: Tile[] = [

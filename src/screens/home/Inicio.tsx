@@ -19,7 +19,7 @@ import { CustomLayout } from '@/navigation/CustomLayout';
 import { useCloudCart } from '@/screens/booking/hooks/useCloudCart';
 import { Alerts } from '@/services/alert';
 import { push } from '@/services/push';
-import { GUEST_TOKEN, store, useAppSelector, useModifiers, type UserData } from '@/store';
+import { GUEST_TOKEN, useAppSelector, useModifiers, type UserData } from '@/store';
 import base, { colors, theme } from '@/theme';
 import { useMountEffect } from '@/utils/useMountEffect';
 
@@ -122,7 +122,7 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
     );
     const check = setInterval(() => void checkNotification(pushNavigation), CHECK_EVERY_MS);
 
-    const current = (store.getState().user.data ?? user ?? {}) as UserData & { id: Id };
+    const current = (user ?? {}) as UserData & { id: Id };
     setUser(current).catch((failure: unknown) =>
       console.log('Profile not refreshed:', messageOf(failure)),
     );
@@ -184,7 +184,7 @@ function Slides({ slides }: { slides: Slide[] }) {
     <ImageBackground
       source={item.picture ? { uri: item.picture } : undefined}
       resizeMode="cover"
-      style={[own.slide, { width: slideWidth }]}
+      style={[own.slide, { width: slideWidth, height: height * 0.4 - 10 }]}
       imageStyle={own.slideImage}
     >
       <Text style={own.slideTitle}>{item.title}</Text>
