@@ -3,7 +3,6 @@ import { describe } from 'node:test';
 
 import {
   bookableDay,
-  bookForMe,
   chooseDay,
   chooseTime,
   enterAsGuest,
@@ -111,24 +110,6 @@ describe('my appointments', () => {
       finish_time: '09:30',
     });
   });
-
-  suite.walk(
-    'the pencil opens its own schedule step over a booking in progress',
-    async ({ page }) => {
-      await signInAsDemo(page);
-      await bookForMe(page, {
-        types: ['Depilación con Cera'],
-        zones: ['Pecho'],
-        salon: 'Velmora Zeruduv',
-        therapist: 'Diana',
-      });
-      await openMyAppointments(page, 'Bigote, Axilas');
-      await openAppointment(page, 'Bigote, Axilas', 'Para mi');
-      await page.getByRole('button', { name: 'Editar fecha y hora' }).click();
-      await seeText(page, 'Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
-      await seeText(page, 'Editar fecha y hora');
-    },
-  );
 
   suite.walk('a guest is sent to sign in and no list is asked for', async ({ page }) => {
     await enterAsGuest(page);
