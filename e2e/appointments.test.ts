@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  armFailure,
   bookableDay,
   chooseDay,
   chooseTime,
@@ -109,6 +110,21 @@ describe('my appointments', () => {
       start_time: '09:00',
       finish_time: '09:30',
     });
+  });
+
+  suite.walk('a refused cancellation is told and the appointment stays', async ({ page }) => {
+    await armFailure(suite.baseUrl(), {
+      path: 'appointments/cancel',
+      mode: 'msj',
+      msj: 'Servicio no disponible',
+    });
+    await signInAsDemo(page);
+    await openMyAppointments(page, 'Bigote, Axilas');
+    await openAppointment(page, 'Bigote, Axilas', 'Para mi');
+    await press(page, 'CANCELAR CITA');
+    await press(page, 'Cancelar');
+    await seeText(page, 'No pudimos cancelar la cita Servicio no disponible');
+    await seeText(page, 'CANCELAR CITA');
   });
 
   suite.walk('a guest is sent to sign in and no list is asked for', async ({ page }) => {

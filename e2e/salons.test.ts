@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  armFailure,
   expectAccessible,
   openSalon,
   readStoredSlice,
@@ -75,6 +76,17 @@ describe('salons', () => {
       assert.equal(await text(page, 'undefined').count(), 0);
     },
   );
+});
+
+describe('salons from a failing back end', () => {
+  suite.walk('an HTML page instead of the salons is told, with an empty list', async ({ page }) => {
+    await armFailure(suite.baseUrl(), { path: 'salons/info', mode: 'html', statusCode: 502 });
+    await signInAsDemo(page);
+    await page.getByRole('tab', { name: 'Estudios' }).click();
+    await seeText(page, 'Ocurrió un error');
+    await press(page, 'OK');
+    await seeText(page, 'No hay información.');
+  });
 });
 
 describe('service search', () => {
