@@ -10,6 +10,7 @@ import {
   bookForMe,
   chooseDay,
   chooseTime,
+  clearRecorded,
   enterAsGuest,
   expectAccessible,
   hoursTitle,
@@ -40,6 +41,12 @@ const MAIN_ROAD = {
 describe('booking', () => {
   suite.walk('the member books for themself up to the held slot', async ({ page }) => {
     await signInAsDemo(page);
+    // What the home screen loads is its own business: the road's requests start here.
+    for (let tries = 0; tries < 40; tries += 1) {
+      if ((await readRecorded(suite.baseUrl(), 'ShoppingCart/get-cart')).length) break;
+      await page.waitForTimeout(250);
+    }
+    await clearRecorded(suite.baseUrl());
     await bookForMe(page, MAIN_ROAD);
     await expectAccessible(page, 'Horario');
 
@@ -101,9 +108,22 @@ describe('booking', () => {
       finish_time: '10:45',
     });
     assert.equal(booking.statusCode, 200);
-    for (const path of ['get-list-services', 'salons/info']) {
-      assert.equal((await readRecorded(base, path)).length, 1, `${path} asked once`);
-    }
+    // Exactly the road's requests, none twice.
+    const road = (await readRecorded(base, '/api/'))
+      .map((request) => `${request.method} ${request.path.replace('/api/cms-lumo/', '')}`)
+      .filter((line) => !line.endsWith('customers/save-token-firebase'));
+    assert.deepEqual(road, [
+      'GET get-list-services',
+      'GET get-details-services/F/1',
+      'GET get-details-services/F/2',
+      'POST ShoppingCart/save-cart',
+      'GET salons/info',
+      'GET get-therapist-available-hours',
+      'GET get-therapist-available-hours',
+      'GET get-therapist-available-hours',
+      'GET ShoppingCart/get-cart',
+      'POST appointments/preappointment',
+    ]);
   });
 
   suite.walk(

@@ -70,6 +70,7 @@ describe('home screen', () => {
   walk(
     'a push message is kept, shown by the next check, and "Aceptar" opens its route',
     async ({ page }) => {
+      await page.clock.install({ time: new Date() });
       await signInAsDemo(page);
       await seeHome(page);
       await deliverPush(page, 'foreground', {
@@ -77,8 +78,10 @@ describe('home screen', () => {
         data: { route: 'EstudiosStack' },
       });
       // Nothing shows at once; the stored message waits for the 10-second check.
+      await page.waitForTimeout(300);
       assert.equal(await text(page, 'Nuevo estudio').isVisible(), false);
-      await seeText(page, 'Nuevo estudio', 15_000);
+      await page.clock.runFor(10_000);
+      await seeText(page, 'Nuevo estudio');
       await seeText(page, 'Visítanos en Zeruduv');
       assert.equal(
         await page.evaluate(() => window.localStorage.getItem('Notification')),

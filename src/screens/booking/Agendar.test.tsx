@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
@@ -156,6 +157,20 @@ describe('Agendar', () => {
     expect(store.getState().appointment.cart.services).toHaveLength(1);
     expect(backend.requests.some((r) => r.method === 'POST')).toBe(false);
     expect(await screen.findByText('¿Para quién es la cita?')).toBeTruthy();
+  });
+
+  it('waits for the focus before it reacts to a time-out', async () => {
+    const { store, navigation } = openAgendar();
+    await screen.findByText('AGENDAR CITA');
+    act(() => navigation.dispatch(CommonActions.navigate({ name: 'SeleccionarMetodo' })));
+    expect((await screen.findAllByText('Método de pago')).length).toBeGreaterThan(0);
+    act(() => void store.dispatch(actions.countdown.finish()));
+    expect(Alerts.alert).not.toHaveBeenCalled();
+    expect(store.getState().countdown.status).toBe('finish');
+    act(() => navigation.dispatch(CommonActions.goBack()));
+    await waitFor(() =>
+      expect(Alerts.alert).toHaveBeenCalledWith('Tiempo de espera agotado', expect.any(String)),
+    );
   });
 
   it('an empty server cart resets the booking and leaves the step', async () => {

@@ -225,4 +225,20 @@ describe('home screen', () => {
     expect(__handlers.message.size).toBe(0);
     expect(__handlers.opened.size).toBe(0);
   });
+
+  it('keeps the hold counting down while it lives, once', async () => {
+    jest.useFakeTimers();
+    serve();
+    const view = renderHome({
+      preloadedState: { ...member, countdown: { status: 'start', minutes: 10, seconds: 0 } },
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3_000);
+    });
+    expect(view.store.getState().countdown).toMatchObject({
+      status: 'start',
+      minutes: 9,
+      seconds: 57,
+    });
+  });
 });

@@ -131,16 +131,6 @@ describe('fetchCloudCarrito', () => {
       { data: { status: 'success', data: { cart: { shopping_carts_products: [membership] } } } },
       null,
     ],
-    [
-      'only items without a service',
-      {
-        data: {
-          status: 'success',
-          data: { cart: { shopping_carts_services: [{ service: null }] } },
-        },
-      },
-      null,
-    ],
     ['no cart at all', { data: { status: 'success', data: {} } }, null],
     ['no data member', { data: { status: 'success' } }, null],
     [
@@ -189,6 +179,21 @@ describe('fetchCloudCarrito', () => {
       expect(toast).toHaveBeenCalledWith(
         expect.objectContaining({ type: 'error', text1: FETCH_CART_ERROR_TITLE, text2: toastText }),
       );
+  });
+
+  it('items that all lack their service leave no services, and the device-only choices stay', async () => {
+    answer({
+      data: {
+        status: 'success',
+        data: { cart: { shopping_carts_services: [{ service: null }, { service: {} }], total: 5 } },
+      },
+    });
+    const store = startWith(held);
+    await fetchCloudCarrito(store.dispatch);
+    const cart = store.getState().appointment.cart;
+    expect(cart).toMatchObject({ ...held, services: [], services_cart: [], duration: 0 });
+    expect(cart.finish_time).toBeNull();
+    expect(cart.cart_data.total).toBe(5);
   });
 
   it('asks for a fresh reply each time', async () => {

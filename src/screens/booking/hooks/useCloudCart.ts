@@ -36,12 +36,12 @@ export async function fetchCloudCarrito(dispatch: AppDispatch): Promise<void> {
     return;
   }
   const items = Array.isArray(cart?.shopping_carts_services) ? cart.shopping_carts_services : [];
-  const services = createServicesList(items);
-  // A cart of products alone, or of items without a service, counts as empty.
-  if (items.length === 0 || services.length === 0) {
+  // A cart of products alone counts as empty.
+  if (items.length === 0) {
     await clearCart(dispatch);
     return;
   }
+  const services = createServicesList(items);
   const products = Array.isArray(cart?.shopping_carts_products)
     ? parseCartProducts(cart.shopping_carts_products)
     : [];
