@@ -98,6 +98,7 @@ describe('my appointments', () => {
     const day = bookableDay();
     await chooseDay(page, day);
     await chooseTime(page, day, '09:00');
+    await expectAccessible(page, 'Horario, from the pencil');
     await press(page, 'ACTUALIZAR');
     await seeText(page, 'Éxito');
     await press(page, 'OK');

@@ -41,6 +41,7 @@ describe('salons', () => {
     // The booking's service step offers only the salon's types.
     await seeText(page, 'Elige tu experiencia');
     await seeText(page, 'Depilación Láser Diodo');
+    await expectAccessible(page, 'Servicios, from a salon');
     await seeText(page, 'Depilación con Cera');
     assert.equal(await shows(page, 'Luz Pulsada IPL'), false);
     const cart = await readStoredSlice(page, 'appointment');
@@ -69,6 +70,7 @@ describe('salons', () => {
       await openSalonList(page);
       await openSalon(page, 'Velmora Próximamente');
       await seeText(page, 'No hay servicios disponibles para esta sucursal');
+      await expectAccessible(page, 'DetalleEstudio, without details');
       assert.equal(await shows(page, 'Google maps'), false);
       assert.equal(await shows(page, 'Waze'), false);
       const button = page.getByRole('button', { name: ' AGENDAR CITA' }).filter({ visible: true });
@@ -86,6 +88,7 @@ describe('salons from a failing back end', () => {
     await seeText(page, 'Ocurrió un error');
     await press(page, 'OK');
     await seeText(page, 'No hay información.');
+    await expectAccessible(page, 'Estudios, empty');
   });
 });
 
@@ -107,6 +110,7 @@ describe('service search', () => {
     // The type found is already chosen: the zones of that type come next.
     await seeText(page, 'Selecciona tus zonas o combos');
     await seeText(page, 'Brazos');
+    await expectAccessible(page, 'DetalleServicio, from the search');
     const stored = await readStoredSlice(page, 'appointment');
     assert.deepEqual((stored.cart as { experiences_id: number[] }).experiences_id, [2]);
   });
