@@ -50,6 +50,33 @@ describe('salons', () => {
     assert.equal(booking.salon.id, 2);
   });
 
+  suite.walk(
+    'a new companion registered from a salon shows in the person picker',
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await openSalonList(page);
+      await openSalon(page, 'Velmora San Pedro');
+      await press(page, ' AGENDAR CITA');
+      await seeText(page, '¿Para quien es la cita?');
+      await press(page, 'Nuevo');
+      await seeText(page, 'Completar información');
+      await page.getByLabel('Nombre(s)').fill('Ana Sofía');
+      await page.getByLabel('Apellido Paterno').fill('López');
+      await page.getByLabel('Correo electrónico').fill('ana.lopez@example.com');
+      await page.getByLabel('Teléfono celular').fill('5511112222');
+      await page.getByRole('radio', { name: 'Mujer' }).click();
+      await page.getByLabel('Código Postal').fill('06700');
+      await press(page, 'SIGUIENTE');
+      await seeText(page, '¿Para quien es la cita?');
+      await seeText(page, 'Ana Sofía');
+      await press(page, 'Ana Sofía');
+      await press(page, 'AGENDAR CITA');
+      await seeText(page, 'Elige tu experiencia');
+      await seeText(page, 'Depilación Láser Diodo');
+      assert.equal(await shows(page, 'Depilación con Cera'), false);
+    },
+  );
+
   suite.walk('the map view opens a salon from its marker', async ({ page }) => {
     await signInAsDemo(page);
     await openSalonList(page);
