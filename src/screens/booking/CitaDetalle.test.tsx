@@ -199,7 +199,8 @@ describe('Detalle', () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text1: 'Ocurrió un error' }),
     );
-    expect(screen.getByText('Total')).toBeTruthy();
+    expect(screen.queryByText('Total')).toBeNull();
+    expect(screen.queryByText('Usuario Invitado')).toBeNull();
   });
 
   it('goes back with a toast when the reply holds no appointment', async () => {

@@ -114,6 +114,9 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
     <Btn text="CANCELAR CITA" style={g.footerButton} onPress={askCancel} loading={cancel.busy} />
   ) : undefined;
 
+  // Until an appointment has loaded (or after a failed load) the cards would only show blanks.
+  if (data.id === undefined || data.id === null) return <CustomLayout />;
+
   return (
     <CustomLayout footerComponent={footer}>
       <View style={own.content}>
