@@ -86,6 +86,14 @@ describe('DetalleEstudio', () => {
     expect(screen.queryByTestId('marker-1')).toBeNull();
   });
 
+  it('hides the tab bar while open and shows it again when it closes', async () => {
+    const { store, unmount } = await renderDetail(salon);
+    expect(store.getState().app.displayTab).toBe(false);
+    unmount();
+    await act(async () => undefined);
+    expect(store.getState().app.displayTab).toBe(true);
+  });
+
   it('tells a refused service-type load and still shows the page', async () => {
     backend.restore();
     backend = stubBackend(() => ({ data: { status: 'ok', message: 'Sin catálogo' } }));
