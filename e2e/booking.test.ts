@@ -244,6 +244,16 @@ describe('booking', () => {
       await tick(page, 'Depilación Láser Diodo');
       await press(page, 'SIGUIENTE');
       await seeText(page, 'Barba completa');
+      await page
+        .getByRole('button', { name: 'Información' })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await seeText(page, 'Descripción del Servicio');
+      await seeText(page, 'Contraindicaciones');
+      await expectAccessible(page, 'ZonaDetalle');
+      await press(page, 'SIGUIENTE');
+      await seeText(page, 'Selecciona tus zonas o combos');
       const zones = await readRecorded(base, 'get-details-services');
       assert.deepEqual(
         zones.map((request) => request.path.split('get-details-services/')[1]),
