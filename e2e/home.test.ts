@@ -127,12 +127,25 @@ describe('home screen', () => {
         mode: 'http',
         statusCode: 503,
         msj: 'Servicio en mantenimiento',
+        times: 1,
       });
       await signInAsDemo(page);
       await seeText(page, 'Ocurrió un error al obtener tu carrito');
       await seeText(page, 'Servicio en mantenimiento');
       assert.equal(await cartButton(page).isDisabled(), true);
       await expectAccessible(page, 'Inicio con error del carrito');
+
+      // The app opened again over a reply that is no JSON: the generic text, the cart still blank.
+      await armFailure(suite.baseUrl(), { path: 'ShoppingCart/get-cart', mode: 'html', times: 1 });
+      await page.reload();
+      await seeHome(page);
+      await seeText(page, 'Ocurrió un error al obtener tu carrito');
+      await seeText(page, 'Ocurrió un error inesperado. Intenta más tarde');
+      assert.equal(await cartButton(page).isDisabled(), true);
+
+      // With the server answering again, the next opening shows the badge.
+      await page.reload();
+      await page.getByRole('button', { name: 'Carrito, 1' }).waitFor({ timeout: 15_000 });
     },
   );
 });
