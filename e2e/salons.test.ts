@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   armFailure,
   expectAccessible,
@@ -18,6 +20,20 @@ import {
 
 const suite = phoneSuite();
 
+/** Presses a link control and gives the address of the page it opened (answered locally). */
+async function openedLink(page: Page, label: string): Promise<string> {
+  await page
+    .context()
+    .route(/^https:\/\/(wa\.me|www\.google\.com|waze\.com)\//, (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'ok' }),
+    );
+  const [popup] = await Promise.all([page.context().waitForEvent('page'), press(page, label)]);
+  await popup.waitForLoadState();
+  const url = popup.url();
+  await popup.close();
+  return url;
+}
+
 describe('salons', () => {
   suite.walk('search a salon, open it and start a booking there', async ({ page }) => {
     await signInAsDemo(page);
@@ -32,6 +48,18 @@ describe('salons', () => {
     await seeText(page, '3330004000');
     await seeText(page, 'Google maps');
     await expectAccessible(page, 'DetalleEstudio');
+    assert.deepEqual(
+      [
+        await openedLink(page, '3330004000'),
+        await openedLink(page, 'Google maps'),
+        await openedLink(page, 'Waze'),
+      ],
+      [
+        'https://wa.me/3330004000?text=Mensaje%252%27Escribe%20un%20mensaje',
+        'https://www.google.com/maps/search/?api=1&query=20.672%2C-103.368',
+        'https://waze.com/ul?ll=20.672%2C-103.368&navigate=yes&zoom=17',
+      ],
+    );
 
     await press(page, ' AGENDAR CITA');
     await seeText(page, '¿Para quien es la cita?');

@@ -69,7 +69,7 @@ describe('DetalleEstudio', () => {
     fireEvent.press(screen.getByText('Google maps'));
     fireEvent.press(screen.getByText('Waze'));
     expect(openURL.mock.calls.map(([url]) => url)).toEqual([
-      "https://wa.me/525510002000?text=Mensaje%252'Escribe%20un%20mensaje",
+      'https://wa.me/525510002000?text=Mensaje%252%27Escribe%20un%20mensaje',
       'https://www.google.com/maps/search/?api=1&query=19.4326%2C-99.1925',
       'https://waze.com/ul?ll=19.4326%2C-99.1925&navigate=yes&zoom=17',
     ]);
