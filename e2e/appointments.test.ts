@@ -10,6 +10,7 @@ import {
   isoDay,
   expectAccessible,
   openAppointment,
+  openedLink,
   openMyAppointments,
   openTab,
   phoneSuite,
@@ -56,6 +57,8 @@ describe('my appointments', () => {
     await seeText(page, 'Fernanda');
     await seeText(page, 'Velmora Zeruduv');
     await expectAccessible(page, 'Detalles de la Cita');
+    assert.equal(await openedLink(page, 'Google Maps'), 'https://maps.app.goo.gl/velmoraZeruduv');
+    assert.equal(await openedLink(page, 'Waze'), 'https://waze.com/ul?ll=19.4326,-99.1925&z=16');
 
     await press(page, 'CANCELAR CITA');
     await seeText(page, '¿De verdad quieres cancelar tu cita?');

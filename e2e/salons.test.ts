@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   armFailure,
   expectAccessible,
   openSalon,
+  openedLink,
   readStoredSlice,
   openSalonList,
   phoneSuite,
@@ -19,20 +18,6 @@ import {
 } from './support';
 
 const suite = phoneSuite();
-
-/** Presses a link control and gives the address of the page it opened (answered locally). */
-async function openedLink(page: Page, label: string): Promise<string> {
-  await page
-    .context()
-    .route(/^https:\/\/(wa\.me|www\.google\.com|waze\.com)\//, (route) =>
-      route.fulfill({ contentType: 'text/plain', body: 'ok' }),
-    );
-  const [popup] = await Promise.all([page.context().waitForEvent('page'), press(page, label)]);
-  await popup.waitForLoadState();
-  const url = popup.url();
-  await popup.close();
-  return url;
-}
 
 describe('salons', () => {
   suite.walk('search a salon, open it and start a booking there', async ({ page }) => {
