@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  armFailure,
   bookableDay,
   chooseDay,
   chooseTime,
@@ -9,6 +10,7 @@ import {
   isoDay,
   expectAccessible,
   openAppointment,
+  openedLink,
   openMyAppointments,
   openTab,
   phoneSuite,
@@ -55,6 +57,8 @@ describe('my appointments', () => {
     await seeText(page, 'Fernanda');
     await seeText(page, 'Velmora Zeruduv');
     await expectAccessible(page, 'Detalles de la Cita');
+    assert.equal(await openedLink(page, 'Google Maps'), 'https://maps.app.goo.gl/velmoraZeruduv');
+    assert.equal(await openedLink(page, 'Waze'), 'https://waze.com/ul?ll=19.4326,-99.1925&z=16');
 
     await press(page, 'CANCELAR CITA');
     await seeText(page, '¿De verdad quieres cancelar tu cita?');
@@ -97,6 +101,7 @@ describe('my appointments', () => {
     const day = bookableDay();
     await chooseDay(page, day);
     await chooseTime(page, day, '09:00');
+    await expectAccessible(page, 'Horario, from the pencil');
     await press(page, 'ACTUALIZAR');
     await seeText(page, 'Éxito');
     await press(page, 'OK');
@@ -109,6 +114,21 @@ describe('my appointments', () => {
       start_time: '09:00',
       finish_time: '09:30',
     });
+  });
+
+  suite.walk('a refused cancellation is told and the appointment stays', async ({ page }) => {
+    await armFailure(suite.baseUrl(), {
+      path: 'appointments/cancel',
+      mode: 'msj',
+      msj: 'Servicio no disponible',
+    });
+    await signInAsDemo(page);
+    await openMyAppointments(page, 'Bigote, Axilas');
+    await openAppointment(page, 'Bigote, Axilas', 'Para mi');
+    await press(page, 'CANCELAR CITA');
+    await press(page, 'Cancelar');
+    await seeText(page, 'No pudimos cancelar la cita Servicio no disponible');
+    await seeText(page, 'CANCELAR CITA');
   });
 
   suite.walk('a guest is sent to sign in and no list is asked for', async ({ page }) => {

@@ -16,14 +16,16 @@ const suite = phoneSuite();
 
 describe('service rating', () => {
   suite.walk('a rating message opens the form, which sends and returns home', async ({ page }) => {
+    await page.clock.install({ time: new Date() });
     await signInAsDemo(page);
     await seeHome(page);
     await deliverPush(page, 'foreground', {
       notification: { title: '¿Cómo te fue?', body: 'Califica tu servicio' },
       data: { route: 'CalificarServicio', appointment_id: '503' },
     });
-    // The home screen shows the kept message and "Aceptar" opens the form.
-    await seeText(page, 'Califica tu servicio', 30_000);
+    // The home screen's next check shows the kept message, and "Aceptar" opens the form.
+    await page.clock.runFor(10_000);
+    await seeText(page, 'Califica tu servicio');
     await press(page, 'Aceptar');
     await seeText(page, 'Facilidad para hacer cita');
     await expectAccessible(page, 'CalificarServicio');

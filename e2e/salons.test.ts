@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  armFailure,
   expectAccessible,
   openSalon,
+  openedLink,
   readStoredSlice,
   openSalonList,
   phoneSuite,
@@ -31,6 +33,18 @@ describe('salons', () => {
     await seeText(page, '3330004000');
     await seeText(page, 'Google maps');
     await expectAccessible(page, 'DetalleEstudio');
+    assert.deepEqual(
+      [
+        await openedLink(page, '3330004000'),
+        await openedLink(page, 'Google maps'),
+        await openedLink(page, 'Waze'),
+      ],
+      [
+        'https://wa.me/3330004000?text=Mensaje%252%27Escribe%20un%20mensaje',
+        'https://www.google.com/maps/search/?api=1&query=20.672%2C-103.368',
+        'https://waze.com/ul?ll=20.672%2C-103.368&navigate=yes&zoom=17',
+      ],
+    );
 
     await press(page, ' AGENDAR CITA');
     await seeText(page, '¿Para quien es la cita?');
@@ -40,6 +54,7 @@ describe('salons', () => {
     // The booking's service step offers only the salon's types.
     await seeText(page, 'Elige tu experiencia');
     await seeText(page, 'Depilación Láser Diodo');
+    await expectAccessible(page, 'Servicios, from a salon');
     await seeText(page, 'Depilación con Cera');
     assert.equal(await shows(page, 'Luz Pulsada IPL'), false);
     const cart = await readStoredSlice(page, 'appointment');
@@ -47,6 +62,33 @@ describe('salons', () => {
     assert.equal(booking.customer_id, 1001);
     assert.equal(booking.salon.id, 2);
   });
+
+  suite.walk(
+    'a new companion registered from a salon shows in the person picker',
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await openSalonList(page);
+      await openSalon(page, 'Velmora San Pedro');
+      await press(page, ' AGENDAR CITA');
+      await seeText(page, '¿Para quien es la cita?');
+      await press(page, 'Nuevo');
+      await seeText(page, 'Completar información');
+      await page.getByLabel('Nombre(s)').fill('Ana Sofía');
+      await page.getByLabel('Apellido Paterno').fill('López');
+      await page.getByLabel('Correo electrónico').fill('ana.lopez@example.com');
+      await page.getByLabel('Teléfono celular').fill('5511112222');
+      await page.getByRole('radio', { name: 'Mujer' }).click();
+      await page.getByLabel('Código Postal').fill('06700');
+      await press(page, 'SIGUIENTE');
+      await seeText(page, '¿Para quien es la cita?');
+      await seeText(page, 'Ana Sofía');
+      await press(page, 'Ana Sofía');
+      await press(page, 'AGENDAR CITA');
+      await seeText(page, 'Elige tu experiencia');
+      await seeText(page, 'Depilación Láser Diodo');
+      assert.equal(await shows(page, 'Depilación con Cera'), false);
+    },
+  );
 
   suite.walk('the map view opens a salon from its marker', async ({ page }) => {
     await signInAsDemo(page);
@@ -68,6 +110,7 @@ describe('salons', () => {
       await openSalonList(page);
       await openSalon(page, 'Velmora Próximamente');
       await seeText(page, 'No hay servicios disponibles para esta sucursal');
+      await expectAccessible(page, 'DetalleEstudio, without details');
       assert.equal(await shows(page, 'Google maps'), false);
       assert.equal(await shows(page, 'Waze'), false);
       const button = page.getByRole('button', { name: ' AGENDAR CITA' }).filter({ visible: true });
@@ -75,6 +118,18 @@ describe('salons', () => {
       assert.equal(await text(page, 'undefined').count(), 0);
     },
   );
+});
+
+describe('salons from a failing back end', () => {
+  suite.walk('an HTML page instead of the salons is told, with an empty list', async ({ page }) => {
+    await armFailure(suite.baseUrl(), { path: 'salons/info', mode: 'html', statusCode: 502 });
+    await signInAsDemo(page);
+    await page.getByRole('tab', { name: 'Estudios' }).click();
+    await seeText(page, 'Ocurrió un error');
+    await press(page, 'OK');
+    await seeText(page, 'No hay información.');
+    await expectAccessible(page, 'Estudios, empty');
+  });
 });
 
 describe('service search', () => {
@@ -95,6 +150,7 @@ describe('service search', () => {
     // The type found is already chosen: the zones of that type come next.
     await seeText(page, 'Selecciona tus zonas o combos');
     await seeText(page, 'Brazos');
+    await expectAccessible(page, 'DetalleServicio, from the search');
     const stored = await readStoredSlice(page, 'appointment');
     assert.deepEqual((stored.cart as { experiences_id: number[] }).experiences_id, [2]);
   });

@@ -44,3 +44,17 @@ export async function openAppointment(page: Page, row: string, person: string): 
 export async function shows(page: Page, value: string): Promise<boolean> {
   return text(page, value).isVisible();
 }
+
+/** Presses a link control and gives the address of the page it opened (answered locally). */
+export async function openedLink(page: Page, label: string): Promise<string> {
+  await page
+    .context()
+    .route(/^https:\/\/(wa\.me|www\.google\.com|waze\.com|maps\.app\.goo\.gl)\//, (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'ok' }),
+    );
+  const [popup] = await Promise.all([page.context().waitForEvent('page'), press(page, label)]);
+  await popup.waitForLoadState();
+  const url = popup.url();
+  await popup.close();
+  return url;
+}

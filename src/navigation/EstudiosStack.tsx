@@ -2,9 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
-import { placeholderRoute } from '@/navigation/Placeholder';
+import { RegistroInvitado } from '@/navigation/lazyBookingScreens';
 import { framed, withProps } from '@/navigation/register';
-import type { EstudiosStackParamList, StackParamsSlot, TabStackProps } from '@/navigation/types';
+import type {
+  EstudiosStackParamList,
+  NuevaCitaScreenProps,
+  StackParamsSlot,
+  TabStackProps,
+} from '@/navigation/types';
 import { DetalleEstudio } from '@/screens/booking/DetalleEstudio';
 import { Estudios } from '@/screens/booking/Estudios';
 import { SeleccionaUsuario } from '@/screens/booking/SeleccionaUsuario';
@@ -40,7 +45,10 @@ export function EstudiosStack({ tab, showPlayer }: TabStackProps) {
         {withProps(SeleccionaUsuario, stack)}
       </Stack.Screen>
       <Stack.Screen name="RegistroInvitado" options={styledTitle('Completar información')}>
-        {placeholderRoute('Completar información', { customLayout: true })}
+        {(screen) => (
+          // The booking's registration form, whose route has the same parameters in both stacks.
+          <RegistroInvitado {...(screen as unknown as NuevaCitaScreenProps<'RegistroInvitado'>)} />
+        )}
       </Stack.Screen>
     </Stack.Navigator>
   );

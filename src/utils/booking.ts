@@ -161,8 +161,9 @@ function spanishName(name: string): string | undefined {
 }
 
 /** The "es" member of a name given as JSON keyed by language; a plain name as it is. */
-export function parseSalonName(name?: string | null): string {
-  if (!name) return 'No definido';
+export function parseSalonName(name?: unknown): string {
+  // Replies have carried numbers and records here; neither may reach a text element.
+  if (typeof name !== 'string' || name === '') return 'No definido';
   return spanishName(name) ?? name;
 }
 

@@ -11,9 +11,9 @@ const here = { latitude: 19.4326, longitude: -99.1925 };
 describe('outside links', () => {
   it('builds the WhatsApp chat with the preset text escaped as a URL component', () => {
     expect(whatsappChatUrl('525510002000')).toBe(
-      "https://wa.me/525510002000?text=Mensaje%252'Escribe%20un%20mensaje",
+      'https://wa.me/525510002000?text=Mensaje%252%27Escribe%20un%20mensaje',
     );
-    expect(whatsappChatUrl('')).toBe("https://wa.me/?text=Mensaje%252'Escribe%20un%20mensaje");
+    expect(whatsappChatUrl('')).toBe('https://wa.me/?text=Mensaje%252%27Escribe%20un%20mensaje');
   });
 
   it('builds the Google Maps search and the Waze links from the numbers', () => {

@@ -11,7 +11,9 @@ const value = (number: number) => encodeURIComponent(String(number));
 /** The click-to-chat link of a number given as its digits (none gives the link without one). */
 export function whatsappChatUrl(digits: string): string {
   const safeDigits = digits.replace(/\D/g, '');
-  return `${settings.whatsappChatUrl}${safeDigits}?text=${encodeURIComponent(WHATSAPP_PRESET_TEXT)}`;
+  // The apostrophe too: browsers and WhatsApp escape it in a query, so the link is the same for all.
+  const text = encodeURIComponent(WHATSAPP_PRESET_TEXT).replace(/'/g, '%27');
+  return `${settings.whatsappChatUrl}${safeDigits}?text=${text}`;
 }
 
 type Position = { latitude: number; longitude: number };

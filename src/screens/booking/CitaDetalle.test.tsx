@@ -171,6 +171,38 @@ describe('Detalle', () => {
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['{"es":"Polanco","en":"Polanco EN"}', 'Polanco'],
+    ['{"en":"Only English"}', ''],
+    ['Centro', 'Centro'],
+    ['', 'No definido'],
+    [42, 'No definido'],
+    [{ es: 'record' }, 'No definido'],
+  ])('names the salon %j as %j', async (name, shown) => {
+    const record = appointment();
+    renderInStackDetail({ ...record, salon: { ...record.salon, name } });
+    await screen.findByText('Fernanda');
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('marker-salon').props.title).toBe(`Velmora ${shown}`);
+  });
+
+  it('tells a reply that is no JSON and keeps the screen', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    backend = stubBackend(() => ({
+      data: '<html>Bad gateway</html>',
+      headers: { 'content-type': 'text/html' },
+    }));
+    renderInStack([{ name: 'CitaDetalle', component: Detalle, params: { appointmentId: 501 } }], {
+      preloadedState: { user: { data: { token: 'member-token', id: 7 } } },
+    });
+    await act(async () => undefined);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Ocurrió un error' }),
+    );
+    expect(screen.queryByText('Total')).toBeNull();
+    expect(screen.queryByText('Usuario Invitado')).toBeNull();
+  });
+
   it('goes back with a toast when the reply holds no appointment', async () => {
     const toast = jest.spyOn(Toast, 'show');
     renderInStackDetail(null);

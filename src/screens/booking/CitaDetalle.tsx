@@ -105,7 +105,7 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
     google_maps_url?: unknown;
     google_maps_zoom?: unknown;
   };
-  const salonNameText = parseSalonName(typeof salon.name === 'string' ? salon.name : '');
+  const salonNameText = parseSalonName(salon.name);
   const position = salonPosition(data.salon);
   const therapistName =
     typeof data.therapist?.first_name === 'string' ? data.therapist.first_name : '';
@@ -113,6 +113,9 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
   const footer = canCancel(data.start_time) ? (
     <Btn text="CANCELAR CITA" style={g.footerButton} onPress={askCancel} loading={cancel.busy} />
   ) : undefined;
+
+  // Until an appointment has loaded (or after a failed load) the cards would only show blanks.
+  if (data.id === undefined || data.id === null) return <CustomLayout />;
 
   return (
     <CustomLayout footerComponent={footer}>

@@ -69,7 +69,7 @@ describe('DetalleEstudio', () => {
     fireEvent.press(screen.getByText('Google maps'));
     fireEvent.press(screen.getByText('Waze'));
     expect(openURL.mock.calls.map(([url]) => url)).toEqual([
-      "https://wa.me/525510002000?text=Mensaje%252'Escribe%20un%20mensaje",
+      'https://wa.me/525510002000?text=Mensaje%252%27Escribe%20un%20mensaje',
       'https://www.google.com/maps/search/?api=1&query=19.4326%2C-99.1925',
       'https://waze.com/ul?ll=19.4326%2C-99.1925&navigate=yes&zoom=17',
     ]);
@@ -84,6 +84,14 @@ describe('DetalleEstudio', () => {
     expect(screen.queryByText('Waze')).toBeNull();
     expect(screen.getByRole('button', { name: ' AGENDAR CITA' })).toBeDisabled();
     expect(screen.queryByTestId('marker-1')).toBeNull();
+  });
+
+  it('hides the tab bar while open and shows it again when it closes', async () => {
+    const { store, unmount } = await renderDetail(salon);
+    expect(store.getState().app.displayTab).toBe(false);
+    unmount();
+    await act(async () => undefined);
+    expect(store.getState().app.displayTab).toBe(true);
   });
 
   it('tells a refused service-type load and still shows the page', async () => {

@@ -159,7 +159,7 @@ export function DetalleEstudio({ navigation, stackParams }: EstudiosScreenProps<
         <View style={[own.box, own.contact]}>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={whatsapp ? `WhatsApp ${whatsapp}` : 'WhatsApp'}
+            accessibilityHint="Abre un chat de WhatsApp"
             onPress={() => openLink(whatsappChatUrl(whatsappDigits(salon.whatsapp)))}
             style={own.contactText}
           >

@@ -142,8 +142,9 @@ const window = Dimensions.get('window');
 const own = StyleSheet.create({
   screen: { flex: 1 },
   loading: { paddingTop: 30, alignItems: 'center' },
-  // The map sits under the floating search bar, as large as the window.
-  map: { width: window.width, height: window.height },
+  // The map sits under the floating search bar, as large as the window; the padding keeps the
+  // web build's marker list clear of the bar.
+  map: { width: window.width, height: window.height, paddingTop: 80 },
   list: { paddingBottom: 120 },
   empty: { ...theme.fonts.row.title, color: colors.dark, textAlign: 'center', padding: 20 },
 });

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import type { UserData } from '@/store';
 import { stubBackend, type RecordedRequest, type StubHandler, type StubReply } from '@test/http';
@@ -76,6 +76,16 @@ describe('MisCitas', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Servicio 1' }));
     fireEvent.press(screen.getByText('Para mi'));
     expect(await screen.findByText('detalle {"appointmentId":1,"editable":true}')).toBeTruthy();
+  });
+
+  it('a pull loads that list alone', async () => {
+    renderList({ token: 'member-token', id: 7 });
+    await screen.findAllByText(/^Servicio [12]$/);
+    const before = backend.requests.length;
+    const [nextsRefresh] = screen.UNSAFE_getAllByType(RefreshControl);
+    await act(async () => nextsRefresh.props.onRefresh());
+    const pulled = backend.requests.slice(before).map((r) => r.path.split('/appointments/')[1]);
+    expect(pulled).toEqual(['list']);
   });
 
   it('shows the empty line when a list has nothing and keeps it after a failure', async () => {

@@ -89,6 +89,20 @@ describe('SeleccionaUsuario', () => {
     alert.mockRestore();
   });
 
+  it('tells a stored member that cannot be read and sends nothing', async () => {
+    const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+    await deviceStorage.setItem(AppConfig.session.token, 'member-token');
+    await deviceStorage.setItem(AppConfig.session.user, '{not json');
+    await renderPicker([], false);
+    await act(async () => undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Ocurrió un error',
+      'Session user no existe, favor de iniciar sesion',
+    );
+    expect(backend!.requests).toHaveLength(0);
+    alert.mockRestore();
+  });
+
   it('tells a missing session and sends nothing', async () => {
     const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
     await renderPicker([], false);

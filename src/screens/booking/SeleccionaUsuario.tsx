@@ -42,12 +42,24 @@ export function formatName(name: string | null | undefined): string {
   return value.length > 12 ? `${value.slice(0, 12)}...` : value;
 }
 
+const NO_SESSION_USER = 'Session user no existe, favor de iniciar sesion';
+
+/** The member's id from the stored {id, email}; null when there is none or it cannot be read. */
+function storedMemberId(stored: string | null): Id | null {
+  if (!stored) return null;
+  try {
+    const id = (JSON.parse(stored) as { id?: unknown } | null)?.id;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+  } catch {
+    return null;
+  }
+}
+
 async function loadProfile() {
   const token = await deviceStorage.getItem(AppConfig.session.token);
   if (!token) throw new Error('Debes de estar logeado!');
-  const stored = await deviceStorage.getItem(AppConfig.session.user);
-  if (!stored) throw new Error('Session user no existe, favor de iniciar sesion');
-  const { id } = JSON.parse(stored) as { id: Id };
+  const id = storedMemberId(await deviceStorage.getItem(AppConfig.session.user));
+  if (id === null) throw new Error(NO_SESSION_USER);
   return getProfileReply(id);
 }
 

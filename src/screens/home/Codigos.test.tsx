@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderInStack } from '@/screens/booking/testing/renderInStack';
+import { actions } from '@/store';
 import { stubBackend, type RecordedRequest } from '@test/http';
 
 import { CodigoDetalle } from './CodigoDetalle';
@@ -41,6 +43,27 @@ describe('promo codes', () => {
     expect(await screen.findByText('VERANO20')).toBeTruthy();
     const detail = backend!.requests.find((r) => r.path.endsWith('/promos/details'));
     expect(detail?.query).toEqual({ promo_id: '2' });
+  });
+
+  it('hides the tab bar again on return from a promotion, without loading the list again', async () => {
+    backend = stubBackend(() => ({ data: { status: 'success', promos: [promo] } }));
+    const { store } = renderInStack([
+      { name: 'Codigos', component: Codigos },
+      {
+        name: 'CodigoDetalle',
+        component: ({ navigation }: { navigation: { goBack(): void } }) => (
+          <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+            <Text>volver</Text>
+          </Pressable>
+        ),
+      },
+    ]);
+    fireEvent.press(await screen.findByRole('button', { name: /20% en piernas/ }));
+    await act(async () => store.dispatch(actions.app.displayTab(true)));
+    fireEvent.press(await screen.findByRole('button', { name: 'volver' }));
+    await act(async () => undefined);
+    expect(store.getState().app.displayTab).toBe(false);
+    expect(backend!.requests.filter((r) => r.path.endsWith('/promos/get-list'))).toHaveLength(1);
   });
 
   it('says when there is no promotion', async () => {
