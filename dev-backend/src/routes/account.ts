@@ -82,8 +82,6 @@ function socialSignIn(app: FastifyInstance, request: FastifyRequest, reply: Fast
 export function registerAccountRoutes(app: FastifyInstance) {
   const api = (path: string) => API_PREFIX + path;
 
-  app.get(api('ping'), async (_request, reply) => reply.code(204).send());
-
   app.post(api('auth-app'), async (request, reply) => {
     if (['token_facebook', 'token_google', 'token_apple'].some((key) => text(request, key))) {
       return socialSignIn(app, request, reply);
