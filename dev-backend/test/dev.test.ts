@@ -132,9 +132,11 @@ describe('dev controls', () => {
     );
   });
 
-  it('answers the reachability check with 204 and unknown API paths with a JSON 404', async () => {
-    assert.equal((await app.inject({ method: 'GET', url: `${API}ping` })).statusCode, 204);
-    assert.equal((await app.inject({ method: 'HEAD', url: `${API}ping` })).statusCode, 204);
+  it('answers the base address, as the reachability probe asks it, and unknown paths with a JSON 404', async () => {
+    // The probe counts any HTTP reply as reachable; the real back end has no ping route either.
+    const probe = await app.inject({ method: 'HEAD', url: API });
+    assert.ok(probe.statusCode >= 200 && probe.statusCode < 600);
+    assert.equal((await app.inject({ method: 'GET', url: `${API}ping` })).statusCode, 404);
     const missing = await app.inject({ method: 'GET', url: `${API}no-existe` });
     assert.equal(missing.statusCode, 404);
     assert.equal(missing.json().status, 'error');
