@@ -51,6 +51,18 @@ describe('Estudios', () => {
     expect(tab.params).toEqual({ name: 'Velmora Mérida' });
   });
 
+  it('shows the tab bar again when the list gains focus', async () => {
+    backend = stubBackend(() => ({ data: { status: 'success', salons } }));
+    const stackParams = { current: null };
+    const tab = { state: { display: true }, params: {} };
+    const { store } = renderInStack(
+      [{ name: 'Estudios', component: Estudios, props: { stackParams, tab } }],
+      { preloadedState: { app: { displayTab: false, isLoading: false, showPlayer: true } } },
+    );
+    await screen.findByText('Velmora Polanco');
+    expect(store.getState().app.displayTab).toBe(true);
+  });
+
   it('narrows the cards by name, ignoring case, and says when none is left', async () => {
     renderList();
     const search = await screen.findByLabelText('Busca estudios aquí');
