@@ -1,4 +1,4 @@
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import RNWebView from 'react-native-webview';
 
 import type { WebViewProps } from './webView.types';
@@ -21,7 +21,9 @@ export function WebView({
   const view = useRef<RNWebView>(null);
   useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
 
-  const origin = originOf(source.uri);
+  // A later change of the address is not applied: the page stays where it was first sent.
+  const [first] = useState(source);
+  const origin = originOf(first.uri);
   // The page stays on its own origin: the library matches this list by prefix only, so each
   // request is checked again exactly, and only the page's own messages are taken.
   const originWhitelist = useMemo(() => [origin], [origin]);
@@ -29,7 +31,7 @@ export function WebView({
   return (
     <RNWebView
       ref={view}
-      source={source}
+      source={first}
       originWhitelist={originWhitelist}
       onShouldStartLoadWithRequest={(request) =>
         request.url.startsWith('about:') || originOf(request.url) === origin

@@ -50,6 +50,16 @@ describe('WebView on phones', () => {
     expect(onMessage.mock.calls).toEqual(handed ? [[text]] : []);
   });
 
+  it('keeps the address it was first given', () => {
+    const view = render(<WebView source={source} onMessage={jest.fn()} testID="page" />);
+    view.rerender(
+      <WebView source={{ uri: 'https://example.com/' }} onMessage={jest.fn()} testID="page" />,
+    );
+    const page = screen.getByTestId('page');
+    expect(page.props.source).toEqual(source);
+    expect(page.props.originWhitelist).toEqual(['https://pagos.velmora.mx']);
+  });
+
   it('reloads the page on request', () => {
     const { ref } = renderPage();
     ref.current?.reload();

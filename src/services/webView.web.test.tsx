@@ -154,6 +154,23 @@ describe('WebView in the browser', () => {
     expect(onMessage.mock.calls).toEqual([['{"status":"success","msg":""}']]);
   });
 
+  it('keeps the address it was first given', async () => {
+    const onMessage = jest.fn();
+    const view = render(<WebView source={{ uri, headers }} onMessage={onMessage} testID="page" />, {
+      createNodeMock: () => ({ contentWindow: frameWindow }),
+    });
+    await waitFor(() => expect(frame().props.srcDoc).toContain('primera'));
+    view.rerender(
+      <WebView
+        source={{ uri: `${uri}?otra=1`, headers: {} }}
+        onMessage={onMessage}
+        testID="page"
+      />,
+    );
+    await act(async () => {});
+    expect(fetchMock.mock.calls).toEqual([[uri, expect.objectContaining({ headers })]]);
+  });
+
   it('fetches the page again with the same headers on reload', async () => {
     const { ref } = await renderPage();
     act(() => ref.current?.reload());

@@ -72,8 +72,10 @@ export function WebView({
   });
   const deliver = useEffectEvent((text: string) => onMessage(text));
 
-  const { uri } = source;
-  const headersKey = JSON.stringify(source.headers ?? {});
+  // The page stays at the address it was first given, as on phones.
+  const [first] = useState(source);
+  const { uri } = first;
+  const headersKey = JSON.stringify(first.headers ?? {});
   useEffect(() => {
     const controller = new AbortController();
     startLoading();

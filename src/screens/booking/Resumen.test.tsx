@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
@@ -217,5 +218,15 @@ describe('Resumen', () => {
     await screen.findByLabelText('CVV');
     act(() => view.navigation.goBack());
     expect(view.currentRoute()?.name).toBe('Resumen');
+    act(() => view.navigation.dispatch(StackActions.pop()));
+    expect(view.currentRoute()?.name).toBe('Resumen');
+  });
+
+  it('lets the app itself close the stack while the hold runs (a pop to its first screen)', async () => {
+    const view = renderResumen(checkoutCart(), 'resume');
+    await screen.findByLabelText('CVV');
+    act(() => view.navigation.dispatch(StackActions.popToTop()));
+    expect(view.routes()).toEqual(['Agendar']);
+    expect(view.store.getState().countdown.status).toBe('pause');
   });
 });

@@ -32,6 +32,8 @@ export const PAID_NOTICE_TEXT = 'Tu pago ya se realizó. Toca PAGAR para confirm
 type Props = NativeStackScreenProps<NuevaCitaStackParamList, 'Resumen'>;
 
 const RUNNING = new Set(['start', 'resume', 'pause']);
+// What the header, Android's back button and the iOS swipe send.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** Only digits, at most four: the card's security code. */
 export const cvvText = (text: string) => text.replace(/\D/g, '').slice(0, 4);
@@ -64,11 +66,12 @@ export function Resumen({ navigation }: Props) {
     });
   }, [navigation]);
 
-  // Neither a back press nor a swipe leaves while the hold runs; paying and the time-out do.
+  // Neither a back press nor a swipe leaves while the hold runs; paying, the time-out and the
+  // app's own jumps (a pop to the stack's first screen) do.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (leaving.current) return;
+        if (leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
         if (RUNNING.has(store.getState().countdown.status)) event.preventDefault();
       }),
     [navigation, store],
