@@ -166,6 +166,20 @@ describe('DetalleServicio', () => {
     expect(screen.getByText('Fernanda')).toBeTruthy();
   });
 
+  it.each([
+    ['a numeric text', '450.50', '$450.5'],
+    ['an unreadable text', 'n/a', '$0'],
+    ['no price', undefined, '$0'],
+  ])('shows the zone detail price read from %s', async (_case, price, shown) => {
+    renderBooking('ZonaDetalle', {
+      title: 'Axilas',
+      img: '',
+      stringifyDetails: '{}',
+      price,
+    });
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
   it('opens the zone detail with its texts and goes back without ticking', async () => {
     renderBooking('DetalleServicio', { servicesIds: [1] }, forMember);
     fireEvent.press((await screen.findAllByLabelText('Información'))[0]);
