@@ -11,6 +11,7 @@ export function DatePicker({
   value,
   initialDate,
   maximumDate,
+  minimumDate,
   locale,
   onChange,
   onClose,
@@ -23,6 +24,7 @@ export function DatePicker({
         mode="date"
         value={value ?? initialDate}
         maximumDate={maximumDate}
+        minimumDate={minimumDate}
         onValueChange={(_event, date) => {
           onClose();
           onChange(date);
@@ -42,6 +44,7 @@ export function DatePicker({
       locale={locale}
       value={value ?? initialDate}
       maximumDate={maximumDate}
+      minimumDate={minimumDate}
       onValueChange={(_event, date) => onChange(date)}
     />
   );

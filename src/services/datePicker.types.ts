@@ -7,6 +7,8 @@ export type DatePickerProps = {
   /** Where the picker starts while there is no value. */
   initialDate: Date;
   maximumDate: Date;
+  /** The earliest date that can be chosen, when there is one. */
+  minimumDate?: Date;
   locale: string;
   /** A chosen date, or null when the picker was closed without choosing. */
   onChange(date: Date | null): void;

@@ -15,7 +15,14 @@ dayjs.extend(customParseFormat);
 
 const WIRE = 'YYYY-MM-DD';
 
-export function DatePicker({ open, value, maximumDate, locale, onChange }: DatePickerProps) {
+export function DatePicker({
+  open,
+  value,
+  maximumDate,
+  minimumDate,
+  locale,
+  onChange,
+}: DatePickerProps) {
   if (!open) return null;
   return (
     <View style={styles.box}>
@@ -25,11 +32,15 @@ export function DatePicker({ open, value, maximumDate, locale, onChange }: DateP
         'aria-label': 'Fecha nacimiento',
         value: value ? dayjs(value).format(WIRE) : '',
         max: dayjs(maximumDate).format(WIRE),
+        min: minimumDate ? dayjs(minimumDate).format(WIRE) : undefined,
         style: { fontSize: 17, padding: 8, border: 'none', background: 'transparent' },
         onChange: (event: { target: { value: string } }) => {
           const typed = event.target.value;
           const date = dayjs(typed, WIRE, true);
-          if (typed && date.isValid() && !date.isAfter(maximumDate, 'day')) onChange(date.toDate());
+          const inRange =
+            !date.isAfter(maximumDate, 'day') &&
+            !(minimumDate && date.isBefore(minimumDate, 'day'));
+          if (typed && date.isValid() && inRange) onChange(date.toDate());
         },
       })}
     </View>

@@ -80,6 +80,24 @@ describe('DetalleServicio', () => {
     expect(backend.requests[1].path).toMatch(/get-details-services\/M\/1$/);
   });
 
+  it.each([
+    ['an empty gender text loads the "F" zones', '', 'F/1'],
+    ['a missing gender loads nothing', undefined, null],
+  ])('%s', async (_name, gender, path) => {
+    renderBooking(
+      'DetalleServicio',
+      { servicesIds: [1] },
+      { ...forMember, user: { data: { ...MEMBER, gender } } },
+    );
+    if (path) {
+      expect(await screen.findByText('Zona 1')).toBeTruthy();
+      expect(backend.requests[0].path.split('get-details-services/')[1]).toBe(path);
+    } else {
+      expect(await screen.findByText('No hay servicios disponibles.')).toBeTruthy();
+      expect(backend.requests).toHaveLength(0);
+    }
+  });
+
   it('shows the empty text when the person is nobody the member knows', async () => {
     renderBooking(
       'DetalleServicio',
@@ -146,6 +164,20 @@ describe('DetalleServicio', () => {
     fireEvent.press(screen.getByText('SIGUIENTE'));
     expect(await screen.findByText('Nuestro equipo de Velmora Zeruduv')).toBeTruthy();
     expect(screen.getByText('Fernanda')).toBeTruthy();
+  });
+
+  it.each([
+    ['a numeric text', '450.50', '$450.5'],
+    ['an unreadable text', 'n/a', '$0'],
+    ['no price', undefined, '$0'],
+  ])('shows the zone detail price read from %s', async (_case, price, shown) => {
+    renderBooking('ZonaDetalle', {
+      title: 'Axilas',
+      img: '',
+      stringifyDetails: '{}',
+      price,
+    });
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('opens the zone detail with its texts and goes back without ticking', async () => {

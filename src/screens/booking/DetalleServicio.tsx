@@ -55,7 +55,8 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
           if (!guest) throw new Error('The appointment is for nobody the member knows');
           gender = typeof guest.gender === 'string' ? guest.gender : null;
         }
-        if (!gender) throw new Error('The person has no gender');
+        // An empty gender text books the "F" zones; only a missing one fails.
+        if (gender === null) throw new Error('The person has no gender');
         const letter = genderLetter(gender);
         const zones: ServiceZone[] = [];
         for (const typeId of idsParam(route.params?.servicesIds)) {

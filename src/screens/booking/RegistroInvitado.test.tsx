@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
 import { Alerts } from '@/services/alert';
 import { blankCart } from '@/store';
@@ -42,6 +43,15 @@ describe('RegistroInvitado', () => {
     expect(screen.getAllByText('Ingresa solo números')).toHaveLength(2);
     expect(screen.getByText('SIGUIENTE')).toBeDisabled();
     expect(backend.requests.some((r) => r.path.endsWith('guests/store'))).toBe(false);
+  });
+
+  it('offers birth dates from 80 down to 18 years ago', async () => {
+    renderBooking('RegistroInvitado');
+    fireEvent.press(await screen.findByLabelText(/^Fecha de Nacimiento/));
+    const picker = screen.getByTestId('datePicker');
+    const yearsAgo = (years: number) => dayjs().subtract(years, 'year').format('YYYY-MM-DD');
+    expect(dayjs(picker.props.minimumDate).format('YYYY-MM-DD')).toBe(yearsAgo(80));
+    expect(dayjs(picker.props.maximumDate).format('YYYY-MM-DD')).toBe(yearsAgo(18));
   });
 
   it('registers the companion and books for them from the types', async () => {

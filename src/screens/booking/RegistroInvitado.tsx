@@ -14,6 +14,7 @@ import type { NuevaCitaScreenProps } from '@/navigation/types';
 import {
   blankGuestForm,
   checkGuestForm,
+  earliestGuestBirthdate,
   GUEST_FIELDS,
   latestGuestBirthdate,
   type GuestField,
@@ -160,6 +161,7 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
             value={form.birthdate}
             initialDate={latestGuestBirthdate()}
             maximumDate={latestGuestBirthdate()}
+            minimumDate={earliestGuestBirthdate()}
             locale="es-ES"
             onChange={(date) => {
               if (date) change({ birthdate: date }, ['birthdate']);

@@ -6,6 +6,7 @@ import { Btn } from '@/components/Btn';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import base, { colors } from '@/theme';
+import { formatAmount } from '@/utils/amounts';
 import { clearFromHtml } from '@/utils/booking';
 
 const { styles: g } = base;
@@ -40,7 +41,7 @@ export function ZonaDetalle({ navigation, route }: NuevaCitaScreenProps<'ZonaDet
     <CustomLayout
       footerComponent={
         <View style={own.footer}>
-          <Text style={own.price}>${price ?? 0}</Text>
+          <Text style={own.price}>{formatAmount(price)}</Text>
           <Btn text="SIGUIENTE" style={g.btnPrimary} onPress={() => navigation.goBack()} />
         </View>
       }
