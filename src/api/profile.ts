@@ -49,6 +49,8 @@ async function plain<T extends ApiReply>(
       url,
       data,
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      // Whatever the HTTP status, a JSON body is the reply; its `status` decides.
+      validateStatus: () => true,
     });
     if (!isRecord(response.data)) {
       throw new ApiError('Ocurrió un error inesperado. Intenta más tarde', {
