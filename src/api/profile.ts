@@ -14,9 +14,14 @@ export const NO_SESSION_USER_TEXT = 'Session user no existe, favor de iniciar se
 export type SessionUser = { id: Id; email?: string };
 
 /** The stored token and the {id, email} record, read right before a plain request. */
-export async function readSession(): Promise<{ token: string; user: SessionUser }> {
+async function readToken(): Promise<string> {
   const token = await deviceStorage.getItem(AppConfig.session.token);
   if (!token) throw new ApiError(NOT_SIGNED_IN_TEXT);
+  return token;
+}
+
+export async function readSession(): Promise<{ token: string; user: SessionUser }> {
+  const token = await readToken();
   const stored = await deviceStorage.getItem(AppConfig.session.user);
   if (!stored) throw new ApiError(NO_SESSION_USER_TEXT);
   let user: unknown;
@@ -49,6 +54,8 @@ async function plain<T extends ApiReply>(
       url,
       data,
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      // Whatever the HTTP status, a JSON body is the reply; its `status` decides.
+      validateStatus: () => true,
     });
     if (!isRecord(response.data)) {
       throw new ApiError('Ocurrió un error inesperado. Intenta más tarde', {
@@ -68,7 +75,7 @@ async function plain<T extends ApiReply>(
 
 /** A profile by id (the member's own or a companion's), outside the REST client. */
 export async function fetchProfile(id: Id): Promise<CustomerProfile | null> {
-  const { token } = await readSession();
+  const token = await readToken();
   const reply = await plain<ProfileReply>(
     'GET',
     appendQueryValue(AppConfig.endpoints.getProfile.url, id),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Alerts } from '@/services/alert';
+import { deviceStorage } from '@/services/deviceStorage';
 import * as toast from '@/services/toast';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
@@ -155,6 +156,17 @@ describe('EditarInformacion', () => {
       ['postal_code', 'null'],
     ]);
     expect(sent('/customers/info').filter((r) => r.client === 'JsonClient')).toHaveLength(0);
+  });
+
+  it('loads with the stored token alone, as the session record is not needed here', async () => {
+    serve(COMPANION);
+    await deviceStorage.removeItem('@@/_Use.r__');
+    renderProfileScreen(EditarInformacion, {
+      name: 'EditarInformacion',
+      params: { isGuest: true, id: 1102, parentId: 1001, name: 'del acompañante' },
+    });
+    expect(await screen.findByDisplayValue('lucia@velmora.mx')).toBeTruthy();
+    expect(alerts).toHaveLength(0);
   });
 
   it('keeps the typed values when the save is refused', async () => {

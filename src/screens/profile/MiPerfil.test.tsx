@@ -217,6 +217,17 @@ describe('MiPerfil', () => {
       expect(store.getState().app.isLoading).toBe(false);
     });
 
+    it('reads a refused reply that still brings a JSON body as a reply: signed out, no alert', async () => {
+      serve({
+        'logout-app': () => ({ status: 401, data: { status: 'error', msj: 'Token inválido' } }),
+      });
+      const { store, resetPlayer } = await renderMember();
+      await signOut();
+      await waitFor(() => expect(store.getState().user.data).toEqual({}));
+      expect(resetPlayer).toHaveBeenCalled();
+      expect(alerts).toHaveLength(1);
+    });
+
     it('signs out without a connection and shows the failure in the plain alert', async () => {
       serve({ 'logout-app': () => 'Network Error' });
       const { store, resetPlayer } = await renderMember();

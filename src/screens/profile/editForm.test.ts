@@ -101,6 +101,12 @@ describe('loading a profile into the form', () => {
     expect(parseBirthdate('17/04/1992')).toBeNull();
   });
 
+  it('sends back a birthdate it cannot read exactly as it came, never as "null"', () => {
+    const loaded = fromProfile({ id: 1, birthdate: '1992-04-17 00:00:00' });
+    expect(loaded.personal.birthdate).toBe('1992-04-17 00:00:00');
+    expect(loaded.shown.birthdate).toBe('');
+  });
+
   it('tells an edited form from the loaded one', () => {
     const values = fromProfile({ id: 1, email: 'a@b.mx', only_cellphone: '5511223344' }).values;
     expect(sameValues(values, { ...values })).toBe(true);

@@ -107,12 +107,13 @@ export function fromProfile(profile: CustomerProfile): LoadedProfile {
       cellphone_country_cca2: shownText(profile.phone_country_abbreviation) || DEFAULT_COUNTRY_CCA2,
     },
     // Sent back as loaded; a missing one goes as "null" again. The birthdate goes back as the
-    // same calendar day it was read as, whatever the device's time zone.
+    // same calendar day it was read as, whatever the device's time zone; one it cannot read goes
+    // back as it came.
     personal: {
       paternal_surname: profile.paternal_surname ?? null,
       maternal_surname: profile.maternal_surname ?? null,
       first_name: profile.first_name ?? null,
-      birthdate: birthdate ? birthdate.format('YYYY-MM-DD') : null,
+      birthdate: birthdate ? birthdate.format('YYYY-MM-DD') : (profile.birthdate ?? null),
       gender: profile.gender ?? null,
       postal_code: profile.postal_code ?? null,
     },
