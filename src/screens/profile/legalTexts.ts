@@ -146,7 +146,7 @@ export const PRIVACY_PARAGRAPHS: readonly string[] = [
   'Los cambios se publicarán en la Aplicación, en las pantallas de Términos y condiciones y Aviso de privacidad, y podrán comunicarse además por correo electrónico o mediante una notificación en la Aplicación. Cuando los cambios impliquen nuevas finalidades que requieran tu consentimiento, te lo solicitaremos antes de tratar tus datos para ellas.',
   'La fecha de la última actualización se indica al final de este aviso. Te recomendamos consultarlo periódicamente para conocer la versión vigente, así como las modificaciones que, en su caso, se hayan realizado desde tu última consulta. Las versiones anteriores de este aviso podrán solicitarse al Departamento de Datos Personales.',
   'El uso continuado de la Aplicación y de nuestros servicios después de la publicación de un cambio implica que conoces el aviso actualizado. Si no estás de acuerdo con él, puedes ejercer tus derechos ARCO o eliminar tu cuenta en cualquier momento.',
-  'Última actualización: enero de 2024.',
+  'Última actualización: diciembre de 2026.',
 ];
 
 export const TERMS_TEXT = TERMS_PARAGRAPHS.map((paragraph) => ` ${paragraph}`).join('\n\n');
