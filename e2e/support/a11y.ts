@@ -56,6 +56,20 @@ async function settle(page: Page): Promise<void> {
       { timeout: 5_000 },
     )
     .catch(() => undefined);
+  // The toast slides and fades through inline styles that the Web Animations API does not see.
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="toastAnimatedContainer"]')).every(
+          (node) => {
+            const opacity = Number(getComputedStyle(node).opacity);
+            return opacity === 0 || opacity === 1;
+          },
+        ),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
   await page.evaluate(
     () =>
       new Promise<void>((resolve) =>
