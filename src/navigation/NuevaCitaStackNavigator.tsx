@@ -1,7 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { noLeftButton, stackHeader, styledTitle } from '@/navigation/headerOptions';
-import { Horario, RegistroInvitado } from '@/navigation/lazyBookingScreens';
+import {
+  Agendar,
+  DetalleServicio,
+  Horario,
+  RegistroInvitado,
+  SeleccionaEstudio,
+  SeleccionarUsuario,
+  Servicios,
+  Terapista,
+  ZonaDetalle,
+} from '@/navigation/lazyBookingScreens';
 import {
   ClubLumo,
   ClubLumoDetalle,
@@ -12,14 +22,7 @@ import {
   SeleccionarMetodo,
 } from '@/navigation/lazyCheckoutScreens';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
-import { Agendar } from '@/screens/booking/Agendar';
-import { DetalleServicio } from '@/screens/booking/DetalleServicio';
 import { NuevaCita } from '@/screens/booking/NuevaCita';
-import { SeleccionaEstudio } from '@/screens/booking/SeleccionaEstudio';
-import { SeleccionarUsuario } from '@/screens/booking/SeleccionarUsuario';
-import { Servicios } from '@/screens/booking/Servicios';
-import { Terapista } from '@/screens/booking/Terapista';
-import { ZonaDetalle } from '@/screens/booking/ZonaDetalle';
 
 const Stack = createNativeStackNavigator<NuevaCitaStackParamList>();
 

@@ -1,6 +1,13 @@
 import { lazyScreen } from './lazyScreen';
 
-// The month calendar and the phone field's country catalogue are libraries that only these
-// steps draw: on the web build they load when the booking first reaches the step, not at start.
+// The booking steps, with the month calendar and the phone field's country catalogue that only
+// they draw: on the web build they load when the booking first reaches them, not at start.
+export const Agendar = lazyScreen(() => import('@/screens/booking/Agendar'));
+export const DetalleServicio = lazyScreen(() => import('@/screens/booking/DetalleServicio'));
 export const Horario = lazyScreen(() => import('@/screens/booking/Horario'));
 export const RegistroInvitado = lazyScreen(() => import('@/screens/booking/RegistroInvitado'));
+export const SeleccionaEstudio = lazyScreen(() => import('@/screens/booking/SeleccionaEstudio'));
+export const SeleccionarUsuario = lazyScreen(() => import('@/screens/booking/SeleccionarUsuario'));
+export const Servicios = lazyScreen(() => import('@/screens/booking/Servicios'));
+export const Terapista = lazyScreen(() => import('@/screens/booking/Terapista'));
+export const ZonaDetalle = lazyScreen(() => import('@/screens/booking/ZonaDetalle'));
