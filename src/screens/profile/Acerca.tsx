@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import {
   Image,
@@ -13,8 +12,9 @@ import {
 
 import { settings } from '@/config/settings';
 import type { PerfilScreenProps, TabsTabHolder } from '@/navigation/types';
-import { colors, theme } from '@/theme';
+import { colors } from '@/theme';
 
+import { ArrowRow } from './ArrowRow';
 import { ABOUT_THROTTLE_MS, createThrottle } from './profileHelpers';
 
 const socialPages: { label: string; url: string; logo: ImageSourcePropType }[] = [
@@ -42,8 +42,11 @@ export default function Acerca({ navigation }: Props) {
   return (
     <View style={[own.page, { minHeight: height - 225 }]}>
       <View>
-        <Row label="Términos y condiciones" onPress={() => throttled(navigateTo, 'Terminos')} />
-        <Row label="Aviso de privacidad" onPress={() => throttled(navigateTo, 'Aviso')} />
+        <ArrowRow
+          label="Términos y condiciones"
+          onPress={() => throttled(navigateTo, 'Terminos')}
+        />
+        <ArrowRow label="Aviso de privacidad" onPress={() => throttled(navigateTo, 'Aviso')} />
       </View>
       <View style={own.follow}>
         <Text style={own.followText}>Síguenos</Text>
@@ -65,29 +68,8 @@ export default function Acerca({ navigation }: Props) {
   );
 }
 
-function Row({ label, onPress }: { label: string; onPress(): void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={own.row}>
-      <Text style={own.rowLabel}>{label}</Text>
-      <FontAwesome5 name="chevron-right" size={14} color={colors.black} />
-    </Pressable>
-  );
-}
-
 const own = StyleSheet.create({
   page: { padding: 15, justifyContent: 'space-between' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.grayLight,
-    borderRadius: 10,
-    padding: 15,
-    marginBottom: 10,
-    backgroundColor: colors.white,
-  },
-  rowLabel: { fontSize: 16, color: colors.black, ...theme.fonts.regular },
   follow: { alignItems: 'center', paddingVertical: 20 },
   followText: { fontSize: 16, color: colors.black, marginBottom: 10 },
   logos: { flexDirection: 'row', justifyContent: 'center' },

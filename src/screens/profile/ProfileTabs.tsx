@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryItem } from '@/api/profile';
 import type { Guest } from '@/api/types';
 import { colors, fonts, theme } from '@/theme';
 
+import { ArrowRow } from './ArrowRow';
 import { companionRows, shownText } from './profileHelpers';
 
 const userImage = require('../../../assets/userImage.png');
@@ -103,15 +103,6 @@ export type SettingsActions = {
   onDeleteLongPress(): void;
 };
 
-function ArrowRow({ label, onPress }: { label: string; onPress(): void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={own.arrowRow}>
-      <Text style={own.arrowLabel}>{label}</Text>
-      <FontAwesome5 name="chevron-right" size={14} color={colors.black} />
-    </Pressable>
-  );
-}
-
 /** "Configuración": editing, cards, about, sign-out, deletion and the version line. */
 export function SettingsTab({
   actions,
@@ -175,18 +166,6 @@ const own = StyleSheet.create({
     paddingHorizontal: 14,
   },
   billText: { color: colors.white },
-  arrowRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.grayLight,
-    borderRadius: 10,
-    padding: 15,
-    marginBottom: 10,
-    backgroundColor: colors.white,
-  },
-  arrowLabel: { fontSize: 16, color: colors.black, ...theme.fonts.regular },
   signOut: {
     backgroundColor: colors.white,
     borderRadius: 10,
