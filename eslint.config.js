@@ -47,6 +47,16 @@ const uiPattern = {
   message: 'A store slice does not import UI; let the screen show it.',
 };
 
+// Each area of screens stands alone: what two areas share lives in hooks/, components/, utils/
+// or test/, never in one area imported by another.
+const AREAS = ['account', 'home', 'booking', 'checkout', 'salons', 'appointments', 'profile'];
+const areaZones = AREAS.map((area) => ({
+  target: `./src/screens/${area}`,
+  from: './src/screens',
+  except: [`./${area}`],
+  message: 'An area folder imports no other: move what both use to a shared folder.',
+}));
+
 const restrict = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -83,7 +93,10 @@ module.exports = defineConfig([
         node: true,
       },
     },
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: areaZones }],
+    },
   },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

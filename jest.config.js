@@ -1,3 +1,7 @@
+// Customers book in Mexico City's time zone: a date read as UTC midnight must fail here too.
+// Set before the workers start, so each inherits it.
+process.env.TZ = 'America/Mexico_City';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

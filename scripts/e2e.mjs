@@ -16,7 +16,8 @@ console.log(
   `Walking ${testFiles('e2e').length} files, ${concurrency} at a time; Chromium ${chromium}`,
 );
 
-const env = { CHROMIUM_PATH: chromium, DIST_DIR: DIST };
+// The walks compute days in the customers' time zone, as the page does (browser.ts).
+const env = { CHROMIUM_PATH: chromium, DIST_DIR: DIST, TZ: 'America/Mexico_City' };
 // A back end named from outside would be shared by every file.
 delete process.env.E2E_BASE_URL;
 const code = await run(

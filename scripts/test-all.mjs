@@ -1,6 +1,9 @@
 // Everything CI checks, in order, stopping at the first failure.
 import { runOrExit, testFiles } from './lib.mjs';
 
+// Every suite runs in the customers' time zone (Mexico City), whatever the machine's.
+process.env.TZ = 'America/Mexico_City';
+
 const steps = [
   ['npm', ['run', 'typecheck']],
   ['npm', ['run', 'lint']],

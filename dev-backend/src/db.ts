@@ -1,29 +1,46 @@
-import { AccountData, type Customer } from './data/account';
-import type { Appointment, Rating } from './data/appointments';
-import type { Category, ServiceType, ServiceZone, Therapist } from './data/booking';
-import type { ShoppingCart } from './data/cart';
-import { CheckoutData, type Membership } from './data/checkout';
+import { AccountData } from './data/account';
+import { CheckoutData } from './data/checkout';
 import { ProfileData } from './data/profile';
-import type { Promo } from './data/promos';
-import type { Salon } from './data/salons';
+import type {
+  Appointment,
+  Category,
+  Customer,
+  DevDb as DevDbShape,
+  Membership,
+  Promo,
+  Rating,
+  Salon,
+  ServiceType,
+  ServiceZone,
+  ShoppingCart,
+  Therapist,
+} from './records';
 
 export {
   CODE_LIFETIME_MS,
   MAX_CODE_ATTEMPTS,
   normaliseEmail,
   VERIFIED_WINDOW_MS,
-  type Customer,
-  type Gender,
-  type SentCode,
 } from './data/account';
-export type { Appointment } from './data/appointments';
-export type { Category, ServiceType, ServiceZone, Therapist } from './data/booking';
-export type { Membership } from './data/checkout';
-export type { Promo } from './data/promos';
-export type { Salon } from './data/salons';
+export type {
+  Appointment,
+  Category,
+  Customer,
+  Gender,
+  Membership,
+  Promo,
+  Salon,
+  SentCode,
+  ServiceType,
+  ServiceZone,
+  Therapist,
+} from './records';
 
-/** The in-memory state of the fake back end; thrown away and seeded again on reset. */
-export class DevDb {
+/**
+ * The in-memory state of the fake back end, built from the areas' tables (its shape, for the areas
+ * and routes, is `DevDb` in records.ts); thrown away and seeded again on reset.
+ */
+export class DevDb implements DevDbShape {
   // account: customers, sessions, codes and outbox (data/account.ts)
   readonly account: AccountData;
   // booking (data/booking.ts)

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Customer } from './db';
+import type { Customer } from './records';
 
 declare module 'fastify' {
   interface FastifyRequest {

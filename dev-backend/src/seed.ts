@@ -8,15 +8,12 @@ import { DevDb } from './db';
 
 export {
   DEMO_EMAIL,
-  DEMO_ID,
   DEMO_PASSWORD,
   INCOMPLETE_EMAIL,
-  INCOMPLETE_ID,
   NO_CLUB_EMAIL,
-  NO_CLUB_ID,
   OLD_CUSTOMER_EMAIL,
-  OLD_CUSTOMER_ID,
 } from './data/account';
+export { DEMO_ID, INCOMPLETE_ID, NO_CLUB_ID, OLD_CUSTOMER_ID } from './ids';
 
 /**
  * A fresh database with the demo data; dates are relative to `now`. Each area seeds its own

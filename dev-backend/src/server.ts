@@ -5,11 +5,11 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import type { DevDb } from './db';
 import { Failures, registerFailureSwitches } from './failures';
 import { collectMultipart, fieldsOfBody, type Fields } from './fields';
 import { failHttp } from './http';
 import { API_PREFIX, RequestRecorder } from './recorder';
+import type { DevDb } from './records';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppointmentRoutes } from './routes/appointments';
 import { registerBookingRoutes } from './routes/booking';

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Customer, DevDb, ServiceType } from './db';
+import type { Customer, DevDb, ServiceType } from './records';
 
 /** Absolute address on this server for a stored path, so phones can load pictures too. */
 export function absoluteUrl(request: FastifyRequest, pathOrUrl: string): string {

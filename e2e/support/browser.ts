@@ -53,6 +53,7 @@ export async function newPage(browser: Browser, baseURL: string): Promise<PhoneP
     hasTouch: true,
     deviceScaleFactor: 3,
     locale: 'es-MX',
+    timezoneId: 'America/Mexico_City',
   });
   const page = await context.newPage();
   const errors: string[] = [];

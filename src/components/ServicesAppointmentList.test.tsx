@@ -7,14 +7,7 @@ import { CartProvider, useCart } from 'react-use-cart';
 
 import { useMemoryCartStorage } from '@/app/cartStorage';
 import { useMountEffect } from '@/utils/useMountEffect';
-import {
-  cuerpo,
-  membership,
-  rostro,
-  serverCart,
-  service,
-  storeCart,
-} from '@/screens/home/testing/cartFixtures';
+import { cuerpo, membership, rostro, serverCart, service, storeCart } from '@test/cartFixtures';
 
 import {
   ServicesAppointmentList,

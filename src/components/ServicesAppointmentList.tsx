@@ -6,7 +6,7 @@ import { cancelPreBooking, saveCart } from '@/api/cart';
 import { ERROR_TITLE, messageOf } from '@/api/errors';
 import type { Id } from '@/api/types';
 import { ServiceItemRow } from '@/components/ServiceItemRow';
-import { fetchCloudCarrito, SAVE_CART_ERROR_TITLE } from '@/screens/booking/hooks/useCloudCart';
+import { fetchCloudCarrito, SAVE_CART_ERROR_TITLE } from '@/hooks/useCloudCart';
 import { showErrorToast } from '@/services/toast';
 import { useAppDispatch, useAppSelector, type AppointmentCart } from '@/store';
 import { colors, theme } from '@/theme';

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
-import { MisCitas } from '@/navigation/lazyCitasScreens';
+import { MisCitas } from '@/navigation/lazyAppointments';
 import type { CitasStackParamList } from '@/navigation/types';
-import { Detalle } from '@/screens/booking/CitaDetalle';
+import { Detalle } from '@/screens/appointments/CitaDetalle';
 
 const Stack = createNativeStackNavigator<CitasStackParamList>();
 

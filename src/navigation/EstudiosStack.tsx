@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
-import { RegistroInvitado } from '@/navigation/lazyBookingScreens';
+import { RegistroInvitado } from '@/navigation/lazyBooking';
 import { framed, withProps } from '@/navigation/register';
 import type {
   EstudiosStackParamList,
@@ -10,9 +10,9 @@ import type {
   StackParamsSlot,
   TabStackProps,
 } from '@/navigation/types';
-import { DetalleEstudio } from '@/screens/booking/DetalleEstudio';
-import { Estudios } from '@/screens/booking/Estudios';
-import { SeleccionaUsuario } from '@/screens/booking/SeleccionaUsuario';
+import { DetalleEstudio } from '@/screens/salons/DetalleEstudio';
+import { Estudios } from '@/screens/salons/Estudios';
+import { SeleccionaUsuario } from '@/screens/salons/SeleccionaUsuario';
 
 const Stack = createNativeStackNavigator<EstudiosStackParamList>();
 

@@ -10,7 +10,7 @@ import type {
 } from '@/navigation/types';
 import CreateAccount from '@/screens/account/CreateAccount';
 import CreatePassword from '@/screens/account/CreatePassword';
-import { Informacion } from '@/navigation/lazyScreens';
+import { Informacion } from '@/navigation/lazyAccount';
 import Login from '@/screens/account/Login';
 import Onboarding from '@/screens/account/Onboarding';
 import RembPass from '@/screens/account/RembPass';

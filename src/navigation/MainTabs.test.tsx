@@ -11,51 +11,36 @@ import type { AccountTabHolder, MainTabsParamList, RootStackParamList } from '@/
 import { actions } from '@/store';
 import { renderWithProviders } from '@test/render';
 
-// Placeholder screens that log when they mount and unmount.
+// Stand-in screens that log when they mount and unmount.
 const mockLifecycle: string[] = [];
-jest.mock('@/navigation/Placeholder', () => {
+function mockScreen(title: string) {
   const { createElement, useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  function Placeholder({ title }: { title: string }) {
+  return function Screen() {
     useEffect(() => {
       mockLifecycle.push(`mount ${title}`);
       return () => {
         mockLifecycle.push(`unmount ${title}`);
       };
-    }, [title]);
+    }, []);
     return createElement(Text, null, `screen ${title}`);
-  }
-  const placeholderRoute = (title: string) =>
-    function Route(props: object) {
-      return createElement(Placeholder, { ...props, title });
-    };
-  return { __esModule: true, default: Placeholder, Placeholder, placeholderRoute };
-});
-
-// The built screens of the salon and appointments tabs log the same way.
-function mockScreen(title: string) {
-  const { createElement } = jest.requireActual('react');
-  const { Placeholder } = jest.requireMock('@/navigation/Placeholder');
-  return function Screen() {
-    return createElement(Placeholder, { title });
   };
 }
-jest.mock('@/screens/booking/Estudios', () => ({ Estudios: mockScreen('Estudios Lumo') }));
-jest.mock('@/screens/booking/DetalleEstudio', () => ({ DetalleEstudio: mockScreen('Estudio') }));
-jest.mock('@/navigation/lazyCitasScreens', () => ({ MisCitas: mockScreen('Mis citas') }));
-jest.mock('@/screens/booking/CitaDetalle', () => ({ Detalle: mockScreen('Detalles de la Cita') }));
+jest.mock('@/screens/salons/Estudios', () => ({ Estudios: mockScreen('Estudios Lumo') }));
+jest.mock('@/screens/salons/DetalleEstudio', () => ({ DetalleEstudio: mockScreen('Estudio') }));
+jest.mock('@/navigation/lazyAppointments', () => ({ MisCitas: mockScreen('Mis citas') }));
+jest.mock('@/screens/appointments/CitaDetalle', () => ({
+  Detalle: mockScreen('Detalles de la Cita'),
+}));
 // The profile stack's own screens stand in the same way.
-jest.mock('@/navigation/lazyProfileScreens', () => {
-  const { placeholderRoute } = jest.requireMock('@/navigation/Placeholder');
-  return {
-    MiPerfil: placeholderRoute('Mi perfil'),
-    EditarInformacion: placeholderRoute('Editar información'),
-    Acerca: placeholderRoute('Acerca de Velmora'),
-    Terminos: placeholderRoute('Términos y condiciones'),
-    Aviso: placeholderRoute('Aviso de privacidad'),
-    MetodosPago: placeholderRoute('Mis métodos de pago'),
-  };
-});
+jest.mock('@/navigation/lazyProfile', () => ({
+  MiPerfil: mockScreen('Mi perfil'),
+  EditarInformacion: mockScreen('Editar información'),
+  Acerca: mockScreen('Acerca de Velmora'),
+  Terminos: mockScreen('Términos y condiciones'),
+  Aviso: mockScreen('Aviso de privacidad'),
+  MetodosPago: mockScreen('Mis métodos de pago'),
+}));
 
 const tab: AccountTabHolder = { state: {}, setState: jest.fn(), params: {} };
 

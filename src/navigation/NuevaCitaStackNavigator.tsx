@@ -11,7 +11,7 @@ import {
   Servicios,
   Terapista,
   ZonaDetalle,
-} from '@/navigation/lazyBookingScreens';
+} from '@/navigation/lazyBooking';
 import {
   ClubLumo,
   ClubLumoDetalle,
@@ -20,7 +20,7 @@ import {
   MetodoPago,
   Resumen,
   SeleccionarMetodo,
-} from '@/navigation/lazyCheckoutScreens';
+} from '@/navigation/lazyCheckout';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { NuevaCita } from '@/screens/booking/NuevaCita';
 

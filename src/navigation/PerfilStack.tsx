@@ -8,12 +8,12 @@ import {
   MetodosPago,
   MiPerfil,
   Terminos,
-} from '@/navigation/lazyProfileScreens';
+} from '@/navigation/lazyProfile';
 import { framed } from '@/navigation/register';
 import type { PerfilStackParamList, ProfileVariantProps, TabStackProps } from '@/navigation/types';
 import CreatePassword from '@/screens/account/CreatePassword';
-import { MetodoPago } from '@/navigation/lazyCheckoutScreens';
-import { Informacion } from '@/navigation/lazyScreens';
+import { MetodoPago } from '@/navigation/lazyCheckout';
+import { Informacion } from '@/navigation/lazyAccount';
 import VerifyCel from '@/screens/account/VerifyCel';
 
 const Stack = createNativeStackNavigator<PerfilStackParamList>();

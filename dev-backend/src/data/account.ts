@@ -1,52 +1,17 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { addDays, formatDateTime } from '../dates';
-import type { DevDb } from '../db';
+import {
+  DEMO_ID,
+  GUEST_LUCIA_ID,
+  GUEST_MATEO_ID,
+  INCOMPLETE_ID,
+  NO_CLUB_ID,
+  OLD_CUSTOMER_ID,
+} from '../ids';
 import { devImage as img } from '../images';
 import { hashPassword } from '../passwords';
-
-export type Gender = 'MALE' | 'FEMALE';
-
-export interface Customer {
-  id: number;
-  email: string;
-  passwordHash: string | null;
-  first_name: string | null;
-  paternal_surname: string | null;
-  maternal_surname: string | null;
-  birthdate: string | null;
-  gender: Gender | null;
-  only_cellphone: string | null;
-  country_code: string | null;
-  phone_country_abbreviation: string | null;
-  postal_code: string | null;
-  /** Path on this server, or an absolute address. */
-  image: string | null;
-  /** Set for a companion ("invitado"): the member it belongs to. */
-  parent_id: number | null;
-  membership: { membership_id: number; finish_time: string } | null;
-  facebook_id: string | null;
-  google_id: string | null;
-  apple_id: string | null;
-  firebase_tokens: string[];
-  phone_verified: string | null;
-}
-
-export interface SentCode {
-  id: number;
-  channel: 'email' | 'sms';
-  email: string;
-  to: string;
-  code: string;
-  sent_at: string;
-}
-
-interface PendingCode {
-  channel: 'email' | 'sms';
-  to: string;
-  code: string;
-  expiresAt: number;
-}
+import type { AccountStore, Customer, DevDb, PendingCode, SentCode } from '../records';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const VERIFIED_WINDOW_MS = 10 * 60 * 1000;
@@ -58,7 +23,7 @@ export function normaliseEmail(email: string): string {
 }
 
 /** Customers and companions, sessions, and the codes sent by e-mail and SMS. */
-export class AccountData {
+export class AccountData implements AccountStore {
   customers = new Map<number, Customer>();
   outbox: SentCode[] = [];
 
@@ -193,16 +158,9 @@ export class AccountData {
 
 export const DEMO_EMAIL = 'demo@velmora.mx';
 export const DEMO_PASSWORD = 'Velmora2024';
-export const DEMO_ID = 1001;
 export const INCOMPLETE_EMAIL = 'perfil.incompleto@velmora.mx';
-export const INCOMPLETE_ID = 1002;
 export const OLD_CUSTOMER_EMAIL = 'cliente.antiguo@velmora.mx';
-export const OLD_CUSTOMER_ID = 1003;
 export const NO_CLUB_EMAIL = 'sin.club@velmora.mx';
-export const NO_CLUB_ID = 1004;
-/** The demo member's companions. */
-export const GUEST_MATEO_ID = 1101;
-export const GUEST_LUCIA_ID = 1102;
 
 /** Seed: the demo member with two companions, and the other demo customers. */
 export function seedAccount(db: DevDb, today: Date) {

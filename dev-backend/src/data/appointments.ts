@@ -1,35 +1,6 @@
 import { addDays, atTime, formatDateTime } from '../dates';
-import type { DevDb } from '../db';
-
-import { DEMO_ID, GUEST_LUCIA_ID, GUEST_MATEO_ID, type Customer } from './account';
-
-export interface Appointment {
-  id: number;
-  customer_id: number;
-  salon_id: number;
-  therapist_id: number;
-  service_ids: number[];
-  /** "YYYY-MM-DD HH:mm:ss" */
-  start_time: string;
-  finish_time: string;
-  purchase_id: number;
-  amount: number;
-  /** "pending": a pre-booking holding its slots until `hold_until` (ms). */
-  status: 'pending' | 'confirmed' | 'cancelled';
-  hold_until?: number;
-}
-
-/** One rating of a finished appointment, as "service_rating" stores it. */
-export interface Rating {
-  appointment_id: number;
-  customer_id: number;
-  opinion: string;
-  rating: number;
-  facility_appointment_rating: number;
-  reception_rating: number;
-  cabin_rating: number;
-  cleaning_rating: number;
-}
+import { DEMO_ID, GUEST_LUCIA_ID, GUEST_MATEO_ID } from '../ids';
+import type { Appointment, Customer, DevDb } from '../records';
 
 export const RATING_FIELDS = [
   'rating',

@@ -1,45 +1,6 @@
 import { formatDate } from '../dates';
-import type { DevDb } from '../db';
 import { devImage as img } from '../images';
-
-import type { Gender } from './account';
-import type { Appointment } from './appointments';
-
-export interface ServiceType {
-  id: number;
-  name: string;
-  image: string;
-  details: { description: string; candidate: string; preparation: string; care: string };
-}
-
-export interface Category {
-  id: number;
-  name: string;
-  priority: number;
-}
-
-export interface ServiceZone {
-  id: number;
-  service_type_id: number;
-  category_id: number;
-  /** Which gender the zone is offered to. */
-  gender: Gender | 'ANY';
-  price: number;
-  internal_name: string;
-  internal_description: string;
-  time: number;
-  image: string;
-}
-
-export interface Therapist {
-  id: number;
-  salon_id: number;
-  first_name: string;
-  esp: string;
-  image: string | null;
-  /** Working hours per weekday (0 = Sunday), "HH:mm" pairs; missing day = day off. */
-  hours: Partial<Record<number, [string, string]>>;
-}
+import type { Appointment, DevDb, ServiceZone, Therapist } from '../records';
 
 // The free-hours layout the app reads: 51 quarter-hour slots from 08:00 (index 0) to 20:30
 // (index 50); an entry is the slot's start "HH:mm" when the therapist is free, else null.

@@ -1,21 +1,5 @@
 import { formatDateTime } from '../dates';
-import type { DevDb } from '../db';
-
-import type { Customer } from './account';
-
-/** A member's shopping cart: save-cart replaces the lists whole. */
-export interface ShoppingCart {
-  id: number;
-  customer_id: number;
-  /** Zone ids in the order sent; a zone may appear twice. */
-  service_ids: number[];
-  /** Membership product ids. */
-  product_ids: number[];
-  package_ids: number[];
-  /** Percentage of a promo code applied to the cart; 0 without one. */
-  discount_rate: number;
-  updated_at: string;
-}
+import type { Customer, DevDb, ShoppingCart } from '../records';
 
 /** Club discount per membership, in percent. */
 export const CLUB_RATES: Readonly<Record<number, number>> = { 1: 10, 2: 20 };

@@ -1,51 +1,17 @@
 import { randomBytes } from 'node:crypto';
 
-import type { DevDb } from '../db';
+import { DEMO_ID } from '../ids';
 import { devImage as img } from '../images';
-
-import { DEMO_ID, type Customer } from './account';
-import type { Appointment } from './appointments';
-
-export interface Membership {
-  id: number;
-  name: string;
-  description: string;
-  image: string;
-  months: number;
-  product: { id: number; price: number; code: string };
-}
-
-/** A card saved with the stand-in processor: only what a processor gives back, never the number. */
-export interface SavedCard {
-  id: string;
-  customer_id: number;
-  brand: string;
-  last4: string;
-}
-
-/** One charge per purchase; a repeated payment request finds it here and charges nothing. */
-export interface Payment {
-  purchase_id: number;
-  customer_id: number;
-  card_id: string;
-  /** What the server charged, computed from the purchase. */
-  charged: string;
-  /** The `amount` the app sent, kept beside it for comparison only. */
-  client_amount: string | null;
-  paid_at: string;
-}
-
-export interface BillingData {
-  rfc: string;
-  email: string;
-  postal_code: string;
-}
-
-export interface Invoice extends BillingData {
-  appointment_id: number;
-  customer_id: number;
-  cfid: string;
-}
+import type {
+  Appointment,
+  BillingData,
+  CheckoutStore,
+  Customer,
+  DevDb,
+  Invoice,
+  Payment,
+  SavedCard,
+} from '../records';
 
 /** A short-lived ticket of one add-card page, so the page's form never carries the bearer token. */
 interface CardPageTicket {
@@ -55,7 +21,7 @@ interface CardPageTicket {
 
 export const CARD_PAGE_TICKET_MS = 15 * 60 * 1000;
 
-export class CheckoutData {
+export class CheckoutData implements CheckoutStore {
   cards: SavedCard[] = [];
   payments = new Map<number, Payment>();
   savedBilling = new Map<number, BillingData>();

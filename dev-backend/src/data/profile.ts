@@ -1,20 +1,11 @@
-import type { DevDb } from '../db';
-
-import type { Appointment } from './appointments';
-
-/** A picture uploaded for a profile, served back from this server. */
-export interface UploadedPicture {
-  id: number;
-  mimetype: string;
-  data: Buffer;
-}
+import type { Appointment, DevDb, ProfileStore, UploadedPicture } from '../records';
 
 export const PROFILE_IMAGE_LIMIT = 2 * 1024 * 1024;
 
 /** Invoices can be asked for during the 30 days after a service. */
 const BILLABLE_DAYS = 30;
 
-export class ProfileData {
+export class ProfileData implements ProfileStore {
   pictures = new Map<number, UploadedPicture>();
   private nextPicture = 1;
 

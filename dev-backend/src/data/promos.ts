@@ -1,16 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { DevDb } from '../db';
 import { devImage as img } from '../images';
+import type { DevDb, Promo } from '../records';
 import { absoluteUrl } from '../wire';
-
-export interface Promo {
-  id: number;
-  name: string;
-  description: string;
-  photo: string;
-  discount_rate: number;
-}
 
 /** A `Promo` as the app reads it. */
 export function promoRecord(request: FastifyRequest, promo: Promo) {

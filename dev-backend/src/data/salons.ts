@@ -1,22 +1,5 @@
-import type { DevDb } from '../db';
 import { devImage as img } from '../images';
-
-export interface Salon {
-  id: number;
-  name: string;
-  slug: string;
-  schedule: string;
-  address: string;
-  directions: string;
-  lat: string;
-  lon: string;
-  image: string;
-  whatsapp: string;
-  available_services: number[];
-  /** The salon's own maps link and the zoom of its Waze link (appointment detail). */
-  google_maps_url?: string;
-  google_maps_zoom?: number;
-}
+import type { DevDb, Salon } from '../records';
 
 /** A salon still being set up: no coordinates, schedule, number or services yet. */
 export function salonWithoutDetails(image: string): Salon {

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isCalendarDate } from '../dates';
-import { normaliseEmail, type Customer } from '../db';
+import { normaliseEmail } from '../db';
 import { rawText, text } from '../fields';
 import { bearerToken, failHttp, member, refuse, requireMember } from '../http';
 import { hashPassword, isAcceptablePassword, verifyPassword } from '../passwords';
 import { API_PREFIX } from '../recorder';
+import type { Customer } from '../records';
 import { customerProfile } from '../wire';
 import {
   appleUserId,

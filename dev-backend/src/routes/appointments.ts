@@ -7,13 +7,12 @@ import {
   instantOf,
   isOwnOrCompanion,
   ownAppointment,
-  type Rating,
 } from '../data/appointments';
 import { historyFields } from '../data/profile';
 import { localisedName } from '../data/salons';
-import type { Appointment, DevDb } from '../db';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
+import type { Appointment, DevDb, Rating } from '../records';
 import { absoluteUrl, serviceType } from '../wire';
 
 function serviceInformation(db: DevDb, appointment: Appointment): string {

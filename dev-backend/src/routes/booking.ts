@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HOLD_MS, freeHours, isFree, minutesOf, parseIdList } from '../data/booking';
 import { formatDate, isCalendarDate, normaliseTime } from '../dates';
-import type { Customer, DevDb, Salon, ServiceZone, Therapist } from '../db';
 import { text } from '../fields';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
+import type { Customer, DevDb, Salon, ServiceZone, Therapist } from '../records';
 import { absoluteUrl, serviceType } from '../wire';
 
 const MAX_GUESTS = 10;

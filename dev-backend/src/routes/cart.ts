@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { cartAmounts, type ShoppingCart } from '../data/cart';
+import { cartAmounts } from '../data/cart';
 import { formatDateTime } from '../dates';
-import { normaliseEmail, type Customer, type DevDb } from '../db';
+import { normaliseEmail } from '../db';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
+import type { Customer, DevDb, ShoppingCart } from '../records';
 import { absoluteUrl } from '../wire';
 
 export const EMPTY_CART_MSJ = "the user's shopping cart is empty";

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { cartAmounts, type ShoppingCart } from '../data/cart';
+import { cartAmounts } from '../data/cart';
 import { actsFor, appointmentOfPurchase, brandOf, passesLuhn } from '../data/checkout';
-import type { Appointment, Customer, DevDb } from '../db';
 import { text } from '../fields';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
+import type { Appointment, Customer, DevDb, ShoppingCart } from '../records';
 import { EMPTY_CART_MSJ } from './cart';
 import { absoluteUrl } from '../wire';
 

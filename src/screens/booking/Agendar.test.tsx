@@ -6,7 +6,7 @@ import { Alerts } from '@/services/alert';
 import { actions, blankCart, type AppointmentCart } from '@/store';
 
 import { stubBackend, type StubReply } from '../../../test/http';
-import { inRenewalWeek } from './Agendar';
+import { inRenewalWeek } from '@/utils/membership';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
 const service = {

@@ -1,5 +1,4 @@
 import { StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,14 +10,15 @@ import { ProgressBar } from '@/components/ProgressBar';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
-import { useCloudCart } from '@/screens/booking/hooks/useCloudCart';
-import { holdText } from '@/screens/booking/hooks/useCountdown';
-import { useHoldTimeout } from '@/screens/booking/hooks/useHoldTimeout';
-import { useMember } from '@/screens/booking/hooks/useMember';
+import { useCloudCart } from '@/hooks/useCloudCart';
+import { holdText } from '@/hooks/useCountdown';
+import { useHoldTimeout } from '@/hooks/useHoldTimeout';
+import { useMember } from '@/hooks/useMember';
 import { Alerts } from '@/services/alert';
 import { actions, useAppDispatch, useAppSelector, useModifiers } from '@/store';
 import base, { colors } from '@/theme';
 import { parseLocal, parseSalonName } from '@/utils/booking';
+import { inRenewalWeek } from '@/utils/membership';
 import { useMountEffect } from '@/utils/useMountEffect';
 import { useSubmit } from '@/utils/useSubmit';
 
@@ -33,14 +33,6 @@ function isEmptyValue(value: unknown): boolean {
   if (Array.isArray(value)) return value.length === 0;
   if (typeof value === 'object') return Object.keys(value as object).length === 0;
   return false;
-}
-
-/** Whether `now` lies in the last week before the membership's end. */
-export function inRenewalWeek(finishTime: unknown, now = dayjs()): boolean {
-  if (typeof finishTime !== 'string') return false;
-  const finish = dayjs(finishTime);
-  if (!finish.isValid()) return false;
-  return now.isAfter(finish.subtract(7, 'day')) && now.isBefore(finish);
 }
 
 /** "Resumen de tu cita": the booking to review, the hold's clock and the pre-booking. */

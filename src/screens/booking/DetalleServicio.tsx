@@ -10,8 +10,8 @@ import { ProgressBar } from '@/components/ProgressBar';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import { bookingStyles } from '@/screens/booking/bookingStyles';
-import { useCloudCart } from '@/screens/booking/hooks/useCloudCart';
-import { useMember } from '@/screens/booking/hooks/useMember';
+import { useCloudCart } from '@/hooks/useCloudCart';
+import { useMember } from '@/hooks/useMember';
 import { useAppSelector, useModifiers } from '@/store';
 import base, { colors } from '@/theme';
 import {

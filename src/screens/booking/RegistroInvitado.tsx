@@ -20,7 +20,7 @@ import {
   type GuestField,
   type GuestForm,
 } from '@/screens/booking/guestForm';
-import { useMember } from '@/screens/booking/hooks/useMember';
+import { useMember } from '@/hooks/useMember';
 import { Alerts } from '@/services/alert';
 import { DatePicker, datePickerShowsDate } from '@/services/datePicker';
 import { useAppSelector, useModifiers } from '@/store';

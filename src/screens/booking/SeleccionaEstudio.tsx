@@ -11,7 +11,7 @@ import { ProgressBar } from '@/components/ProgressBar';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import { bookingStyles } from '@/screens/booking/bookingStyles';
-import { useTabBar } from '@/screens/booking/hooks/useTabBar';
+import { useTabBar } from '@/hooks/useTabBar';
 import { useAppSelector, useModifiers } from '@/store';
 import base, { theme } from '@/theme';
 import { filterSalons } from '@/utils/booking';

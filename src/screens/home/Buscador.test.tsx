@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { blankCart } from '@/store';
-import { renderInStack } from '@/screens/booking/testing/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 import { stubBackend } from '@test/http';
 
 import { Buscador, NO_MATCH, START_TYPING } from './Buscador';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '@/screens/booking/testing/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 import { Alerts } from '@/services/alert';
 import { stubBackend, type StubReply } from '@test/http';
 

@@ -18,7 +18,7 @@ import {
   serverCart,
   service,
   storeCart,
-} from './testing/cartFixtures';
+} from '@test/cartFixtures';
 import { renderHome } from './testing/renderHome';
 import type { InicioScreenProps } from './types';
 

@@ -6,7 +6,7 @@ import { Btn } from '@/components/Btn';
 import { CartDetailList } from '@/components/CartDetailList';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { CustomLayout } from '@/navigation/CustomLayout';
-import { useCloudCart } from '@/screens/booking/hooks/useCloudCart';
+import { useCloudCart } from '@/hooks/useCloudCart';
 import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
 import base, { colors, theme } from '@/theme';
 import { useMountEffect } from '@/utils/useMountEffect';

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { renderInStack } from '@/screens/booking/testing/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 import { actions } from '@/store';
 import { stubBackend, type RecordedRequest } from '@test/http';
 

@@ -1,4 +1,4 @@
-import { useCountdown } from '@/screens/booking/hooks/useCountdown';
+import { useCountdown } from '@/hooks/useCountdown';
 
 /** Keeps the booking hold's countdown ticking for as long as the home screen lives. */
 export function HoldClock() {

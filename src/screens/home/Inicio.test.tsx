@@ -6,7 +6,7 @@ import { Alerts } from '@/services/alert';
 import { NOTIFICATION_KEY } from '@/services/pushInbox';
 import type { PreloadedRootState } from '@/store';
 
-import { EMPTY_CART_REPLY, rostro, serverCart, service, storeCart } from './testing/cartFixtures';
+import { EMPTY_CART_REPLY, rostro, serverCart, service, storeCart } from '@test/cartFixtures';
 import { renderHome } from './testing/renderHome';
 
 const member = { user: { data: { id: 1001, token: 'member-token' } } };

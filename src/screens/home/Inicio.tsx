@@ -16,7 +16,7 @@ import type { Id } from '@/api/types';
 import { Btn } from '@/components/Btn';
 import { ImageCard } from '@/components/ImageCard';
 import { CustomLayout } from '@/navigation/CustomLayout';
-import { useCloudCart } from '@/screens/booking/hooks/useCloudCart';
+import { useCloudCart } from '@/hooks/useCloudCart';
 import { Alerts } from '@/services/alert';
 import { push } from '@/services/push';
 import { GUEST_TOKEN, useAppSelector, useModifiers, type UserData } from '@/store';

@@ -9,7 +9,7 @@ import {
   ADD_MEMBERSHIP_ERROR_TEXT,
   ADD_MEMBERSHIP_ERROR_TITLE,
   membershipProduct,
-} from '../clubLumo';
+} from './clubLumo';
 
 /**
  * Puts a membership's product into the booking (replacing an earlier one) and the in-memory

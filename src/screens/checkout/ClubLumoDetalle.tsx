@@ -9,7 +9,7 @@ import type { NuevaCitaStackParamList } from '@/navigation/types';
 import base, { colors, fonts, theme } from '@/theme';
 
 import { membershipPrice } from './clubLumo';
-import { useAddMembership } from './hooks/useAddMembership';
+import { useAddMembership } from './useAddMembership';
 
 const { styles: g } = base;
 

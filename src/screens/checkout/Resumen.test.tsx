@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { PURCHASE_ERROR_TITLE } from './hooks/usePurchase';
+import { PURCHASE_ERROR_TITLE } from './usePurchase';
 import { PAID_NOTICE_TEXT, PROMO_APPLIED_TEXT, Resumen } from './Resumen';
 import {
   checkoutBackend,

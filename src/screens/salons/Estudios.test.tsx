@@ -5,7 +5,7 @@ import { Alerts } from '@/services/alert';
 import { stubBackend, type StubReply } from '@test/http';
 
 import { Estudios } from './Estudios';
-import { renderInStack } from './testing/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 
 const salons: Partial<Salon>[] = [
   {

@@ -15,7 +15,7 @@ import base, { colors, fonts, theme } from '@/theme';
 import { useMountEffect } from '@/utils/useMountEffect';
 
 import { membershipPrice, membershipsToShow } from './clubLumo';
-import { useAddMembership } from './hooks/useAddMembership';
+import { useAddMembership } from './useAddMembership';
 
 const { styles: g } = base;
 const iconInfo = require('../../../assets/iconInfo.png');

@@ -20,9 +20,9 @@ import base, { colors, fonts, theme } from '@/theme';
 import { useMountEffect } from '@/utils/useMountEffect';
 import { useSubmit } from '@/utils/useSubmit';
 
-import { useCloudCart } from './hooks/useCloudCart';
-import { useHoldTimeout } from './hooks/useHoldTimeout';
-import { usePurchase } from './hooks/usePurchase';
+import { useCloudCart } from '@/hooks/useCloudCart';
+import { useHoldTimeout } from '@/hooks/useHoldTimeout';
+import { usePurchase } from './usePurchase';
 
 const { styles: g } = base;
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Membership } from '@/api/types';
 
-import { inRenewalWeek } from './Agendar';
+import { inRenewalWeek } from '@/utils/membership';
 import { membershipProduct, membershipsToShow } from './clubLumo';
 
 const now = new Date(2030, 2, 4, 10, 0, 0).getTime();

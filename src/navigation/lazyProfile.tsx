@@ -1,4 +1,4 @@
-// The profile stack's screens; the web build loads them with the stack (lazyProfileScreens.web.tsx).
+// The profile stack's screens; the web build loads them with the stack (lazyProfile.web.tsx).
 export { default as MiPerfil } from '@/screens/profile/MiPerfil';
 export { default as EditarInformacion } from '@/screens/profile/EditarInformacion';
 export { default as Acerca } from '@/screens/profile/Acerca';

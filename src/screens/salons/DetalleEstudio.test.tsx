@@ -7,7 +7,7 @@ import { blankCart } from '@/store';
 import { stubBackend } from '@test/http';
 
 import { CONTENT_DELAY_MS, DetalleEstudio } from './DetalleEstudio';
-import { renderInStack } from './testing/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 
 const types = [
   { id: 1, name: 'Láser', details: { description: '<p>Diodo</p>' } },

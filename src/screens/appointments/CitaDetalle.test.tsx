@@ -9,7 +9,7 @@ import type { ModalContent } from '@/services/alert.types';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
 import { Detalle } from './CitaDetalle';
-import { renderInStack } from './testing/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 
 const startIn = (hours: number) => dayjs().add(hours, 'hour').format('YYYY-MM-DD HH:mm:00');
 

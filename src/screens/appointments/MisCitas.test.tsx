@@ -5,7 +5,7 @@ import type { UserData } from '@/store';
 import { stubBackend, type RecordedRequest, type StubHandler, type StubReply } from '@test/http';
 
 import { MisCitas } from './MisCitas';
-import { renderInStack } from './testing/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 
 const row = (id: number, customer_id: number, start_time: string, salonName?: string) => ({
   id,

@@ -6,7 +6,7 @@ import { deviceStorage } from '@/services/deviceStorage';
 import { stubBackend } from '@test/http';
 
 import { formatName, SeleccionaUsuario } from './SeleccionaUsuario';
-import { renderInStack } from './testing/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 
 const studio = { id: 9, name: 'Velmora Polanco', available_services: '1,3', therapists: [] };
 const guest = (id: number, first_name: string) => ({ id, first_name });

@@ -31,7 +31,7 @@ import {
 import { useMountEffect } from '@/utils/useMountEffect';
 
 import { CardServicioMin } from './CardServicioMin';
-import { usePendingCart } from './hooks/usePendingCart';
+import { usePendingCart } from '@/hooks/usePendingCart';
 import { handOverBooking } from './salonHandOver';
 
 const markerImage = require('../../../assets/marker.png');

@@ -1,0 +1,143 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import dayjs from 'dayjs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The calendar alone: the package's index also brings its agenda, timeline and list views.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
+import LocaleConfig from 'xdate';
+
+import { colors } from '@/theme';
+
+import { ACCENT, DAY } from './scheduleShared';
+
+LocaleConfig.locales.es = {
+  monthNames: [
+    'Enero',
+    'Febrero',
+    'Marzo',
+    'Abril',
+    'Mayo',
+    'Junio',
+    'Julio',
+    'Agosto',
+    'Septiembre',
+    'Octubre',
+    'Noviembre',
+    'Diciembre',
+  ],
+  monthNamesShort: [
+    'Ene.',
+    'Feb.',
+    'Mar',
+    'Abr',
+    'May',
+    'Jun',
+    'Jul.',
+    'Ago',
+    'Sep.',
+    'Oct.',
+    'Nov.',
+    'Dic.',
+  ],
+  dayNames: ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'],
+  dayNamesShort: ['Dom', 'Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab'],
+  today: 'Hoy',
+};
+LocaleConfig.defaultLocale = 'es';
+
+type CalendarViewProps = {
+  chosenDay: string | null;
+  onSelectDay: (day: DateData) => void;
+};
+
+/** The month calendar of the schedule step: from tomorrow on, the chosen day in the accent. */
+export function CalendarView({ chosenDay, onSelectDay }: CalendarViewProps) {
+  return (
+    <Calendar
+      minDate={dayjs().add(1, 'day').format(DAY)}
+      current={chosenDay ?? undefined}
+      firstDay={1}
+      hideExtraDays
+      enableSwipeMonths
+      disableAllTouchEventsForDisabledDays
+      onDayPress={onSelectDay}
+      customHeader={MonthHeader}
+      markedDates={{
+        // Today has its own state in the calendar; it cannot be chosen either.
+        [dayjs().format(DAY)]: { disabled: true, disableTouchEvent: true },
+        ...(chosenDay
+          ? {
+              [chosenDay]: {
+                selected: true,
+                selectedColor: ACCENT,
+                selectedTextColor: colors.white,
+              },
+            }
+          : {}),
+      }}
+      theme={{
+        calendarBackground: 'transparent',
+        dayTextColor: colors.black,
+        textDisabledColor: '#c4c4c4',
+        todayTextColor: '#c4c4c4',
+        textMonthFontFamily: 'SourceSansPro_700Bold',
+        textDayHeaderFontFamily: 'SourceSansPro_700Bold',
+        monthTextColor: colors.black,
+        textSectionTitleColor: colors.black,
+      }}
+    />
+  );
+}
+
+type MonthHeaderProps = { month?: { getMonth(): number }; addMonth?: (count: number) => void };
+
+// The calendar's own header is an unnamed slider to assistive technology: ours names its parts.
+function MonthHeader({ month, addMonth }: MonthHeaderProps) {
+  const locale = LocaleConfig.locales.es;
+  const names: string[] = locale.dayNamesShort;
+  return (
+    <View>
+      <View style={styles.monthRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mes anterior"
+          hitSlop={12}
+          onPress={() => addMonth?.(-1)}
+        >
+          <FontAwesome5 name="chevron-left" size={18} color="#FD7272" />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.month}>
+          {locale.monthNames[month?.getMonth() ?? 0]}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mes siguiente"
+          hitSlop={12}
+          onPress={() => addMonth?.(1)}
+        >
+          <FontAwesome5 name="chevron-right" size={18} color="#FD7272" />
+        </Pressable>
+      </View>
+      <View style={styles.weekdays}>
+        {[...names.slice(1), names[0]].map((name) => (
+          <Text key={name} style={styles.weekday}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  month: { fontFamily: 'SourceSansPro_700Bold', fontSize: 18, color: colors.black },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 6 },
+  weekday: { fontFamily: 'SourceSansPro_700Bold', fontSize: 16, color: colors.black },
+});
