@@ -61,6 +61,42 @@ describe('netpay/payment', () => {
     assert.equal(payments[0].client_amount, '1');
   });
 
+  it('keeps the security code and any card number out of the request log', async () => {
+    const sent = [
+      { type: 'json', payload: payment({ cvv: '321', card_number: '4242 4242 4242 4242' }) },
+      {
+        type: 'form',
+        payload: new URLSearchParams({ ...payment(), cvv: '4321' } as never).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+    ];
+    for (const { payload, headers } of sent) {
+      await app.inject({
+        method: 'POST',
+        url: `${API}netpay/payment?cvv=987`,
+        headers: { ...bearer(token), ...headers },
+        payload,
+      });
+    }
+    const log = (
+      await app.inject({ method: 'GET', url: '/__dev/requests?path=netpay/payment' })
+    ).json().requests;
+    assert.equal(log.length, 2);
+    const text = JSON.stringify(log);
+    for (const secret of ['321', '4321', '987', '4242 4242 4242 4242', '4242424242424242']) {
+      assert.ok(!text.includes(secret), `${secret} is not in the log`);
+    }
+    assert.equal(log[0].body.cvv, '•••');
+    assert.equal(log[0].body.card_number, '•••• 4242');
+    assert.equal(log[0].body.purchase_id, HELD_PURCHASE, 'the rest stays readable');
+    assert.deepEqual(
+      log[1].fields.find(([name]: [string]) => name === 'cvv'),
+      ['cvv', '•••'],
+    );
+    assert.equal(log[1].query.cvv, '•••');
+    assert.equal(app.dev.db.checkout.payments.size, 1, 'the payment itself went through');
+  });
+
   it('charges the products and the promo code of the member’s cart', async () => {
     await post('ShoppingCart/save-cart', { services: [100, 103], products: [901], packages: [] });
     assert.equal(

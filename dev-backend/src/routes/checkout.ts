@@ -147,12 +147,6 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
   app.post(api('netpay/webview-tokens-cards'), async (request, reply) => {
     const problem = cardProblem(request, app.dev.now());
     const number = (text(request, 'card_number') ?? '').replace(/[\s-]/g, '');
-    // A processor keeps card data to itself: the request log keeps only the last digits.
-    request.fields = request.fields.map(([name, value]): [string, unknown] => {
-      if (name === 'card_number') return [name, `•••• ${number.slice(-4)}`];
-      if (name === 'cvv') return [name, '•••'];
-      return [name, value];
-    });
     const ticket = text(request, 'ticket') ?? '';
     const customerId = db().checkout.cardPageCustomer(ticket, app.dev.now());
     if (customerId === undefined) {
