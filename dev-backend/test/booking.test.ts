@@ -209,4 +209,104 @@ describe('guests/store', () => {
     });
     assert.equal(anonymous.statusCode, 401);
   });
+
+  // The test clock's today is 2030-03-04: companions are born from 1950-03-04 to 2012-03-04.
+  const formRules: [string, Record<string, unknown>, string][] = [
+    ['a name with a digit', { first_name: 'Ana2' }, 'Ingresa un nombre válido'],
+    ['a two-letter name', { first_name: 'Al' }, 'Ingresa un nombre válido'],
+    ['a name with a hyphen', { first_name: 'Ana-Sofía' }, 'Ingresa un nombre válido'],
+    ['a name of 51 letters', { first_name: 'A'.repeat(51) }, 'Ingresa un nombre válido'],
+    ['no name', { first_name: '' }, 'Ingresa un nombre válido'],
+    ['no surname', { paternal_surname: undefined }, 'Ingresa un apellido válido'],
+    ['a short second surname', { maternal_surname: 'Li' }, 'Ingresa un apellido válido'],
+    ['no birth date', { birthdate: undefined }, 'Campo requerido'],
+    ['a day that does not exist', { birthdate: '2001-02-30' }, 'Campo requerido'],
+    [
+      'a companion a day short of 18',
+      { birthdate: '2012-03-05' },
+      'Tu invitado debe tener entre 18 y 80 años',
+    ],
+    [
+      'a companion a day past 80',
+      { birthdate: '1950-03-03' },
+      'Tu invitado debe tener entre 18 y 80 años',
+    ],
+    [
+      'an e-mail with a one-letter ending',
+      { email: 'ana@example.c' },
+      'Ingresa un correo electrónico válido',
+    ],
+    ['a phone with a dash', { cellphone: '55-1111-2222' }, 'Ingresa solo números'],
+    ['a seven-digit phone', { cellphone: '5511122' }, 'Ingresa un número de celular válido'],
+    [
+      'a fourteen-digit phone',
+      { cellphone: '55111222233334' },
+      'Ingresa un número de celular válido',
+    ],
+    ['another gender', { gender: 'OTHER' }, 'Selecciona una opción válida'],
+    ['no postal code', { postal_code: undefined }, 'Ingresa solo números'],
+    ['a four-digit postal code', { postal_code: '0670' }, 'Ingresa un código postal válido'],
+    [
+      'no country',
+      {
+        cellphone_country: '',
+        cellphone_country_cca2: '',
+        country_code: undefined,
+        phone_country_abbreviation: undefined,
+      },
+      'Selecciona un país válido',
+    ],
+    [
+      'a country code that is not a calling code',
+      { country_code: 'MX' },
+      'Selecciona un país válido',
+    ],
+  ];
+  it('applies the companion form’s rules, with the form’s words', async () => {
+    for (const [label, changes, msj] of formRules) {
+      const response = await store({ ...guest, ...changes });
+      const body = response.json();
+      assert.deepEqual(
+        [label, response.statusCode, body.status, body.msj],
+        [label, 422, 'error', msj],
+      );
+    }
+    assert.equal(app.dev.db.guestsOf(DEMO_ID).length, 2, 'nobody was registered');
+  });
+
+  it('takes the edges of the age range, accented names and a left-out second surname', async () => {
+    const accepted: Record<string, unknown>[] = [
+      { birthdate: '2012-03-04', email: 'dieciocho@example.com' },
+      { birthdate: '1950-03-04', email: 'ochenta@example.com' },
+      {
+        first_name: 'María José',
+        paternal_surname: 'Muñoz',
+        maternal_surname: 'Íñiguez',
+        email: 'mj@example.com.mx',
+      },
+    ];
+    for (const changes of accepted) {
+      const reply = (await store({ ...guest, ...changes })).json();
+      assert.equal(reply.status, 'success', JSON.stringify(changes));
+    }
+    assert.equal(app.dev.db.guestsOf(DEMO_ID).length, 5);
+  });
+
+  it('refuses an e-mail already registered and the member’s own', async () => {
+    assert.equal((await store(guest)).json().status, 'success');
+    const cases: [string, string][] = [
+      ['ANA.LOPEZ@example.com', 'El correo ya está registrado'],
+      ['mateo.ramirez@velmora.mx', 'El correo ya está registrado'],
+      ['sin.club@velmora.mx', 'El correo ya está registrado'],
+      ['Demo@Velmora.mx', 'Usa para tu invitado un correo distinto al tuyo'],
+    ];
+    for (const [email, msj] of cases) {
+      const response = await store({ ...guest, email });
+      assert.deepEqual(
+        [email, response.statusCode, response.json().status, response.json().msj],
+        [email, 200, 'error', msj],
+      );
+    }
+    assert.equal(app.dev.db.guestsOf(DEMO_ID).length, 3);
+  });
 });

@@ -2,15 +2,69 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HOLD_MS, freeHours, isFree, minutesOf, parseIdList } from '../data/booking';
 import { formatDate, isCalendarDate, normaliseTime } from '../dates';
+import { normaliseEmail } from '../db';
 import { text } from '../fields';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
-import type { Customer, DevDb, Salon, ServiceZone, Therapist } from '../records';
+import type { Customer, DevDb, Gender, Salon, ServiceZone, Therapist } from '../records';
 import { absoluteUrl, serviceType } from '../wire';
 
 const MAX_GUESTS = 10;
+// The companion form's rules: letters (accented ones too) and blanks, a letter at each end.
 const NAME = /^[A-Za-z\u00C0-\u00FF](?:[A-Za-z\u00C0-\u00FF\s]*[A-Za-z\u00C0-\u00FF])$/;
 const EMAIL = /^[\w.+-]+@(?:[\w-]+\.)+[\w-]{2,10}$/;
+const GUEST_AGE = { youngest: 18, oldest: 80 };
+
+const isName = (value: string | undefined) =>
+  value !== undefined && NAME.test(value) && value.length >= 3 && value.length <= 50;
+
+/** "YYYY-MM-DD" of the same day `years` earlier. */
+const yearsBefore = (today: Date, years: number) =>
+  `${today.getFullYear() - years}${formatDate(today).slice(4)}`;
+
+/** The companion's country: the calling code and the two-letter code, under either name. */
+function guestCountry(request: FastifyRequest) {
+  const code = text(request, 'country_code') ?? text(request, 'cellphone_country');
+  const abbreviation =
+    text(request, 'phone_country_abbreviation') ?? text(request, 'cellphone_country_cca2');
+  return {
+    country_code: code?.replace(/^\+/, '') ?? null,
+    phone_country_abbreviation: abbreviation?.toUpperCase() ?? null,
+  };
+}
+
+/** The first of the companion form's rules that the request breaks, as the form words it. */
+function guestProblem(request: FastifyRequest, today: Date): string | null {
+  const cellphone = text(request, 'cellphone') ?? '';
+  const postal = text(request, 'postal_code') ?? '';
+  const birthdate = text(request, 'birthdate') ?? '';
+  const maternal = text(request, 'maternal_surname');
+  const gender = text(request, 'gender');
+  const country = guestCountry(request);
+  const rules: [boolean, string][] = [
+    [isName(text(request, 'first_name')), 'Ingresa un nombre válido'],
+    [isName(text(request, 'paternal_surname')), 'Ingresa un apellido válido'],
+    [maternal === undefined || isName(maternal), 'Ingresa un apellido válido'],
+    [isCalendarDate(birthdate), 'Campo requerido'],
+    [
+      birthdate >= yearsBefore(today, GUEST_AGE.oldest) &&
+        birthdate <= yearsBefore(today, GUEST_AGE.youngest),
+      'Tu invitado debe tener entre 18 y 80 años',
+    ],
+    [EMAIL.test(text(request, 'email') ?? ''), 'Ingresa un correo electrónico válido'],
+    [/^\d+$/.test(cellphone), 'Ingresa solo números'],
+    [cellphone.length >= 8 && cellphone.length <= 13, 'Ingresa un número de celular válido'],
+    [gender === 'MALE' || gender === 'FEMALE', 'Selecciona una opción válida'],
+    [/^\d+$/.test(postal), 'Ingresa solo números'],
+    [postal.length === 5, 'Ingresa un código postal válido'],
+    [
+      /^\d{1,4}$/.test(country.country_code ?? '') &&
+        /^[A-Z]{2}$/.test(country.phone_country_abbreviation ?? ''),
+      'Selecciona un país válido',
+    ],
+  ];
+  return rules.find(([holds]) => !holds)?.[1] ?? null;
+}
 
 function zoneRecord(request: FastifyRequest, db: DevDb, zone: ServiceZone) {
   const category = db.categories.find((c) => c.id === zone.category_id);
@@ -256,40 +310,24 @@ export function registerBookingRoutes(app: FastifyInstance) {
     if (db.guestsOf(me.id).length >= MAX_GUESTS) {
       return refuse(reply, 'Llegaste al limite de invitados');
     }
-    const first = text(request, 'first_name') ?? '';
-    const paternal = text(request, 'paternal_surname') ?? '';
-    const maternal = text(request, 'maternal_surname');
-    const email = text(request, 'email') ?? '';
-    const cellphone = text(request, 'cellphone') ?? '';
-    const gender = text(request, 'gender');
-    const postal = text(request, 'postal_code') ?? '';
-    const birthdate = text(request, 'birthdate') ?? '';
-    const valid =
-      NAME.test(first) &&
-      NAME.test(paternal) &&
-      (maternal === undefined || NAME.test(maternal)) &&
-      EMAIL.test(email) &&
-      /^\d{8,13}$/.test(cellphone) &&
-      (gender === 'MALE' || gender === 'FEMALE') &&
-      /^\d{5}$/.test(postal) &&
-      isCalendarDate(birthdate);
-    if (!valid) return failHttp(reply, 422, 'Los datos del invitado no son válidos');
-
+    const problem = guestProblem(request, new Date(app.dev.now()));
+    if (problem) return failHttp(reply, 422, problem);
+    const email = normaliseEmail(text(request, 'email') ?? '');
+    if (email === me.email) return refuse(reply, 'Usa para tu invitado un correo distinto al tuyo');
+    if ([...db.customers.values()].some((customer) => customer.email === email)) {
+      return refuse(reply, 'El correo ya está registrado');
+    }
     const guest = db.addCustomer({
       email,
       parent_id: me.id,
-      first_name: first,
-      paternal_surname: paternal,
-      maternal_surname: maternal ?? null,
-      birthdate,
-      gender,
-      only_cellphone: cellphone,
-      country_code: text(request, 'country_code') ?? text(request, 'cellphone_country') ?? null,
-      phone_country_abbreviation:
-        text(request, 'phone_country_abbreviation') ??
-        text(request, 'cellphone_country_cca2') ??
-        null,
-      postal_code: postal,
+      first_name: text(request, 'first_name') ?? null,
+      paternal_surname: text(request, 'paternal_surname') ?? null,
+      maternal_surname: text(request, 'maternal_surname') ?? null,
+      birthdate: text(request, 'birthdate') ?? null,
+      gender: text(request, 'gender') as Gender,
+      only_cellphone: text(request, 'cellphone') ?? null,
+      ...guestCountry(request),
+      postal_code: text(request, 'postal_code') ?? null,
     });
     return {
       status: 'success',
