@@ -133,6 +133,21 @@ describe('pre-booking and its hold', () => {
     }
   });
 
+  it('blocks exactly the services’ length from the start, whatever window is sent', async () => {
+    // Axilas and Bikini take 45 minutes; the window sent runs an hour and a half.
+    const reply = (await preBook({ start_time: '10:00', finish_time: '11:30' })).json();
+    assert.equal(reply.status, 'success');
+    const held = app.dev.db.appointments.get(reply.response_data.response.appointment.id);
+    assert.equal(held?.finish_time, `${FRIDAY} 10:45:00`);
+    const friday = await hours(FRIDAY);
+    assert.deepEqual(
+      ['09:45', '10:00', '10:30', '10:45', '11:15'].map((time) => friday[slotOf(time)]),
+      ['09:45', null, null, '10:45', '11:15'],
+    );
+    const next = await preBook({ customer_id: '1101', start_time: '10:45', finish_time: '11:30' });
+    assert.equal(next.json().status, 'success', 'the time after the services stays bookable');
+  });
+
   it('releases a hold by cancel, with the id in the query or in a JSON body', async () => {
     for (const form of ['query', 'body'] as const) {
       const id = (await preBook({})).json().response_data.response.appointment.id;
@@ -163,6 +178,21 @@ describe('appointments/update-date', () => {
     const friday = await hours(FRIDAY);
     assert.equal(friday[slotOf('09:00')], null);
     assert.equal((await hours(THURSDAY))[slotOf('11:15')], '11:15');
+  });
+
+  it('blocks exactly the services’ length of a longer window', async () => {
+    // Appointment 501 (Bigote and Axilas) takes 30 minutes.
+    assert.equal((await move(FRIDAY, '09:00', '10:30')).json().status, 'success');
+    assert.equal(app.dev.db.appointments.get(501)?.finish_time, `${FRIDAY} 09:30:00`);
+    const friday = await hours(FRIDAY);
+    assert.deepEqual([friday[slotOf('09:15')], friday[slotOf('09:30')]], [null, '09:30']);
+  });
+
+  it('refuses to move a visit once it has begun', async () => {
+    clock.time = new Date(2030, 2, 7, 11, 5).getTime();
+    const reply = (await move(FRIDAY, '09:00', '09:30')).json();
+    assert.deepEqual([reply.status, reply.msj], ['error', 'La cita ya pasó']);
+    assert.equal(app.dev.db.appointments.get(501)?.start_time, `${THURSDAY} 11:00:00`);
   });
 
   it('refuses slots held by someone else', async () => {

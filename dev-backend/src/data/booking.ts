@@ -38,6 +38,14 @@ export function isLive(appointment: Appointment, now: number): boolean {
   return appointment.status === 'pending' && (appointment.hold_until ?? 0) > now;
 }
 
+/** Minutes the zones take together; unknown ids count nothing. */
+export function servicesMinutes(db: DevDb, serviceIds: number[]): number {
+  return serviceIds.reduce(
+    (sum, id) => sum + (db.zones.find((zone) => zone.id === id)?.time ?? 0),
+    0,
+  );
+}
+
 /** Minutes [start, finish) of an appointment on that day, or null when it is on another day. */
 function spanOn(appointment: Appointment, date: string): [number, number] | null {
   const [day, startTime] = appointment.start_time.split(' ');

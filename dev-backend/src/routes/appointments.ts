@@ -4,12 +4,12 @@ import {
   MAX_OPINION,
   RATING_FIELDS,
   cancelRefusal,
-  instantOf,
   isOwnOrCompanion,
   ownAppointment,
 } from '../data/appointments';
 import { historyFields } from '../data/profile';
 import { localisedName } from '../data/salons';
+import { instantOf } from '../dates';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
 import type { Appointment, DevDb, Rating } from '../records';

@@ -1,7 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { HOLD_MS, freeHours, isFree, minutesOf, parseIdList } from '../data/booking';
-import { formatDate, isCalendarDate, normaliseTime } from '../dates';
+import {
+  HOLD_MS,
+  freeHours,
+  isFree,
+  minutesOf,
+  minutesToText,
+  parseIdList,
+  servicesMinutes,
+} from '../data/booking';
+import { formatDate, instantOf, isCalendarDate, normaliseTime } from '../dates';
 import { normaliseEmail } from '../db';
 import { text } from '../fields';
 import { failHttp, member, refuse, requireMember } from '../http';
@@ -142,6 +150,17 @@ function readSlot(
 }
 
 const TAKEN = 'El horario elegido ya no está disponible';
+const TOO_SHORT = 'El horario no cubre los servicios elegidos';
+
+/**
+ * The therapist's time the services take from the slot's start: exactly their length, however
+ * long the window sent; null when the window is shorter than the services.
+ */
+function serviceWindow(slot: Slot, minutes: number) {
+  if (slot.finish - slot.start < minutes) return null;
+  const finish = slot.start + minutes;
+  return { start: slot.start, finish, finishText: `${minutesToText(finish)}:00` };
+}
 
 export function registerBookingRoutes(app: FastifyInstance) {
   const api = (path: string) => API_PREFIX + path;
@@ -218,16 +237,14 @@ export function registerBookingRoutes(app: FastifyInstance) {
       }
       const slot = readSlot(request, reply, 'service_date');
       if (!('date' in slot)) return slot;
-      const minutes = chosen.reduce((sum, z) => sum + z.time, 0);
-      if (slot.finish - slot.start < minutes) {
-        return failHttp(reply, 422, 'El horario no cubre los servicios elegidos');
-      }
+      const block = serviceWindow(slot, servicesMinutes(db, ids));
+      if (!block) return failHttp(reply, 422, TOO_SHORT);
       // Starting over releases the person's earlier holds (kept when the new slot is refused).
       const earlier = [...db.appointments.values()].filter(
         (held) => held.customer_id === person.id && held.status === 'pending',
       );
       for (const held of earlier) held.status = 'cancelled';
-      if (!isFree(db, therapist, slot.date, slot.start, slot.finish, now)) {
+      if (!isFree(db, therapist, slot.date, block.start, block.finish, now)) {
         for (const held of earlier) held.status = 'pending';
         return refuse(reply, TAKEN);
       }
@@ -240,7 +257,7 @@ export function registerBookingRoutes(app: FastifyInstance) {
         therapist_id: therapist.id,
         service_ids: ids,
         start_time: `${slot.date} ${slot.startText}`,
-        finish_time: `${slot.date} ${slot.finishText}`,
+        finish_time: `${slot.date} ${block.finishText}`,
         purchase_id: 7000 + id,
         amount,
         status: 'pending',
@@ -271,21 +288,25 @@ export function registerBookingRoutes(app: FastifyInstance) {
         return failHttp(reply, 404, 'La cita no existe');
       }
       if (appointment.status === 'cancelled') return refuse(reply, 'La cita está cancelada');
+      const now = app.dev.now();
+      if (!(instantOf(appointment.start_time) > now)) return refuse(reply, 'La cita ya pasó');
 
       const slot = readSlot(request, reply, 'date');
       if (!('date' in slot)) return slot;
-      if (slot.date < formatDate(new Date(app.dev.now()))) {
+      const block = serviceWindow(slot, servicesMinutes(db, appointment.service_ids));
+      if (!block) return failHttp(reply, 422, TOO_SHORT);
+      if (slot.date < formatDate(new Date(now))) {
         return refuse(reply, 'Elige una fecha a partir de hoy');
       }
       const therapist = db.therapists.find((t) => t.id === appointment.therapist_id);
       if (
         !therapist ||
-        !isFree(db, therapist, slot.date, slot.start, slot.finish, app.dev.now(), appointment.id)
+        !isFree(db, therapist, slot.date, block.start, block.finish, now, appointment.id)
       ) {
         return refuse(reply, TAKEN);
       }
       appointment.start_time = `${slot.date} ${slot.startText}`;
-      appointment.finish_time = `${slot.date} ${slot.finishText}`;
+      appointment.finish_time = `${slot.date} ${block.finishText}`;
       return {
         status: 'success',
         msj: 'Cita actualizada',
