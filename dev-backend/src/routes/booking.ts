@@ -4,6 +4,7 @@ import {
   HOLD_MS,
   freeHours,
   isFree,
+  isPaidHold,
   minutesOf,
   minutesToText,
   parseIdList,
@@ -239,9 +240,11 @@ export function registerBookingRoutes(app: FastifyInstance) {
       if (!('date' in slot)) return slot;
       const block = serviceWindow(slot, servicesMinutes(db, ids));
       if (!block) return failHttp(reply, 422, TOO_SHORT);
-      // Starting over releases the person's earlier holds (kept when the new slot is refused).
+      // Starting over releases the person's earlier unpaid holds (kept when the new slot is
+      // refused); a paid one keeps its slot until it is confirmed.
       const earlier = [...db.appointments.values()].filter(
-        (held) => held.customer_id === person.id && held.status === 'pending',
+        (held) =>
+          held.customer_id === person.id && held.status === 'pending' && !isPaidHold(db, held),
       );
       for (const held of earlier) held.status = 'cancelled';
       if (!isFree(db, therapist, slot.date, block.start, block.finish, now)) {
