@@ -10,6 +10,14 @@ export function formatDateTime(date: Date): string {
   return `${formatDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
+/** "YYYY-MM-DD HH:mm:ss" in local time → ms, or NaN. */
+export function instantOf(dateTime: string): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(dateTime);
+  if (!match) return Number.NaN;
+  const [y, mo, d, h, mi, s = '0'] = match.slice(1);
+  return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime();
+}
+
 export function addDays(date: Date, days: number): Date {
   const copy = new Date(date);
   copy.setDate(copy.getDate() + days);

@@ -166,6 +166,8 @@ export interface Payment {
   charged: string;
   /** The `amount` the app sent, kept beside it for comparison only. */
   client_amount: string | null;
+  /** The cart's products (a membership) paid with the visit. */
+  product_ids: number[];
   paid_at: string;
 }
 

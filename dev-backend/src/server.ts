@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { Failures, registerFailureSwitches } from './failures';
 import { collectMultipart, fieldsOfBody, type Fields } from './fields';
 import { failHttp } from './http';
-import { API_PREFIX, RequestRecorder } from './recorder';
+import { API_PREFIX, RequestRecorder, maskCardData, maskRawQuery } from './recorder';
 import type { DevDb } from './records';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppointmentRoutes } from './routes/appointments';
@@ -189,12 +189,12 @@ function record(state: DevState, request: FastifyRequest, reply: { statusCode: n
     time: new Date(state.now()).toISOString(),
     method: request.method,
     path: pathPart,
-    query: Object.fromEntries(new URLSearchParams(queryPart)),
-    rawQuery: queryPart,
+    query: maskCardData(Object.fromEntries(new URLSearchParams(queryPart))),
+    rawQuery: maskRawQuery(queryPart),
     headers: { ...request.headers },
     contentType,
-    fields: request.fields ?? [],
-    body: contentType?.includes('application/json') ? (request.body ?? null) : null,
+    fields: maskCardData(request.fields ?? []),
+    body: contentType?.includes('application/json') ? maskCardData(request.body ?? null) : null,
     statusCode: reply.statusCode,
   });
 }

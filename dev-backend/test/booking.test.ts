@@ -133,6 +133,21 @@ describe('pre-booking and its hold', () => {
     }
   });
 
+  it('blocks exactly the services’ length from the start, whatever window is sent', async () => {
+    // Axilas and Bikini take 45 minutes; the window sent runs an hour and a half.
+    const reply = (await preBook({ start_time: '10:00', finish_time: '11:30' })).json();
+    assert.equal(reply.status, 'success');
+    const held = app.dev.db.appointments.get(reply.response_data.response.appointment.id);
+    assert.equal(held?.finish_time, `${FRIDAY} 10:45:00`);
+    const friday = await hours(FRIDAY);
+    assert.deepEqual(
+      ['09:45', '10:00', '10:30', '10:45', '11:15'].map((time) => friday[slotOf(time)]),
+      ['09:45', null, null, '10:45', '11:15'],
+    );
+    const next = await preBook({ customer_id: '1101', start_time: '10:45', finish_time: '11:30' });
+    assert.equal(next.json().status, 'success', 'the time after the services stays bookable');
+  });
+
   it('releases a hold by cancel, with the id in the query or in a JSON body', async () => {
     for (const form of ['query', 'body'] as const) {
       const id = (await preBook({})).json().response_data.response.appointment.id;
@@ -163,6 +178,21 @@ describe('appointments/update-date', () => {
     const friday = await hours(FRIDAY);
     assert.equal(friday[slotOf('09:00')], null);
     assert.equal((await hours(THURSDAY))[slotOf('11:15')], '11:15');
+  });
+
+  it('blocks exactly the services’ length of a longer window', async () => {
+    // Appointment 501 (Bigote and Axilas) takes 30 minutes.
+    assert.equal((await move(FRIDAY, '09:00', '10:30')).json().status, 'success');
+    assert.equal(app.dev.db.appointments.get(501)?.finish_time, `${FRIDAY} 09:30:00`);
+    const friday = await hours(FRIDAY);
+    assert.deepEqual([friday[slotOf('09:15')], friday[slotOf('09:30')]], [null, '09:30']);
+  });
+
+  it('refuses to move a visit once it has begun', async () => {
+    clock.time = new Date(2030, 2, 7, 11, 5).getTime();
+    const reply = (await move(FRIDAY, '09:00', '09:30')).json();
+    assert.deepEqual([reply.status, reply.msj], ['error', 'La cita ya pasó']);
+    assert.equal(app.dev.db.appointments.get(501)?.start_time, `${THURSDAY} 11:00:00`);
   });
 
   it('refuses slots held by someone else', async () => {
@@ -208,5 +238,105 @@ describe('guests/store', () => {
       payload: guest,
     });
     assert.equal(anonymous.statusCode, 401);
+  });
+
+  // The test clock's today is 2030-03-04: companions are born from 1950-03-04 to 2012-03-04.
+  const formRules: [string, Record<string, unknown>, string][] = [
+    ['a name with a digit', { first_name: 'Ana2' }, 'Ingresa un nombre válido'],
+    ['a two-letter name', { first_name: 'Al' }, 'Ingresa un nombre válido'],
+    ['a name with a hyphen', { first_name: 'Ana-Sofía' }, 'Ingresa un nombre válido'],
+    ['a name of 51 letters', { first_name: 'A'.repeat(51) }, 'Ingresa un nombre válido'],
+    ['no name', { first_name: '' }, 'Ingresa un nombre válido'],
+    ['no surname', { paternal_surname: undefined }, 'Ingresa un apellido válido'],
+    ['a short second surname', { maternal_surname: 'Li' }, 'Ingresa un apellido válido'],
+    ['no birth date', { birthdate: undefined }, 'Campo requerido'],
+    ['a day that does not exist', { birthdate: '2001-02-30' }, 'Campo requerido'],
+    [
+      'a companion a day short of 18',
+      { birthdate: '2012-03-05' },
+      'Tu invitado debe tener entre 18 y 80 años',
+    ],
+    [
+      'a companion a day past 80',
+      { birthdate: '1950-03-03' },
+      'Tu invitado debe tener entre 18 y 80 años',
+    ],
+    [
+      'an e-mail with a one-letter ending',
+      { email: 'ana@example.c' },
+      'Ingresa un correo electrónico válido',
+    ],
+    ['a phone with a dash', { cellphone: '55-1111-2222' }, 'Ingresa solo números'],
+    ['a seven-digit phone', { cellphone: '5511122' }, 'Ingresa un número de celular válido'],
+    [
+      'a fourteen-digit phone',
+      { cellphone: '55111222233334' },
+      'Ingresa un número de celular válido',
+    ],
+    ['another gender', { gender: 'OTHER' }, 'Selecciona una opción válida'],
+    ['no postal code', { postal_code: undefined }, 'Ingresa solo números'],
+    ['a four-digit postal code', { postal_code: '0670' }, 'Ingresa un código postal válido'],
+    [
+      'no country',
+      {
+        cellphone_country: '',
+        cellphone_country_cca2: '',
+        country_code: undefined,
+        phone_country_abbreviation: undefined,
+      },
+      'Selecciona un país válido',
+    ],
+    [
+      'a country code that is not a calling code',
+      { country_code: 'MX' },
+      'Selecciona un país válido',
+    ],
+  ];
+  it('applies the companion form’s rules, with the form’s words', async () => {
+    for (const [label, changes, msj] of formRules) {
+      const response = await store({ ...guest, ...changes });
+      const body = response.json();
+      assert.deepEqual(
+        [label, response.statusCode, body.status, body.msj],
+        [label, 422, 'error', msj],
+      );
+    }
+    assert.equal(app.dev.db.guestsOf(DEMO_ID).length, 2, 'nobody was registered');
+  });
+
+  it('takes the edges of the age range, accented names and a left-out second surname', async () => {
+    const accepted: Record<string, unknown>[] = [
+      { birthdate: '2012-03-04', email: 'dieciocho@example.com' },
+      { birthdate: '1950-03-04', email: 'ochenta@example.com' },
+      {
+        first_name: 'María José',
+        paternal_surname: 'Muñoz',
+        maternal_surname: 'Íñiguez',
+        email: 'mj@example.com.mx',
+      },
+    ];
+    for (const changes of accepted) {
+      const reply = (await store({ ...guest, ...changes })).json();
+      assert.equal(reply.status, 'success', JSON.stringify(changes));
+    }
+    assert.equal(app.dev.db.guestsOf(DEMO_ID).length, 5);
+  });
+
+  it('refuses an e-mail already registered and the member’s own', async () => {
+    assert.equal((await store(guest)).json().status, 'success');
+    const cases: [string, string][] = [
+      ['ANA.LOPEZ@example.com', 'El correo ya está registrado'],
+      ['mateo.ramirez@velmora.mx', 'El correo ya está registrado'],
+      ['sin.club@velmora.mx', 'El correo ya está registrado'],
+      ['Demo@Velmora.mx', 'Usa para tu invitado un correo distinto al tuyo'],
+    ];
+    for (const [email, msj] of cases) {
+      const response = await store({ ...guest, email });
+      assert.deepEqual(
+        [email, response.statusCode, response.json().status, response.json().msj],
+        [email, 200, 'error', msj],
+      );
+    }
+    assert.equal(app.dev.db.guestsOf(DEMO_ID).length, 3);
   });
 });

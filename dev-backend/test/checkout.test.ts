@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { DEMO_ID, DEMO_PASSWORD, INCOMPLETE_EMAIL } from '../src/seed';
+import type { Appointment } from '../src/records';
+import {
+  DEMO_EMAIL,
+  DEMO_ID,
+  DEMO_PASSWORD,
+  INCOMPLETE_EMAIL,
+  NO_CLUB_EMAIL,
+  NO_CLUB_ID,
+} from '../src/seed';
 import { API, bearer, signIn, startServer } from './helpers';
 
 let app: FastifyInstance;
@@ -61,6 +69,42 @@ describe('netpay/payment', () => {
     assert.equal(payments[0].client_amount, '1');
   });
 
+  it('keeps the security code and any card number out of the request log', async () => {
+    const sent = [
+      { type: 'json', payload: payment({ cvv: '321', card_number: '4242 4242 4242 4242' }) },
+      {
+        type: 'form',
+        payload: new URLSearchParams({ ...payment(), cvv: '4321' } as never).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+    ];
+    for (const { payload, headers } of sent) {
+      await app.inject({
+        method: 'POST',
+        url: `${API}netpay/payment?cvv=987`,
+        headers: { ...bearer(token), ...headers },
+        payload,
+      });
+    }
+    const log = (
+      await app.inject({ method: 'GET', url: '/__dev/requests?path=netpay/payment' })
+    ).json().requests;
+    assert.equal(log.length, 2);
+    const text = JSON.stringify(log);
+    for (const secret of ['321', '4321', '987', '4242 4242 4242 4242', '4242424242424242']) {
+      assert.ok(!text.includes(secret), `${secret} is not in the log`);
+    }
+    assert.equal(log[0].body.cvv, '•••');
+    assert.equal(log[0].body.card_number, '•••• 4242');
+    assert.equal(log[0].body.purchase_id, HELD_PURCHASE, 'the rest stays readable');
+    assert.deepEqual(
+      log[1].fields.find(([name]: [string]) => name === 'cvv'),
+      ['cvv', '•••'],
+    );
+    assert.equal(log[1].query.cvv, '•••');
+    assert.equal(app.dev.db.checkout.payments.size, 1, 'the payment itself went through');
+  });
+
   it('charges the products and the promo code of the member’s cart', async () => {
     await post('ShoppingCart/save-cart', { services: [100, 103], products: [901], packages: [] });
     assert.equal(
@@ -112,6 +156,54 @@ describe('appointments/confirm', () => {
     );
   });
 
+  it('confirms a paid hold after its ten minutes, while the slot is still its own', async () => {
+    await post('netpay/payment', payment());
+    clock.advance(25 * 60 * 1000);
+    const reply = (await post(`appointments/confirm?appointment_id=${HELD_ID}`)).json();
+    assert.equal(reply.status, 'success');
+    assert.equal(app.dev.db.appointments.get(HELD_ID)?.status, 'confirmed');
+    const again = (await post(`appointments/confirm?appointment_id=${HELD_ID}`)).json();
+    assert.equal(again.status, 'success', 'a repeated confirmation changes nothing');
+  });
+
+  // What can befall a paid hold before its confirmation arrives.
+  const spoiled: [string, () => void, string][] = [
+    [
+      'that was cancelled',
+      () => {
+        (app.dev.db.appointments.get(HELD_ID) as Appointment).status = 'cancelled';
+      },
+      'La cita está cancelada',
+    ],
+    [
+      'whose slot another customer now holds',
+      () => {
+        app.dev.db.appointments.set(990, {
+          id: 990,
+          customer_id: NO_CLUB_ID,
+          salon_id: 1,
+          therapist_id: 11,
+          service_ids: [103, 100],
+          start_time: '2030-03-05 11:15:00',
+          finish_time: '2030-03-05 11:45:00',
+          purchase_id: 7990,
+          amount: 800,
+          status: 'confirmed',
+        });
+      },
+      'El horario de tu cita ya no está disponible',
+    ],
+  ];
+  for (const [label, spoil, msj] of spoiled) {
+    it(`refuses to confirm a paid hold ${label}`, async () => {
+      await post('netpay/payment', payment());
+      spoil();
+      const reply = (await post(`appointments/confirm?appointment_id=${HELD_ID}`)).json();
+      assert.deepEqual([reply.status, reply.msj], ['error', msj]);
+      assert.notEqual(app.dev.db.appointments.get(HELD_ID)?.status, 'confirmed');
+    });
+  }
+
   it('answers 404 for an appointment of someone else', async () => {
     const other = await signIn(app, INCOMPLETE_EMAIL, DEMO_PASSWORD);
     const reply = await post(
@@ -133,6 +225,143 @@ describe('appointments/confirm', () => {
     assert.equal(failed.msj, 'No se pudo confirmar');
     const retried = (await post(`appointments/confirm?appointment_id=${HELD_ID}`)).json();
     assert.equal(retried.status, 'success');
+  });
+});
+
+describe('paid holds', () => {
+  const preBook = (start_time: string, finish_time: string) =>
+    post('appointments/preappointment', {
+      customer_id: String(DEMO_ID),
+      therapist_id: '11',
+      salon_id: '1',
+      services_ids: '[100,103]',
+      service_date: '2030-03-05',
+      start_time,
+      finish_time,
+    });
+  const status = () => app.dev.db.appointments.get(HELD_ID)?.status;
+
+  it('keeps a paid hold when the same person pre-books again, releasing only unpaid ones', async () => {
+    await post('netpay/payment', payment());
+    const unpaid = (await preBook('13:00', '13:30')).json().response_data.response.appointment.id;
+    const latest = (await preBook('15:00', '15:30')).json();
+    assert.equal(latest.status, 'success');
+    assert.equal(status(), 'pending');
+    assert.equal(app.dev.db.appointments.get(unpaid)?.status, 'cancelled');
+    // The paid slot stays taken long after the ten minutes.
+    clock.advance(60 * 60 * 1000);
+    const sameSlot = (await preBook('11:00', '11:30')).json();
+    assert.deepEqual(
+      [sameSlot.status, sameSlot.msj],
+      ['error', 'El horario elegido ya no está disponible'],
+    );
+    assert.equal(
+      (await post(`appointments/confirm?appointment_id=${HELD_ID}`)).json().status,
+      'success',
+    );
+  });
+
+  it('refuses to cancel a paid hold, from the cart or otherwise', async () => {
+    await post('netpay/payment', payment());
+    const cancels = [
+      `appointments/cancel?customer_id=${DEMO_ID}&appointment_id=${HELD_ID}&cancellation_reason=Carrito%20eliminado%20desde%20App`,
+      `appointments/cancel?appointment_id=${HELD_ID}`,
+    ];
+    for (const path of cancels) {
+      const reply = (await post(path)).json();
+      assert.deepEqual(
+        [reply.status, reply.msj],
+        ['error', 'La cita ya está pagada y no se puede cancelar'],
+      );
+    }
+    const byBody = (
+      await post('appointments/cancel', {
+        customer_id: DEMO_ID,
+        appointment_id: HELD_ID,
+        cancellation_reason: 'no reason from app',
+      })
+    ).json();
+    assert.equal(byBody.status, 'error');
+    assert.equal(status(), 'pending');
+  });
+
+  it('lets the cart release an unpaid hold but never a booked visit', async () => {
+    const fromCart = (id: number) =>
+      post(
+        `appointments/cancel?customer_id=${DEMO_ID}&appointment_id=${id}&cancellation_reason=Carrito%20eliminado%20desde%20App`,
+      );
+    assert.equal((await fromCart(HELD_ID)).json().status, 'success');
+    assert.equal(status(), 'cancelled');
+    const booked = (await fromCart(501)).json();
+    assert.deepEqual(
+      [booked.status, booked.msj],
+      ['error', 'La cita ya está pagada y no se puede cancelar'],
+    );
+    assert.equal(app.dev.db.appointments.get(501)?.status, 'confirmed');
+  });
+});
+
+describe('a membership bought with a visit', () => {
+  it('shows on the profile once paid, running its months from today or from the current end', async () => {
+    const cases: [string, number, number, string, string][] = [
+      // sin.club has none: Club Lumo Plata (product 901) runs six months from today.
+      [NO_CLUB_EMAIL, NO_CLUB_ID, 901, 'Club Lumo Plata', '2030-09-04 10:00:00'],
+      // The demo member's Oro ends in 150 days (2030-08-01): a renewal adds twelve months.
+      [DEMO_EMAIL, DEMO_ID, 902, 'Club Lumo Oro', '2031-08-01'],
+    ];
+    for (const [index, [email, id, product, name, finish]] of cases.entries()) {
+      const start = `1${2 + index}:00`;
+      const member = await signIn(app, email, DEMO_PASSWORD);
+      app.dev.db.checkout.addCard(id, 'visa', '1111');
+      const held = (
+        await post(
+          'appointments/preappointment',
+          {
+            customer_id: String(id),
+            therapist_id: '21',
+            salon_id: '2',
+            services_ids: '[103]',
+            service_date: '2030-03-06',
+            start_time: start,
+            finish_time: `1${2 + index}:15`,
+          },
+          member.token,
+        )
+      ).json().response_data.response;
+      await post(
+        'ShoppingCart/save-cart',
+        { services: [103], products: [product], packages: [] },
+        member.token,
+      );
+      const profile = async () =>
+        (await get(`customers/info?customer_id=${id}`, member.token)).json().customer;
+      const before = await profile();
+      const paid = await post(
+        'netpay/payment',
+        {
+          card_id: app.dev.db.checkout.cardsOf(id).at(-1)?.id,
+          purchase_id: held.purchase.id,
+          customer_id: id,
+          amount: '450',
+          cvv: '123',
+        },
+        member.token,
+      );
+      assert.equal(paid.json().status, 'success', email);
+      await post(
+        `appointments/confirm?appointment_id=${held.appointment.id}`,
+        undefined,
+        member.token,
+      );
+      const after = await profile();
+      assert.equal(after.club_lumo?.name, name, email);
+      assert.equal(after.club_lumo_active.club_lumo_type_text, name);
+      assert.ok(
+        after.club_lumo_active.FINISH_TIME.startsWith(finish),
+        after.club_lumo_active.FINISH_TIME,
+      );
+      assert.notEqual(after.club_lumo_active.FINISH_TIME, before.club_lumo_active?.FINISH_TIME);
+    }
   });
 });
 
@@ -265,10 +494,37 @@ describe('promo codes, memberships, billing and the appointment detail', () => {
       cfid: 'G03',
     };
     assert.equal((await post('billing/store', invoice, other.token)).statusCode, 404);
+    await post('netpay/payment', payment());
     const refused = (await post('billing/store', { ...invoice, rfc: 'CORTO' })).json();
     assert.equal(refused.msj, 'El RFC no es válido');
     assert.equal((await post('billing/store', invoice)).json().status, 'success');
     assert.equal((await get('billing/get-saved-data')).json().billing.rfc, 'GOPA991231AB1');
+  });
+
+  it('invoices only a paid appointment, and only once', async () => {
+    const invoice = (appointment_id: number, customer_id = DEMO_ID) =>
+      post('billing/store', {
+        rfc: 'RAOV920417AB1',
+        postal_code: '06700',
+        email: 'facturas.valeria@velmora.mx',
+        customer_id,
+        appointment_id,
+        saved_to_consult: 'no',
+        cfid: 'G03',
+      });
+    const outcome = async (id: number, customerId?: number) => {
+      const reply = (await invoice(id, customerId)).json();
+      return [reply.status, reply.msj];
+    };
+    assert.deepEqual(await outcome(HELD_ID), ['error', 'La cita no ha sido pagada']);
+    await post('netpay/payment', payment());
+    assert.deepEqual(await outcome(HELD_ID), ['success', 'Factura generada']);
+    assert.deepEqual(await outcome(HELD_ID), ['error', 'Esta cita ya fue facturada']);
+    // A visit booked and paid earlier is invoiced later from the profile.
+    assert.deepEqual(await outcome(503), ['success', 'Factura generada']);
+    app.dev.db.appointments.get(501)!.status = 'cancelled';
+    assert.deepEqual(await outcome(501), ['error', 'La cita está cancelada']);
+    assert.equal(app.dev.db.checkout.invoices.length, 2);
   });
 
   it('gives an appointment with the service types of its items', async () => {

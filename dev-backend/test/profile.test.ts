@@ -177,35 +177,52 @@ describe('appointments/update-date', () => {
     }
   });
 
-  const refusals: [string, Record<string, unknown>, number][] = [
+  const refusals: [string, Record<string, unknown>, number, string][] = [
     [
       'an unknown appointment',
       { appointment_id: 9999, date: '2030-03-20', start_time: '10:00', finish_time: '10:30' },
       404,
+      'La cita no existe',
     ],
     [
       'a finish before the start',
       { appointment_id: 501, date: '2030-03-20', start_time: '11:00', finish_time: '10:30' },
       422,
+      'La fecha o el horario no son válidos',
     ],
     [
       'a malformed time',
       { appointment_id: 501, date: '2030-03-20', start_time: '25:00', finish_time: '26:00' },
       422,
+      'La fecha o el horario no son válidos',
     ],
     [
       'a day in the past',
       { appointment_id: 501, date: '2030-03-01', start_time: '10:00', finish_time: '10:30' },
       200,
+      'Elige una fecha a partir de hoy',
+    ],
+    [
+      'a window shorter than the services (Bigote and Axilas take 30 minutes)',
+      { appointment_id: 501, date: '2030-03-20', start_time: '10:00', finish_time: '10:15' },
+      422,
+      'El horario no cubre los servicios elegidos',
+    ],
+    [
+      'a visit that already took place',
+      { appointment_id: 503, date: '2030-03-20', start_time: '10:00', finish_time: '11:00' },
+      200,
+      'La cita ya pasó',
     ],
   ];
-  for (const [label, body, statusCode] of refusals) {
+  for (const [label, body, statusCode, msj] of refusals) {
     it(`refuses ${label}`, async () => {
-      const before = app.dev.db.appointments.get(501)?.start_time;
+      const id = Number(body.appointment_id);
+      const before = app.dev.db.appointments.get(id)?.start_time;
       const response = await move(body);
       assert.equal(response.statusCode, statusCode);
-      assert.equal(response.json().status, 'error');
-      assert.equal(app.dev.db.appointments.get(501)?.start_time, before);
+      assert.deepEqual([response.json().status, response.json().msj], ['error', msj]);
+      assert.equal(app.dev.db.appointments.get(id)?.start_time, before);
     });
   }
 

@@ -1,4 +1,4 @@
-import { addDays, atTime, formatDateTime } from '../dates';
+import { addDays, atTime, formatDateTime, instantOf } from '../dates';
 import { DEMO_ID, GUEST_LUCIA_ID, GUEST_MATEO_ID } from '../ids';
 import type { Appointment, Customer, DevDb } from '../records';
 
@@ -12,14 +12,6 @@ export const RATING_FIELDS = [
 
 export const MAX_OPINION = 500;
 export const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** "YYYY-MM-DD HH:mm:ss" in local time → ms, or NaN. */
-export function instantOf(dateTime: string): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(dateTime);
-  if (!match) return Number.NaN;
-  const [y, mo, d, h, mi, s = '0'] = match.slice(1);
-  return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime();
-}
 
 /** True when the person is the member or one of the member's companions. */
 export function isOwnOrCompanion(person: Customer | undefined, me: Customer): boolean {

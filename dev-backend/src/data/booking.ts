@@ -32,10 +32,23 @@ function weekdayOf(date: string): number {
   return new Date(year, month - 1, day).getDay();
 }
 
-/** A pre-booking still holding its slots, or a confirmed appointment. */
-export function isLive(appointment: Appointment, now: number): boolean {
-  if (appointment.status === 'confirmed') return true;
+/** A pre-booking whose purchase is paid: its slots are the customer's, whatever its clock says. */
+export function isPaidHold(db: DevDb, appointment: Appointment): boolean {
+  return appointment.status === 'pending' && db.checkout.payments.has(appointment.purchase_id);
+}
+
+/** A pre-booking still holding its slots (a paid one always does), or a confirmed appointment. */
+export function isLive(db: DevDb, appointment: Appointment, now: number): boolean {
+  if (appointment.status === 'confirmed' || isPaidHold(db, appointment)) return true;
   return appointment.status === 'pending' && (appointment.hold_until ?? 0) > now;
+}
+
+/** Minutes the zones take together; unknown ids count nothing. */
+export function servicesMinutes(db: DevDb, serviceIds: number[]): number {
+  return serviceIds.reduce(
+    (sum, id) => sum + (db.zones.find((zone) => zone.id === id)?.time ?? 0),
+    0,
+  );
 }
 
 /** Minutes [start, finish) of an appointment on that day, or null when it is on another day. */
@@ -74,13 +87,35 @@ export function isFree(
     if (start <= current.getHours() * 60 + current.getMinutes()) return false;
   }
 
+  return !overlapsLive(db, therapist.id, date, start, finish, now, except);
+}
+
+/** Whether another live appointment or hold of the therapist (not `except`) overlaps the time. */
+export function overlapsLive(
+  db: DevDb,
+  therapistId: number,
+  date: string,
+  start: number,
+  finish: number,
+  now: number,
+  except?: number,
+): boolean {
   for (const appointment of db.appointments.values()) {
-    if (appointment.id === except || appointment.therapist_id !== therapist.id) continue;
-    if (!isLive(appointment, now)) continue;
+    if (appointment.id === except || appointment.therapist_id !== therapistId) continue;
+    if (!isLive(db, appointment, now)) continue;
     const span = spanOn(appointment, date);
-    if (span && start < span[1] && span[0] < finish) return false;
+    if (span && start < span[1] && span[0] < finish) return true;
   }
-  return true;
+  return false;
+}
+
+/** Whether nothing else live of its therapist overlaps an appointment's own time. */
+export function ownsItsSlot(db: DevDb, appointment: Appointment, now: number): boolean {
+  const date = appointment.start_time.split(' ')[0] ?? '';
+  const own = spanOn(appointment, date);
+  return (
+    !!own && !overlapsLive(db, appointment.therapist_id, date, own[0], own[1], now, appointment.id)
+  );
 }
 
 /** The 51 slot entries of one therapist's day. */

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { formatDateTime, instantOf } from '../dates';
 import { DEMO_ID } from '../ids';
 import { devImage as img } from '../images';
 import type {
@@ -9,6 +10,7 @@ import type {
   Customer,
   DevDb,
   Invoice,
+  Membership,
   Payment,
   SavedCard,
 } from '../records';
@@ -103,6 +105,18 @@ export function appointmentOfPurchase(db: DevDb, purchaseId: number): Appointmen
     if (appointment.purchase_id === purchaseId) return appointment;
   }
   return undefined;
+}
+
+/**
+ * Gives the customer a bought membership: it runs its months from today, or from the end of the
+ * membership still running (a renewal bought in its last week adds to it).
+ */
+export function grantMembership(customer: Customer, membership: Membership, now: number) {
+  const current = customer.membership?.finish_time;
+  const start = current && current > formatDateTime(new Date(now)) ? instantOf(current) : now;
+  const finish = new Date(start);
+  finish.setMonth(finish.getMonth() + membership.months);
+  customer.membership = { membership_id: membership.id, finish_time: formatDateTime(finish) };
 }
 
 /** The card's brand as the processor names it, from the number's first digits. */

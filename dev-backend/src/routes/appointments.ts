@@ -4,16 +4,22 @@ import {
   MAX_OPINION,
   RATING_FIELDS,
   cancelRefusal,
-  instantOf,
   isOwnOrCompanion,
   ownAppointment,
 } from '../data/appointments';
+import { isPaidHold } from '../data/booking';
 import { historyFields } from '../data/profile';
 import { localisedName } from '../data/salons';
+import { instantOf } from '../dates';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
 import type { Appointment, DevDb, Rating } from '../records';
 import { absoluteUrl, serviceType } from '../wire';
+
+/** The reason the cart gives when its last service goes. */
+const CART_CANCEL_REASON = 'Carrito eliminado desde App';
+
+type CancelQuery = { appointment_id?: string; customer_id?: string; cancellation_reason?: string };
 
 function serviceInformation(db: DevDb, appointment: Appointment): string {
   return appointment.service_ids
@@ -140,7 +146,7 @@ export function registerAppointmentRoutes(app: FastifyInstance) {
 
   // One route for both callers: the appointment detail sends a JSON body, the cart releases a
   // pre-booking with the id in the query.
-  app.post<{ Querystring: { appointment_id?: string; customer_id?: string } }>(
+  app.post<{ Querystring: CancelQuery }>(
     api('appointments/cancel'),
     { preHandler: requireMember },
     async (request, reply) => {
@@ -152,6 +158,15 @@ export function registerAppointmentRoutes(app: FastifyInstance) {
       const named = customerId !== undefined && customerId !== null;
       if (!appointment || (named && String(customerId) !== String(appointment.customer_id))) {
         return failHttp(reply, 404, 'La cita no existe');
+      }
+      // Money taken stays taken: a paid hold is never released, and emptying the cart lets go
+      // of unpaid holds only, never of a booked visit.
+      const reason = request.query.cancellation_reason ?? body.cancellation_reason;
+      if (
+        isPaidHold(db, appointment) ||
+        (reason === CART_CANCEL_REASON && appointment.status === 'confirmed')
+      ) {
+        return refuse(reply, 'La cita ya está pagada y no se puede cancelar');
       }
       const refusal = cancelRefusal(appointment, app.dev.now());
       if (refusal) return refuse(reply, refusal);

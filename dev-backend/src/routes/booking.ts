@@ -1,16 +1,79 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { HOLD_MS, freeHours, isFree, minutesOf, parseIdList } from '../data/booking';
-import { formatDate, isCalendarDate, normaliseTime } from '../dates';
+import {
+  HOLD_MS,
+  freeHours,
+  isFree,
+  isPaidHold,
+  minutesOf,
+  minutesToText,
+  parseIdList,
+  servicesMinutes,
+} from '../data/booking';
+import { formatDate, instantOf, isCalendarDate, normaliseTime } from '../dates';
+import { normaliseEmail } from '../db';
 import { text } from '../fields';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
-import type { Customer, DevDb, Salon, ServiceZone, Therapist } from '../records';
+import type { Customer, DevDb, Gender, Salon, ServiceZone, Therapist } from '../records';
 import { absoluteUrl, serviceType } from '../wire';
 
 const MAX_GUESTS = 10;
+// The companion form's rules: letters (accented ones too) and blanks, a letter at each end.
 const NAME = /^[A-Za-z\u00C0-\u00FF](?:[A-Za-z\u00C0-\u00FF\s]*[A-Za-z\u00C0-\u00FF])$/;
 const EMAIL = /^[\w.+-]+@(?:[\w-]+\.)+[\w-]{2,10}$/;
+const GUEST_AGE = { youngest: 18, oldest: 80 };
+
+const isName = (value: string | undefined) =>
+  value !== undefined && NAME.test(value) && value.length >= 3 && value.length <= 50;
+
+/** "YYYY-MM-DD" of the same day `years` earlier. */
+const yearsBefore = (today: Date, years: number) =>
+  `${today.getFullYear() - years}${formatDate(today).slice(4)}`;
+
+/** The companion's country: the calling code and the two-letter code, under either name. */
+function guestCountry(request: FastifyRequest) {
+  const code = text(request, 'country_code') ?? text(request, 'cellphone_country');
+  const abbreviation =
+    text(request, 'phone_country_abbreviation') ?? text(request, 'cellphone_country_cca2');
+  return {
+    country_code: code?.replace(/^\+/, '') ?? null,
+    phone_country_abbreviation: abbreviation?.toUpperCase() ?? null,
+  };
+}
+
+/** The first of the companion form's rules that the request breaks, as the form words it. */
+function guestProblem(request: FastifyRequest, today: Date): string | null {
+  const cellphone = text(request, 'cellphone') ?? '';
+  const postal = text(request, 'postal_code') ?? '';
+  const birthdate = text(request, 'birthdate') ?? '';
+  const maternal = text(request, 'maternal_surname');
+  const gender = text(request, 'gender');
+  const country = guestCountry(request);
+  const rules: [boolean, string][] = [
+    [isName(text(request, 'first_name')), 'Ingresa un nombre válido'],
+    [isName(text(request, 'paternal_surname')), 'Ingresa un apellido válido'],
+    [maternal === undefined || isName(maternal), 'Ingresa un apellido válido'],
+    [isCalendarDate(birthdate), 'Campo requerido'],
+    [
+      birthdate >= yearsBefore(today, GUEST_AGE.oldest) &&
+        birthdate <= yearsBefore(today, GUEST_AGE.youngest),
+      'Tu invitado debe tener entre 18 y 80 años',
+    ],
+    [EMAIL.test(text(request, 'email') ?? ''), 'Ingresa un correo electrónico válido'],
+    [/^\d+$/.test(cellphone), 'Ingresa solo números'],
+    [cellphone.length >= 8 && cellphone.length <= 13, 'Ingresa un número de celular válido'],
+    [gender === 'MALE' || gender === 'FEMALE', 'Selecciona una opción válida'],
+    [/^\d+$/.test(postal), 'Ingresa solo números'],
+    [postal.length === 5, 'Ingresa un código postal válido'],
+    [
+      /^\d{1,4}$/.test(country.country_code ?? '') &&
+        /^[A-Z]{2}$/.test(country.phone_country_abbreviation ?? ''),
+      'Selecciona un país válido',
+    ],
+  ];
+  return rules.find(([holds]) => !holds)?.[1] ?? null;
+}
 
 function zoneRecord(request: FastifyRequest, db: DevDb, zone: ServiceZone) {
   const category = db.categories.find((c) => c.id === zone.category_id);
@@ -88,6 +151,17 @@ function readSlot(
 }
 
 const TAKEN = 'El horario elegido ya no está disponible';
+const TOO_SHORT = 'El horario no cubre los servicios elegidos';
+
+/**
+ * The therapist's time the services take from the slot's start: exactly their length, however
+ * long the window sent; null when the window is shorter than the services.
+ */
+function serviceWindow(slot: Slot, minutes: number) {
+  if (slot.finish - slot.start < minutes) return null;
+  const finish = slot.start + minutes;
+  return { start: slot.start, finish, finishText: `${minutesToText(finish)}:00` };
+}
 
 export function registerBookingRoutes(app: FastifyInstance) {
   const api = (path: string) => API_PREFIX + path;
@@ -164,16 +238,16 @@ export function registerBookingRoutes(app: FastifyInstance) {
       }
       const slot = readSlot(request, reply, 'service_date');
       if (!('date' in slot)) return slot;
-      const minutes = chosen.reduce((sum, z) => sum + z.time, 0);
-      if (slot.finish - slot.start < minutes) {
-        return failHttp(reply, 422, 'El horario no cubre los servicios elegidos');
-      }
-      // Starting over releases the person's earlier holds (kept when the new slot is refused).
+      const block = serviceWindow(slot, servicesMinutes(db, ids));
+      if (!block) return failHttp(reply, 422, TOO_SHORT);
+      // Starting over releases the person's earlier unpaid holds (kept when the new slot is
+      // refused); a paid one keeps its slot until it is confirmed.
       const earlier = [...db.appointments.values()].filter(
-        (held) => held.customer_id === person.id && held.status === 'pending',
+        (held) =>
+          held.customer_id === person.id && held.status === 'pending' && !isPaidHold(db, held),
       );
       for (const held of earlier) held.status = 'cancelled';
-      if (!isFree(db, therapist, slot.date, slot.start, slot.finish, now)) {
+      if (!isFree(db, therapist, slot.date, block.start, block.finish, now)) {
         for (const held of earlier) held.status = 'pending';
         return refuse(reply, TAKEN);
       }
@@ -186,7 +260,7 @@ export function registerBookingRoutes(app: FastifyInstance) {
         therapist_id: therapist.id,
         service_ids: ids,
         start_time: `${slot.date} ${slot.startText}`,
-        finish_time: `${slot.date} ${slot.finishText}`,
+        finish_time: `${slot.date} ${block.finishText}`,
         purchase_id: 7000 + id,
         amount,
         status: 'pending',
@@ -217,21 +291,25 @@ export function registerBookingRoutes(app: FastifyInstance) {
         return failHttp(reply, 404, 'La cita no existe');
       }
       if (appointment.status === 'cancelled') return refuse(reply, 'La cita está cancelada');
+      const now = app.dev.now();
+      if (!(instantOf(appointment.start_time) > now)) return refuse(reply, 'La cita ya pasó');
 
       const slot = readSlot(request, reply, 'date');
       if (!('date' in slot)) return slot;
-      if (slot.date < formatDate(new Date(app.dev.now()))) {
+      const block = serviceWindow(slot, servicesMinutes(db, appointment.service_ids));
+      if (!block) return failHttp(reply, 422, TOO_SHORT);
+      if (slot.date < formatDate(new Date(now))) {
         return refuse(reply, 'Elige una fecha a partir de hoy');
       }
       const therapist = db.therapists.find((t) => t.id === appointment.therapist_id);
       if (
         !therapist ||
-        !isFree(db, therapist, slot.date, slot.start, slot.finish, app.dev.now(), appointment.id)
+        !isFree(db, therapist, slot.date, block.start, block.finish, now, appointment.id)
       ) {
         return refuse(reply, TAKEN);
       }
       appointment.start_time = `${slot.date} ${slot.startText}`;
-      appointment.finish_time = `${slot.date} ${slot.finishText}`;
+      appointment.finish_time = `${slot.date} ${block.finishText}`;
       return {
         status: 'success',
         msj: 'Cita actualizada',
@@ -256,40 +334,24 @@ export function registerBookingRoutes(app: FastifyInstance) {
     if (db.guestsOf(me.id).length >= MAX_GUESTS) {
       return refuse(reply, 'Llegaste al limite de invitados');
     }
-    const first = text(request, 'first_name') ?? '';
-    const paternal = text(request, 'paternal_surname') ?? '';
-    const maternal = text(request, 'maternal_surname');
-    const email = text(request, 'email') ?? '';
-    const cellphone = text(request, 'cellphone') ?? '';
-    const gender = text(request, 'gender');
-    const postal = text(request, 'postal_code') ?? '';
-    const birthdate = text(request, 'birthdate') ?? '';
-    const valid =
-      NAME.test(first) &&
-      NAME.test(paternal) &&
-      (maternal === undefined || NAME.test(maternal)) &&
-      EMAIL.test(email) &&
-      /^\d{8,13}$/.test(cellphone) &&
-      (gender === 'MALE' || gender === 'FEMALE') &&
-      /^\d{5}$/.test(postal) &&
-      isCalendarDate(birthdate);
-    if (!valid) return failHttp(reply, 422, 'Los datos del invitado no son válidos');
-
+    const problem = guestProblem(request, new Date(app.dev.now()));
+    if (problem) return failHttp(reply, 422, problem);
+    const email = normaliseEmail(text(request, 'email') ?? '');
+    if (email === me.email) return refuse(reply, 'Usa para tu invitado un correo distinto al tuyo');
+    if ([...db.customers.values()].some((customer) => customer.email === email)) {
+      return refuse(reply, 'El correo ya está registrado');
+    }
     const guest = db.addCustomer({
       email,
       parent_id: me.id,
-      first_name: first,
-      paternal_surname: paternal,
-      maternal_surname: maternal ?? null,
-      birthdate,
-      gender,
-      only_cellphone: cellphone,
-      country_code: text(request, 'country_code') ?? text(request, 'cellphone_country') ?? null,
-      phone_country_abbreviation:
-        text(request, 'phone_country_abbreviation') ??
-        text(request, 'cellphone_country_cca2') ??
-        null,
-      postal_code: postal,
+      first_name: text(request, 'first_name') ?? null,
+      paternal_surname: text(request, 'paternal_surname') ?? null,
+      maternal_surname: text(request, 'maternal_surname') ?? null,
+      birthdate: text(request, 'birthdate') ?? null,
+      gender: text(request, 'gender') as Gender,
+      only_cellphone: text(request, 'cellphone') ?? null,
+      ...guestCountry(request),
+      postal_code: text(request, 'postal_code') ?? null,
     });
     return {
       status: 'success',

@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { cartAmounts } from '../data/cart';
-import { actsFor, appointmentOfPurchase, brandOf, passesLuhn } from '../data/checkout';
+import { isPaidHold, ownsItsSlot } from '../data/booking';
+import {
+  actsFor,
+  appointmentOfPurchase,
+  brandOf,
+  grantMembership,
+  passesLuhn,
+} from '../data/checkout';
 import { text } from '../fields';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
@@ -147,12 +154,6 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
   app.post(api('netpay/webview-tokens-cards'), async (request, reply) => {
     const problem = cardProblem(request, app.dev.now());
     const number = (text(request, 'card_number') ?? '').replace(/[\s-]/g, '');
-    // A processor keeps card data to itself: the request log keeps only the last digits.
-    request.fields = request.fields.map(([name, value]): [string, unknown] => {
-      if (name === 'card_number') return [name, `•••• ${number.slice(-4)}`];
-      if (name === 'cvv') return [name, '•••'];
-      return [name, value];
-    });
     const ticket = text(request, 'ticket') ?? '';
     const customerId = db().checkout.cardPageCustomer(ticket, app.dev.now());
     if (customerId === undefined) {
@@ -204,14 +205,20 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
     if (!/^\d{3,4}$/.test(text(request, 'cvv') ?? '')) {
       return refuse(reply, 'El código de seguridad no es válido');
     }
+    const now = app.dev.now();
+    const products = data.carts.get(me.id)?.product_ids ?? [];
     data.checkout.payments.set(appointment.purchase_id, {
       purchase_id: appointment.purchase_id,
       customer_id: me.id,
       card_id: card.id,
-      charged: purchaseCharge(data, appointment, me, app.dev.now()),
+      charged: purchaseCharge(data, appointment, me, now),
       client_amount: text(request, 'amount') ?? null,
-      paid_at: new Date(app.dev.now()).toISOString(),
+      product_ids: [...products],
+      paid_at: new Date(now).toISOString(),
     });
+    // A membership paid with the visit is the member's from now on.
+    const bought = data.memberships.find((m) => products.includes(m.product.id));
+    if (bought) grantMembership(me, bought, now);
     return { status: 'success', msj: 'Pago realizado' };
   });
 
@@ -222,8 +229,12 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
     if (!appointment || !actsFor(db(), me, appointment.customer_id)) {
       return failHttp(reply, 404, 'La cita no existe');
     }
-    if (!db().checkout.payments.has(appointment.purchase_id)) {
-      return refuse(reply, 'La cita no ha sido pagada');
+    if (appointment.status === 'cancelled') return refuse(reply, 'La cita está cancelada');
+    if (appointment.status === 'confirmed') return { status: 'success', msj: 'Cita confirmada' };
+    if (!isPaidHold(db(), appointment)) return refuse(reply, 'La cita no ha sido pagada');
+    // However late the confirmation comes, a paid hold is confirmed while its slot is its own.
+    if (!ownsItsSlot(db(), appointment, app.dev.now())) {
+      return refuse(reply, 'El horario de tu cita ya no está disponible');
     }
     appointment.status = 'confirmed';
     delete appointment.hold_until;
@@ -259,6 +270,13 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
       !actsFor(db(), me, appointment.customer_id)
     ) {
       return failHttp(reply, 404, 'La cita no existe');
+    }
+    if (appointment.status === 'cancelled') return refuse(reply, 'La cita está cancelada');
+    if (appointment.status !== 'confirmed' && !isPaidHold(db(), appointment)) {
+      return refuse(reply, 'La cita no ha sido pagada');
+    }
+    if (db().checkout.invoices.some((invoice) => invoice.appointment_id === appointment.id)) {
+      return refuse(reply, 'Esta cita ya fue facturada');
     }
     const rfc = (text(request, 'rfc') ?? '').toUpperCase();
     const email = text(request, 'email') ?? '';
