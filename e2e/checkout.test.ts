@@ -63,7 +63,8 @@ describe('checkout', () => {
     const [paid] = await payments();
     const body = paid.body as Record<string, unknown>;
     assert.equal(body.amount, '800');
-    assert.equal(body.cvv, '321');
+    // dev-backend charges only with a well-formed code, and its log keeps the code masked.
+    assert.equal(body.cvv, '•••');
     assert.match(String(body.card_id), /^card_/);
     const [cardPageRequest] = await readRecorded(suite.baseUrl(), 'netpay/webview-tokens-cards');
     assert.match(String(cardPageRequest.headers.authorization), /^Bearer /);
