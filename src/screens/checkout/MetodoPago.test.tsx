@@ -165,7 +165,7 @@ describe('MetodoPago', () => {
     await screen.findByTestId('card-page');
     expect(pages.length).toBeGreaterThan(shown);
     await act(async () => pages.at(-1)?.onError?.());
-    fireEvent.press(screen.getByText('Regresar'));
+    fireEvent.press(screen.getByText('Volver'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('SeleccionarMetodo'));
   });
 

@@ -152,7 +152,7 @@ export function MetodoPago({ navigation, route }: MetodoPagoProps) {
         <Text style={own.failureText}>{PAGE_FAILED_TEXT}</Text>
         <Btn text="Reintentar" onPress={retry} style={g.btnPrimary} />
         <Btn
-          text="Regresar"
+          text="Volver"
           onPress={() => navigation.goBack()}
           style={g.btnBorder}
           styleText={own.backText}
