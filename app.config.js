@@ -48,6 +48,19 @@ module.exports = ({ config }) => {
     ios.googleServicesFile = process.env.GOOGLE_SERVICE_INFO_PLIST;
     plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
   }
+  // The salon maps show where the customer is, only while the app is open.
+  plugins.push([
+    'expo-location',
+    {
+      locationWhenInUsePermission:
+        'Velmora usa tu ubicación para mostrarte en el mapa dónde estás y qué estudios te quedan cerca.',
+      locationAlwaysAndWhenInUsePermission: false,
+      locationAlwaysPermission: false,
+      motionUsagePermission: false,
+      isIosBackgroundLocationEnabled: false,
+      isAndroidBackgroundLocationEnabled: false,
+    },
+  ]);
   plugins.push([
     'react-native-maps',
     { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY || undefined },

@@ -33,3 +33,81 @@ describe('app.config.js', () => {
     expect(() => appConfig({ config })).not.toThrow();
   });
 });
+
+// The permissions the phone builds ask for, as `expo prebuild` writes them into
+// AndroidManifest.xml and Info.plist (resolved offline, without writing the native projects).
+describe('native permissions', () => {
+  type Manifest = {
+    manifest: { 'uses-permission'?: { $: Record<string, string> }[] };
+  };
+  let requested: string[];
+  let removed: string[];
+  let infoPlist: Record<string, unknown>;
+
+  beforeAll(async () => {
+    const { getPrebuildConfigAsync } = require('@expo/prebuild-config');
+    const { compileModsAsync } = require('@expo/config-plugins/build/plugins/mod-compiler');
+    const saved = { ...process.env };
+    process.env.VELMORA_DEV_BACKEND = '1';
+    try {
+      const { exp } = await getPrebuildConfigAsync(__dirname, { platforms: ['ios', 'android'] });
+      const resolved = await compileModsAsync(exp, {
+        projectRoot: __dirname,
+        introspect: true,
+        platforms: ['ios', 'android'],
+        assertMissingModProviders: false,
+      });
+      const { manifest } = resolved._internal.modResults.android.manifest as Manifest;
+      const entries = manifest['uses-permission'] ?? [];
+      removed = entries
+        .filter(({ $ }) => $['tools:node'] === 'remove')
+        .map(({ $ }) => $['android:name']);
+      requested = entries
+        .map(({ $ }) => $['android:name'])
+        .filter((name) => !removed.includes(name));
+      infoPlist = resolved._internal.modResults.ios.infoPlist;
+    } finally {
+      process.env = saved;
+    }
+  }, 60000);
+
+  it('asks on Android only for what the app uses, and removes what libraries would add', () => {
+    expect(requested).toEqual(
+      expect.arrayContaining([
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      ]),
+    );
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        'android.permission.RECORD_AUDIO',
+        'android.permission.CAMERA',
+        'com.google.android.gms.permission.AD_ID',
+      ]),
+    );
+    for (const unused of [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'com.google.android.gms.permission.AD_ID',
+    ]) {
+      expect(requested).not.toContain(unused);
+    }
+  });
+
+  it('tells iOS users in Spanish why, only for what the app uses', () => {
+    const purposes = Object.fromEntries(
+      Object.entries(infoPlist).filter(([key]) => key.endsWith('UsageDescription')),
+    );
+    expect(Object.keys(purposes).sort()).toEqual([
+      'NSLocationWhenInUseUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSUserTrackingUsageDescription',
+    ]);
+    expect(purposes.NSLocationWhenInUseUsageDescription).toMatch(/ubicación.*mapa/);
+    expect(purposes.NSPhotoLibraryUsageDescription).toMatch(/fotos.*foto de tu perfil/);
+    for (const text of Object.values(purposes)) expect(text).not.toMatch(/\bAllow\b/);
+  });
+});

@@ -22,6 +22,7 @@ const nativeOnly = [
   'expo-linear-gradient',
   'expo-application',
   'expo-file-system',
+  'expo-location',
 ];
 const nativePattern = {
   group: nativeOnly,

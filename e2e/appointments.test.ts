@@ -91,6 +91,18 @@ describe('my appointments', () => {
     },
   );
 
+  suite.walk('a salon’s maps link on Google’s Mexican domain opens', async ({ page }) => {
+    await signInAsDemo(page);
+    await openMyAppointments(page, 'Bigote, Axilas');
+    await page.getByRole('tab', { name: 'Anteriores' }).click();
+    await openAppointment(page, 'Piernas completas', 'Para mi');
+    await seeText(page, 'Velmora Tessaly');
+    assert.equal(
+      await openedLink(page, 'Google Maps'),
+      'https://www.google.com.mx/maps/place/Velmora+Tessaly',
+    );
+  });
+
   suite.walk('the pencil moves an appointment to a new time', async ({ page }) => {
     await signInAsDemo(page);
     await openMyAppointments(page, 'Bigote, Axilas');

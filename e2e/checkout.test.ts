@@ -265,6 +265,36 @@ describe('checkout', () => {
     assert.equal((await readRecorded(suite.baseUrl(), 'netpay/get-payment-method')).length, 0);
   });
 
+  suite.walk('the card page’s word alone adds no card', async ({ page }) => {
+    await signInAs(page);
+    await reachResumen(page);
+    await press(page, 'Seleccionar Método de Pago');
+    await press(page, 'Agregar nueva tarjeta');
+    await cardPage(page).getByText('Agregar tarjeta').waitFor();
+    await clearRecorded(suite.baseUrl());
+
+    // Whatever page the frame shows can claim a saved card; the card list says otherwise.
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    assert.ok(frame, 'the card page frame');
+    await frame.evaluate(() =>
+      window.parent.postMessage('{"status":"success","msg":"Tarjeta guardada"}', '*'),
+    );
+    await seeText(
+      page,
+      'No pudimos confirmar que tu tarjeta se guardó. Revisa tus datos e intenta de nuevo.',
+    );
+    assert.equal(await text(page, 'La tarjeta se guardo con éxito').count(), 0);
+    assert.equal((await readRecorded(suite.baseUrl(), 'netpay/get-payment-method')).length, 1);
+    await dismissAlert(page);
+    await cardPage(page).getByText('Agregar tarjeta').waitFor();
+
+    // A card really saved on the page is confirmed and listed.
+    await submitCard(page, { ...TEST_CARD, number: '4111 1111 1111 1111' });
+    await seeText(page, 'La tarjeta se guardo con éxito');
+    await dismissAlert(page);
+    await seeText(page, '***1111');
+  });
+
   suite.walk('the hold runs out on "Resumen"', async ({ page }) => {
     await page.clock.install({ time: new Date() });
     await signInAs(page);

@@ -3,6 +3,8 @@ import { describe } from 'node:test';
 
 import {
   answerAlert,
+  armFailure,
+  cardPage,
   expectAccessible,
   openProfile,
   openSetting,
@@ -49,5 +51,48 @@ describe('saved cards', () => {
     await answerAlert(page, 'La tarjeta se guardo con éxito', 'OK');
     await seeText(page, '****1111');
     await seeText(page, '****5454');
+  });
+
+  suite.walk('a card page that fails to load says so and leads back', async ({ page }) => {
+    const failed = 'No pudimos abrir la página para agregar tu tarjeta';
+    await openProfile(page);
+    await openSetting(page, 'Métodos de pago');
+    await seeText(page, '****4242');
+
+    // The server answers with its own error page: the app's words, not the server's page.
+    await armFailure(suite.baseUrl(), {
+      path: 'netpay/webview-tokens-cards',
+      method: 'GET',
+      mode: 'html',
+      statusCode: 502,
+      times: 1,
+    });
+    await press(page, 'Nueva tarjeta');
+    await seeText(page, failed);
+    await seeText(page, 'Revisa tu conexión a internet e intenta de nuevo.');
+    assert.equal(await page.locator('iframe').count(), 0);
+    assert.equal(await text(page, 'Bad gateway').count(), 0);
+    await expectAccessible(page, 'Agregar método de pago, failed');
+
+    // The connection is reset on the next try.
+    let reset = () => {};
+    const wasReset = new Promise<void>((resolve) => (reset = resolve));
+    await page.route(
+      '**/netpay/webview-tokens-cards',
+      (route) => {
+        reset();
+        return route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await press(page, 'Reintentar');
+    await wasReset;
+    await seeText(page, failed);
+    await press(page, 'Volver');
+    await seeText(page, 'Los datos de tu tarjeta se almacenan de forma segura.');
+
+    // Once the page answers again, it opens.
+    await press(page, 'Nueva tarjeta');
+    await cardPage(page).getByLabel('Número de tarjeta').waitFor();
   });
 });

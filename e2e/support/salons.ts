@@ -49,8 +49,9 @@ export async function shows(page: Page, value: string): Promise<boolean> {
 export async function openedLink(page: Page, label: string): Promise<string> {
   await page
     .context()
-    .route(/^https:\/\/(wa\.me|www\.google\.com|waze\.com|maps\.app\.goo\.gl)\//, (route) =>
-      route.fulfill({ contentType: 'text/plain', body: 'ok' }),
+    .route(
+      /^https:\/\/(wa\.me|(www\.|maps\.)?google\.[a-z.]+|waze\.com|maps\.app\.goo\.gl|g\.page)\//,
+      (route) => route.fulfill({ contentType: 'text/plain', body: 'ok' }),
     );
   const [popup] = await Promise.all([page.context().waitForEvent('page'), press(page, label)]);
   await popup.waitForLoadState();

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { requestLocationPermission } from './location';
 import type { MapMarker, MapViewProps } from './maps.types';
 
 const FIT_PADDING = { top: 80, right: 40, bottom: 40, left: 40 };
@@ -16,6 +17,18 @@ export function MapView({
   testID,
 }: MapViewProps) {
   const map = useRef<RNMapView>(null);
+  // The customer is asked when a map that would show them opens; refused, the map shows without.
+  const [locationAllowed, setLocationAllowed] = useState(false);
+  useEffect(() => {
+    if (!showsUserLocation) return;
+    let open = true;
+    void requestLocationPermission().then((granted) => {
+      if (open) setLocationAllowed(granted);
+    });
+    return () => {
+      open = false;
+    };
+  }, [showsUserLocation]);
 
   // Fitting only when the map becomes ready leaves the view alone while the markers change.
   const handleMapReady = () => {
@@ -32,7 +45,7 @@ export function MapView({
       provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
       region={region}
       initialRegion={initialRegion}
-      showsUserLocation={showsUserLocation}
+      showsUserLocation={showsUserLocation && locationAllowed}
       onMapReady={handleMapReady}
       style={style}
       testID={testID}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Platform } from 'react-native';
 
 import { MapView } from './maps.native';
@@ -6,6 +6,9 @@ import type { MapMarker } from './maps.types';
 
 const { __fitToCoordinates: fitToCoordinates } = jest.requireMock('react-native-maps') as {
   __fitToCoordinates: jest.Mock;
+};
+const { requestForegroundPermissionsAsync: askLocation } = jest.requireMock('expo-location') as {
+  requestForegroundPermissionsAsync: jest.Mock;
 };
 
 const picture = 7;
@@ -19,10 +22,7 @@ describe('MapView on phones', () => {
 
   it('draws a marker per entry, with its picture, that runs its action when pressed', () => {
     const onPress = jest.fn();
-    render(
-      <MapView markers={[{ ...salons[0], onPress }, salons[1]]} showsUserLocation testID="map" />,
-    );
-    expect(screen.getByTestId('map').props.showsUserLocation).toBe(true);
+    render(<MapView markers={[{ ...salons[0], onPress }, salons[1]]} testID="map" />);
 
     const first = screen.getByTestId('marker-0');
     expect(first.props).toMatchObject({
@@ -44,6 +44,35 @@ describe('MapView on phones', () => {
     fireEvent.press(first);
     fireEvent.press(first);
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  describe("the customer's location", () => {
+    afterEach(() => askLocation.mockClear());
+
+    it('is asked for when the map opens and shown once allowed', async () => {
+      render(<MapView markers={salons} showsUserLocation testID="map" />);
+      expect(askLocation).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(screen.getByTestId('map').props.showsUserLocation).toBe(true));
+    });
+
+    it.each([
+      ['refused', async () => ({ granted: false, status: 'denied' })],
+      ['unavailable', () => Promise.reject(new Error('Location services are disabled'))],
+    ])('leaves the map without it when %s', async (_case, answer) => {
+      askLocation.mockImplementationOnce(answer);
+      render(<MapView markers={salons} showsUserLocation testID="map" />);
+      await act(async () => undefined);
+      expect(askLocation).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('map').props.showsUserLocation).toBe(false);
+      expect(screen.getByTestId('marker-0')).toBeTruthy();
+    });
+
+    it('is not asked for by a map that does not show it', async () => {
+      render(<MapView markers={salons} testID="map" />);
+      await act(async () => undefined);
+      expect(askLocation).not.toHaveBeenCalled();
+      expect(screen.getByTestId('map').props.showsUserLocation).toBe(false);
+    });
   });
 
   it('fits its view to the markers once the map is ready', () => {

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 import RNWebView from 'react-native-webview';
 
 import type { WebViewProps } from './webView.types';
@@ -8,11 +9,16 @@ export function originOf(url: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase() ?? '';
 }
 
+function Blank() {
+  return <View />;
+}
+
 export function WebView({
   source,
   onMessage,
   onLoadStart,
   onLoadEnd,
+  onError,
   title,
   style,
   testID,
@@ -24,23 +30,23 @@ export function WebView({
   // A later change of the address is not applied: the page stays where it was first sent.
   const [first] = useState(source);
   const origin = originOf(first.uri);
-  // The page stays on its own origin: the library matches this list by prefix only, so each
-  // request is checked again exactly, and only the page's own messages are taken.
-  const originWhitelist = useMemo(() => [origin], [origin]);
+  // The page may lead to other sites (a card processor's frames, a bank's 3-D Secure check), so
+  // any https page loads here and not in the browser; a message is never trusted for what it
+  // says, the screen checks it with the back end.
+  const originWhitelist = useMemo(() => [origin, 'https://*'], [origin]);
 
   return (
     <RNWebView
       ref={view}
       source={first}
       originWhitelist={originWhitelist}
-      onShouldStartLoadWithRequest={(request) =>
-        request.url.startsWith('about:') || originOf(request.url) === origin
-      }
-      onMessage={(event) => {
-        if (originOf(event.nativeEvent.url) === origin) onMessage(event.nativeEvent.data);
-      }}
+      onMessage={(event) => onMessage(event.nativeEvent.data)}
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}
+      onError={() => onError?.()}
+      onHttpError={() => onError?.()}
+      // The screen tells of a failure in its own words; not the library's English error page.
+      renderError={Blank}
       javaScriptEnabled
       accessibilityLabel={title}
       style={style}

@@ -1,53 +1,78 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Linking } from 'react-native';
 
 import { WebView } from './webView.native';
 import type { WebViewHandle } from './webView.types';
 
 const { __reload: reload } = jest.requireMock('react-native-webview') as { __reload: jest.Mock };
+// The library's own rule for which addresses load in the view and which go to the browser.
+const { createOnShouldStartLoadWithRequest } = jest.requireActual(
+  'react-native-webview/lib/WebViewShared',
+) as {
+  createOnShouldStartLoadWithRequest: (
+    load: (shouldStart: boolean, url: string) => void,
+    originWhitelist: string[],
+  ) => (event: { nativeEvent: { url: string } }) => void;
+};
 
 const source = {
   uri: 'https://pagos.velmora.mx/api/cms-lumo/netpay/webview-tokens-cards',
   headers: { Authorization: 'Bearer abc123' },
 };
 
-function renderPage() {
+function renderPage(extra: { onError?: () => void } = {}) {
   const onMessage = jest.fn();
   const ref = createRef<WebViewHandle>();
-  render(<WebView ref={ref} source={source} onMessage={onMessage} testID="page" />);
+  render(<WebView ref={ref} source={source} onMessage={onMessage} testID="page" {...extra} />);
   return { onMessage, ref, page: screen.getByTestId('page') };
 }
 
 describe('WebView on phones', () => {
   beforeEach(() => reload.mockClear());
 
-  it('loads the page with its headers and lets it navigate only within its own origin', () => {
+  it('loads the page with its headers', () => {
     const { page } = renderPage();
     expect(page.props.source).toEqual(source);
-    expect(page.props.originWhitelist).toEqual(['https://pagos.velmora.mx']);
   });
 
   it.each([
-    ['a page of its own origin', 'https://pagos.velmora.mx/api/cms-lumo/netpay/ok', true],
-    ['its origin written in capitals', 'HTTPS://Pagos.Velmora.mx/next', true],
-    ['a blank frame', 'about:blank', true],
-    ['another origin', 'https://example.com/', false],
-    ['an origin that only starts like its own', 'https://pagos.velmora.mx.example.com/', false],
-    ['its host over plain http', 'http://pagos.velmora.mx/', false],
-    ['its host on another port', 'https://pagos.velmora.mx:8443/', false],
-  ])('decides whether to load %s', (_case, url, allowed) => {
+    ['a page of its own origin', true, 'https://pagos.velmora.mx/api/cms-lumo/netpay/ok'],
+    ['the processor’s frame', true, 'https://checkout.processor.example/frame'],
+    ['a bank’s 3-D Secure check', true, 'https://acs.banco.example/3ds?tx=1'],
+    ['a blank frame', true, 'about:blank'],
+    ['a page over plain http', false, 'http://example.com/'],
+    ['a phone number', false, 'tel:5555555555'],
+    ['another app', false, 'intent://scan#Intent;end'],
+  ])('%s loads in the view: %s', (_case, inView, url) => {
     const { page } = renderPage();
-    expect(page.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(allowed);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const load = jest.fn();
+    createOnShouldStartLoadWithRequest(load, page.props.originWhitelist)({ nativeEvent: { url } });
+    expect(load).toHaveBeenCalledWith(inView, url, undefined);
+    expect(page.props.onShouldStartLoadWithRequest).toBeUndefined();
   });
 
   it.each([
-    ['its own page', 'https://pagos.velmora.mx/api/cms-lumo/netpay/webview-tokens-cards', true],
-    ['a page of another origin', 'https://example.com/cards', false],
-  ])('hands on a message posted by %s only when it is the page itself', (_case, url, handed) => {
+    ['its own page', 'https://pagos.velmora.mx/api/cms-lumo/netpay/webview-tokens-cards'],
+    ['a page it led to', 'https://acs.banco.example/3ds'],
+  ])('hands on a message posted by %s', (_case, url) => {
     const { onMessage, page } = renderPage();
     const text = '{"status":"success","msg":""}';
     fireEvent(page, 'message', { nativeEvent: { data: text, url } });
-    expect(onMessage.mock.calls).toEqual(handed ? [[text]] : []);
+    expect(onMessage.mock.calls).toEqual([[text]]);
+  });
+
+  it.each([
+    ['a failed connection', 'error', { nativeEvent: { code: -1005, description: 'reset' } }],
+    ['an error status', 'httpError', { nativeEvent: { statusCode: 502 } }],
+  ])('reports %s and draws no error page of its own', (_case, event, payload) => {
+    const onError = jest.fn();
+    const { page } = renderPage({ onError });
+    fireEvent(page, event, payload);
+    expect(onError).toHaveBeenCalledTimes(1);
+    render(page.props.renderError('NSURLErrorDomain', -1005, 'The network connection was lost.'));
+    expect(screen.queryByText(/error/i)).toBeNull();
   });
 
   it('keeps the address it was first given', () => {
@@ -55,9 +80,7 @@ describe('WebView on phones', () => {
     view.rerender(
       <WebView source={{ uri: 'https://example.com/' }} onMessage={jest.fn()} testID="page" />,
     );
-    const page = screen.getByTestId('page');
-    expect(page.props.source).toEqual(source);
-    expect(page.props.originWhitelist).toEqual(['https://pagos.velmora.mx']);
+    expect(screen.getByTestId('page').props.source).toEqual(source);
   });
 
   it('reloads the page on request', () => {

@@ -19,6 +19,8 @@ export type WebViewProps = {
   onLoadStart?(): void;
   /** The page finished loading, or failed to. */
   onLoadEnd?(): void;
+  /** The page could not be shown: no connection, or an error status instead of the page. */
+  onError?(): void;
   /** What the page is, for assistive technology. */
   title?: string;
   style?: StyleProp<ViewStyle>;

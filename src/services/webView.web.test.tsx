@@ -76,12 +76,24 @@ describe('withBaseHref', () => {
 describe('fetchPage', () => {
   it('requests the page with the headers and resolves its links against where it ended up', async () => {
     const fetchImpl = jest.fn(async () => ({
+      ok: true,
       url: 'https://pagos.velmora.mx/cards/form',
       text: async () => '<head></head>',
     }));
     const html = await fetchPage({ uri, headers }, undefined, fetchImpl as unknown as typeof fetch);
     expect(fetchImpl).toHaveBeenCalledWith(uri, expect.objectContaining({ headers }));
     expect(html).toBe('<head><base href="https://pagos.velmora.mx/cards/form"></head>');
+  });
+
+  it.each([
+    ['a gateway error page', { ok: false, status: 502 }],
+    ['a refusal page', { ok: false, status: 401 }],
+  ])('fails on %s rather than showing it', async (_case, reply) => {
+    const text = jest.fn(async () => '<html><h1>502 Bad Gateway</h1></html>');
+    const fetchImpl = jest.fn(async () => ({ ...reply, url: uri, text }));
+    await expect(
+      fetchPage({ uri, headers }, undefined, fetchImpl as unknown as typeof fetch),
+    ).rejects.toThrow(String(reply.status));
   });
 });
 
@@ -103,7 +115,7 @@ describe('WebView in the browser', () => {
   beforeEach(() => {
     listeners.clear();
     let served = 0;
-    fetchMock = jest.fn(async () => ({ url: uri, text: async () => pages[served++] }));
+    fetchMock = jest.fn(async () => ({ ok: true, url: uri, text: async () => pages[served++] }));
     Object.assign(globalThis, { fetch: fetchMock });
   });
 
@@ -169,6 +181,35 @@ describe('WebView in the browser', () => {
     );
     await act(async () => {});
     expect(fetchMock.mock.calls).toEqual([[uri, expect.objectContaining({ headers })]]);
+  });
+
+  it.each([
+    ['the connection is reset', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'the server answers 502',
+      async () => ({ ok: false, status: 502, url: uri, text: async () => '<h1>Bad Gateway</h1>' }),
+    ],
+    [
+      'the reply breaks off',
+      async () => ({ ok: true, url: uri, text: () => Promise.reject(new TypeError('network')) }),
+    ],
+  ])('reports a failed load when %s, showing no page', async (_case, reply) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fetchMock.mockImplementation(reply);
+    const onError = jest.fn();
+    const onLoadEnd = jest.fn();
+    render(
+      <WebView
+        source={{ uri, headers }}
+        onMessage={jest.fn()}
+        onError={onError}
+        onLoadEnd={onLoadEnd}
+        testID="page"
+      />,
+    );
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(onLoadEnd).toHaveBeenCalled();
+    expect(screen.getByTestId('page').children).toHaveLength(0);
   });
 
   it('fetches the page again with the same headers on reload', async () => {

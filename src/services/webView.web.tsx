@@ -43,6 +43,8 @@ export async function fetchPage(
   fetchImpl: typeof fetch = fetch,
 ): Promise<string> {
   const response = await fetchImpl(source.uri, { headers: source.headers, signal });
+  // An error status brings the server's own error page, not the page asked for.
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const html = await response.text();
   return withBaseHref(html, response.url || source.uri);
 }
@@ -52,6 +54,7 @@ export function WebView({
   onMessage,
   onLoadStart,
   onLoadEnd,
+  onError,
   title,
   style,
   testID,
@@ -68,6 +71,7 @@ export function WebView({
       'Web page failed to load:',
       error instanceof Error ? error.message : 'unknown error',
     );
+    onError?.();
     onLoadEnd?.();
   });
   const deliver = useEffectEvent((text: string) => onMessage(text));

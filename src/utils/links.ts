@@ -35,10 +35,15 @@ export function wazeAppointmentUrl({ latitude, longitude }: Position, zoom: unkn
   return `${settings.wazeUrl}?ll=${value(latitude)},${value(longitude)}&z=${value(z)}`;
 }
 
-const GOOGLE_MAPS_URL =
-  /^https:\/\/(?:(?:www\.)?google\.com\/maps|maps\.google\.com|maps\.app\.goo\.gl|goo\.gl\/maps)(?:[/?#]|$)/i;
+// Google's own country domains: google.com, google.mx, google.com.mx, google.co.uk...
+const GOOGLE_DOMAIN = String.raw`google\.(?:com|[a-z]{2}|(?:com|co)\.[a-z]{2})`;
+const END = String.raw`(?:[/?#]|$)`;
+const GOOGLE_MAPS_URL = new RegExp(
+  String.raw`^https:\/\/(?:(?:www\.)?${GOOGLE_DOMAIN}\/maps|maps\.${GOOGLE_DOMAIN}|maps\.app\.goo\.gl|goo\.gl\/maps|g\.page)${END}`,
+  'i',
+);
 
-/** True only for an https address on a Google Maps host. */
+/** True only for an https address on a Google Maps host, in any of Google's country domains. */
 export function isGoogleMapsUrl(url: unknown): url is string {
   return typeof url === 'string' && !/[\s\u0000-\u001f\\]/.test(url) && GOOGLE_MAPS_URL.test(url);
 }

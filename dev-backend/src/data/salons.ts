@@ -54,7 +54,7 @@ export function seedSalons(db: DevDb) {
       image: img('estudio-tessaly'),
       whatsapp: '3330004000',
       available_services: [1, 3],
-      google_maps_url: 'https://www.google.com/maps/place/Velmora+Tessaly',
+      google_maps_url: 'https://www.google.com.mx/maps/place/Velmora+Tessaly',
     },
     {
       id: 3,

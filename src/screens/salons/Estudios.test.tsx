@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Salon } from '@/api/types';
 import { Alerts } from '@/services/alert';
@@ -76,8 +76,13 @@ describe('Estudios', () => {
   });
 
   it('shows a marker only for the salons with coordinates, identified by list position', async () => {
+    const { requestForegroundPermissionsAsync: askLocation } = jest.requireMock('expo-location');
+    askLocation.mockClear();
     renderList();
     fireEvent.press(await screen.findByRole('button', { name: 'Ver mapa' }));
+    // The customer's position is asked for only once the map opens.
+    await waitFor(() => expect(screen.getByTestId('salon-map').props.showsUserLocation).toBe(true));
+    expect(askLocation).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('marker-0')).toBeTruthy();
     expect(screen.queryByTestId('marker-1')).toBeNull();
     expect(screen.getByTestId('marker-2')).toBeTruthy();
@@ -91,6 +96,7 @@ describe('Estudios', () => {
     try {
       const { stackParams } = renderList();
       fireEvent.press(await screen.findByRole('button', { name: 'Ver mapa' }));
+      await act(async () => undefined);
       fireEvent.changeText(screen.getByLabelText('Busca estudios aquí'), 'velmora');
       const navigations: unknown[] = [];
       fireEvent.press(screen.getByTestId('marker-0'));
