@@ -1,11 +1,12 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, lazyScreens } from './lazyScreen';
 
 // The booking steps, with the month calendar and the phone field's country catalogue that only
 // they draw: on the web build they load when the booking first reaches them, not at start.
 export const Agendar = lazyScreen(() => import('@/screens/booking/Agendar'));
 export const DetalleServicio = lazyScreen(() => import('@/screens/booking/DetalleServicio'));
 export const Horario = lazyScreen(() => import('@/screens/booking/Horario'));
-export const RegistroInvitado = lazyScreen(() => import('@/screens/booking/RegistroInvitado'));
+// The guest form comes with the other screens of the phone field and its country catalogue.
+export const RegistroInvitado = lazyScreens(() => import('./phoneScreens'))('RegistroInvitado');
 export const SeleccionaEstudio = lazyScreen(() => import('@/screens/booking/SeleccionaEstudio'));
 export const SeleccionarUsuario = lazyScreen(() => import('@/screens/booking/SeleccionarUsuario'));
 export const Servicios = lazyScreen(() => import('@/screens/booking/Servicios'));
