@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -91,8 +91,9 @@ export function CalificarServicio({
                     onPress={() => setScore(key, score)}
                     style={own.star}
                   >
-                    <FontAwesome
+                    <FontAwesome5
                       name="star"
+                      solid
                       size={30}
                       color={score <= form[key] ? colors.pink : colors.peach}
                     />
