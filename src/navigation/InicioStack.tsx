@@ -2,12 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
 import type { InicioStackParamList, TabStackProps } from '@/navigation/types';
-import { Carrito } from '@/screens/home/Carrito';
+import {
+  Buscador,
+  CalificarServicio,
+  Carrito,
+  CodigoDetalle,
+  Codigos,
+} from '@/navigation/lazyHome';
 import { Inicio } from '@/screens/home/Inicio';
-import { Buscador } from '@/screens/home/Buscador';
-import { CalificarServicio } from '@/screens/home/CalificarServicio';
-import { CodigoDetalle } from '@/screens/home/CodigoDetalle';
-import { Codigos } from '@/screens/home/Codigos';
 
 const Stack = createNativeStackNavigator<InicioStackParamList>();
 

@@ -8,15 +8,17 @@ import type {
   InformacionScreenProps,
   LoginStackParamList,
 } from '@/navigation/types';
-import CreateAccount from '@/screens/account/CreateAccount';
-import CreatePassword from '@/screens/account/CreatePassword';
-import { Informacion } from '@/navigation/lazyAccount';
-import Login from '@/screens/account/Login';
+import {
+  CreateAccount,
+  CreatePassword,
+  Informacion,
+  Login,
+  RembPass,
+  VerifyCel,
+  VerifyEmail,
+} from '@/navigation/lazyAccount';
 import Onboarding from '@/screens/account/Onboarding';
-import RembPass from '@/screens/account/RembPass';
 import SignInUp from '@/screens/account/SignInUp';
-import VerifyCel from '@/screens/account/VerifyCel';
-import VerifyEmail from '@/screens/account/VerifyEmail';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 

@@ -7,11 +7,13 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CitasStackNavigator } from '@/navigation/CitasStackNavigator';
-import { EstudiosStack } from '@/navigation/EstudiosStack';
 import { InicioStack } from '@/navigation/InicioStack';
-import { NuevaCitaStackNavigator } from '@/navigation/NuevaCitaStackNavigator';
-import { PerfilStack } from '@/navigation/PerfilStack';
+import {
+  CitasStackNavigator,
+  EstudiosStack,
+  NuevaCitaStackNavigator,
+  PerfilStack,
+} from '@/navigation/lazyTabs';
 import { PlayerContext, playerControls } from '@/navigation/PlayerContext';
 import { TabCell } from '@/navigation/TabCell';
 import type { AccountTabHolder, MainTabsParamList, TabsTabHolder } from '@/navigation/types';

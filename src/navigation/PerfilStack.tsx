@@ -11,10 +11,8 @@ import {
 } from '@/navigation/lazyProfile';
 import { framed } from '@/navigation/register';
 import type { PerfilStackParamList, ProfileVariantProps, TabStackProps } from '@/navigation/types';
-import CreatePassword from '@/screens/account/CreatePassword';
 import { MetodoPago } from '@/navigation/lazyCheckout';
-import { Informacion } from '@/navigation/lazyAccount';
-import VerifyCel from '@/screens/account/VerifyCel';
+import { CreatePassword, Informacion, VerifyCel } from '@/navigation/lazyAccount';
 
 const Stack = createNativeStackNavigator<PerfilStackParamList>();
 
