@@ -24,23 +24,23 @@ export function InicioStack(_: TabStackProps) {
       <Stack.Screen name="Inicio" options={noLeftButton} component={Inicio} />
       <Stack.Screen
         name="Codigos"
-        component={Codigos}
+        getComponent={() => Codigos}
         options={styledTitle('Códigos de Promoción')}
       />
       <Stack.Screen
         name="CodigoDetalle"
-        component={CodigoDetalle}
+        getComponent={() => CodigoDetalle}
         options={styledTitle('Códigos de Promoción')}
       />
-      <Stack.Screen name="Carrito" options={styledTitle('Carrito')} component={Carrito} />
+      <Stack.Screen name="Carrito" options={styledTitle('Carrito')} getComponent={() => Carrito} />
       <Stack.Screen
         name="Buscador"
-        component={Buscador}
+        getComponent={() => Buscador}
         options={{ headerShown: false, presentation: 'modal', title: 'Buscar' }}
       />
       <Stack.Screen
         name="CalificarServicio"
-        component={CalificarServicio}
+        getComponent={() => CalificarServicio}
         options={plainTitle('Evalua tu servicio')}
       />
     </Stack.Navigator>

@@ -102,12 +102,12 @@ export function MainTabs({ showPlayer }: MainTabsProps) {
         </Tab.Screen>
         <Tab.Screen
           name="CitasStack"
-          component={CitasStackNavigator}
+          getComponent={() => CitasStackNavigator}
           options={tabOptions('CitasStack', 'Mis citas')}
         />
         <Tab.Screen
           name="NuevaCitaStack"
-          component={NuevaCitaStackNavigator}
+          getComponent={() => NuevaCitaStackNavigator}
           options={tabOptions('NuevaCitaStack', 'Nueva cita')}
         />
         <Tab.Screen name="EstudiosStack" options={tabOptions('EstudiosStack', 'Estudios')}>
