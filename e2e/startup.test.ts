@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -34,6 +36,38 @@ async function lowestBox(page: Page, label: string) {
 }
 const { walk } = suite;
 
+// Modules that only later screens draw, by a text each carries; the start must not download them.
+const LATER_ONLY = [
+  { what: "the phone field's country catalogue", marker: 'Afganist' },
+  { what: 'the terms of use', marker: 'CONDICIONES DE USO DE LA APLICACI' },
+  { what: 'the privacy notice', marker: 'AVISO DE PRIVACIDAD INTEGRAL' },
+];
+
+/** The export's scripts, read from disk: each marker must be somewhere, or its absence says nothing. */
+function exportedScripts(): string[] {
+  const dir = path.resolve(
+    process.env.DIST_DIR || path.join(__dirname, '..', 'dist'),
+    '_expo/static/js/web',
+  );
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(dir, name), 'utf8'));
+}
+
+/** The scripts the page has fetched so far, with their text. */
+async function fetchedScripts(page: Page): Promise<{ url: string; body: string }[]> {
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((url) => new URL(url).pathname.endsWith('.js')),
+  );
+  assert.ok(urls.length > 0, 'the start fetched its scripts');
+  return Promise.all(
+    urls.map(async (url) => ({ url, body: await (await page.request.get(url)).text() })),
+  );
+}
+
 describe('start-up', () => {
   walk('first run shows the carousel, then INICIAR opens the welcome screen', async ({ page }) => {
     await page.goto('/');
@@ -53,6 +87,31 @@ describe('start-up', () => {
     await expectAccessible(page, 'SignInUp');
     assert.equal(await text(page, 'INICIAR').isVisible(), false);
   });
+
+  const STARTS = [
+    { start: 'a first run', stored: null },
+    { start: 'a stored guest', stored: { user: { data: { token: 'guest' } } } },
+  ];
+  for (const { start, stored } of STARTS) {
+    walk(`${start} downloads no module that only later screens draw`, async ({ page }) => {
+      const scripts = exportedScripts();
+      for (const { what, marker } of LATER_ONLY) {
+        assert.ok(
+          scripts.some((script) => script.includes(marker)),
+          `${what} is in the export`,
+        );
+      }
+      if (stored) await seedStoredState(page, stored);
+      await page.goto('/');
+      if (stored) await seeTabs(page);
+      else await seeStartScreen(page);
+      for (const { url, body } of await fetchedScripts(page)) {
+        for (const { what, marker } of LATER_ONLY) {
+          assert.ok(!body.includes(marker), `${what} is fetched at start, in ${url}`);
+        }
+      }
+    });
+  }
 
   walk('a reload after the first run skips the carousel', async ({ page }) => {
     await page.goto('/');
