@@ -100,6 +100,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build's text faces: font files that metro.config.js adds to the assets.
+    files: ['src/theme/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

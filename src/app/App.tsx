@@ -21,16 +21,8 @@ import type { AccountFlow, AccountTabHolder } from '@/navigation/types';
 import { AlertHost } from '@/services/alert';
 import { subscribeReachability } from '@/services/network';
 import { persistor, store } from '@/store';
-import { faces } from '@/theme';
+import { fontFiles } from '@/theme/fontFiles';
 import { useMountEffect } from '@/utils/useMountEffect';
-
-// Only the four faces the app uses are bundled.
-const fontFaces = {
-  [faces.light]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_300Light.ttf'),
-  [faces.regular]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
-  [faces.semiBold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
-  [faces.bold]: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
-};
 
 // The icon faces the app draws (FontAwesome5's solid, regular and brand styles; no light icon).
 // On the web, expo-font inserts its font style sheet again at every load, and the browser then
@@ -116,7 +108,7 @@ function useAccountTabHolder(): AccountTabHolder {
 
 /** The application root. */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
   useIconFaces();
   // A face that cannot be loaded falls back to the system font rather than keeping the spinner.
   const ready = fontsLoaded || fontError !== null;
