@@ -9,6 +9,7 @@ import {
   TAB_LABELS,
   enterAsGuest,
   expectAccessible,
+  openTab,
   phoneSuite,
   press,
   readRecorded,
@@ -112,6 +113,20 @@ describe('start-up', () => {
       }
     });
   }
+
+  walk('a tab whose code does not arrive says so and opens on a retry', async ({ page }) => {
+    const chunk = '**/_expo/static/js/web/EstudiosStack-*.js';
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await seedStoredState(page, { user: { data: { token: 'guest' } } });
+    await page.goto('/');
+    await seeTabs(page);
+    await openTab(page, 'Estudios');
+    await seeText(page, 'No pudimos abrir esta pantalla. Revisa tu conexión.');
+    await expectAccessible(page, 'tab not loaded');
+    await page.unroute(chunk);
+    await press(page, 'REINTENTAR');
+    await seeText(page, 'Velmora Zeruduv');
+  });
 
   walk('a reload after the first run skips the carousel', async ({ page }) => {
     await page.goto('/');

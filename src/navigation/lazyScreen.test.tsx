@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { lazyScreen, lazyScreens } from './lazyScreen';
+import { LOAD_FAILED_TEXT, RETRY_TEXT, lazyScreen, lazyScreens } from './lazyScreen';
 
 type Props = { label: string };
 
@@ -15,6 +15,8 @@ function deferred<T>() {
 }
 
 describe('lazyScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows a spinner until the module arrives, then the screen with its props', async () => {
     const module = deferred<{ default: (props: Props) => ReactElement }>();
     const Screen = lazyScreen(() => module.promise);
@@ -26,6 +28,24 @@ describe('lazyScreen', () => {
     await act(async () => module.resolve({ default: ({ label }) => <Text>{label}</Text> }));
     expect(screen.getByText('Carrito')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  it('after a failed load says so and loads again on retry', async () => {
+    // React reports the caught load error.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<{ default: (props: Props) => ReactElement }>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce({ default: ({ label }) => <Text>{label}</Text> });
+    const Screen = lazyScreen(load);
+
+    render(<Screen label="Carrito" />);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(await screen.findByText('Carrito')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

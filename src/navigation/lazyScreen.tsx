@@ -1,7 +1,19 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { Btn } from '@/components/Btn';
+import base, { colors, faces } from '@/theme';
+
+export const LOAD_FAILED_TEXT = 'No pudimos abrir esta pantalla. Revisa tu conexión.';
+export const RETRY_TEXT = 'REINTENTAR';
 
 function Loading() {
   return (
@@ -11,17 +23,46 @@ function Loading() {
   );
 }
 
+type BoundaryProps = { children: ReactNode; onRetry(): void };
+
+/** A module that did not arrive (no connection) leaves a message and a retry, not a blank app. */
+class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.loading}>
+        <Text style={styles.message}>{LOAD_FAILED_TEXT}</Text>
+        <Btn text={RETRY_TEXT} onPress={this.props.onRetry} style={base.styles.btnPrimary} />
+      </View>
+    );
+  }
+}
+
 /**
  * A screen whose module (and the libraries only it draws) loads when the screen first opens,
  * with a spinner meanwhile. Used by the web build, where start-up downloads everything it imports.
  */
 export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<{ default: C }>) {
-  const Screen = lazy(load);
+  let Screen = lazy(load);
   function LazyScreen(props: ComponentProps<C>) {
+    const [attempt, setAttempt] = useState(0);
+    // A failed load is not kept: a new lazy component asks for the module again.
+    const retry = () => {
+      Screen = lazy(load);
+      setAttempt((count) => count + 1);
+    };
     return (
-      <Suspense fallback={<Loading />}>
-        <Screen {...props} />
-      </Suspense>
+      <LoadFailure key={attempt} onRetry={retry}>
+        <Suspense fallback={<Loading />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   return LazyScreen;
@@ -46,4 +87,12 @@ export function lazyScreens<M extends object>(load: () => Promise<M>) {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60 },
+  message: {
+    color: colors.black,
+    fontFamily: faces.regular,
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 20,
+    paddingHorizontal: 30,
+  },
 });
