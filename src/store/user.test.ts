@@ -161,6 +161,11 @@ describe('user/logout', () => {
     await expect(store.dispatch(actions.user.logout())).rejects.toThrow('locked');
     expect(store.getState().user.data).toEqual({});
     expect(store.getState().app).toEqual({ isLoading: false, displayTab: true, showPlayer: true });
-    expect(store.getState().countdown).toEqual({ minutes: 10, seconds: 0, status: 'pause' });
+    expect(store.getState().countdown).toEqual({
+      minutes: 10,
+      seconds: 0,
+      status: 'pause',
+      hold: 0,
+    });
   });
 });
