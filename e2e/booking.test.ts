@@ -246,9 +246,8 @@ describe('booking', () => {
       await press(page, 'SIGUIENTE');
       await seeText(page, 'Barba completa');
       await page
-        .getByRole('button', { name: 'Información' })
+        .getByRole('button', { name: 'Información de Barba completa' })
         .filter({ visible: true })
-        .first()
         .click();
       await seeText(page, 'Descripción del Servicio');
       await seeText(page, 'Contraindicaciones');

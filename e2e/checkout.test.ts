@@ -142,7 +142,7 @@ describe('checkout', () => {
     await seeText(page, 'Club Lumo Plata');
     await seeText(page, 'Club Lumo Oro');
     await expectAccessible(page, 'ClubLumo');
-    await page.getByRole('button', { name: 'AGREGAR', exact: true }).first().click();
+    await page.getByRole('button', { name: 'AGREGAR Club Lumo Plata', exact: true }).click();
 
     await seeText(page, 'Resumen de tu Compra');
     await seeText(page, 'Club Lumo Plata');
