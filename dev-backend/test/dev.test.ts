@@ -272,3 +272,14 @@ describe('media stand-ins', () => {
     }
   });
 });
+
+describe('reachability probe', () => {
+  it('answers the base address with a success, to HEAD as to GET', async () => {
+    for (const method of ['HEAD', 'GET'] as const) {
+      const response = await app.inject({ method, url: API });
+      assert.equal(response.statusCode, 200, method);
+    }
+    const [probe] = await recorded(API);
+    assert.equal(probe.statusCode, 200);
+  });
+});
