@@ -220,6 +220,14 @@ describe('checkout', () => {
       await cvvField(page).fill('123');
       await payButton(page).click();
       await seeText(page, 'Tu pago ya se realizó. Toca PAGAR para confirmar tu cita.');
+      // The toast's card holds every line of its long text (measured in one frame: it slides).
+      const spilled = await page.getByTestId('toastTouchableContainer').evaluate((card) => {
+        const bottom = card.getBoundingClientRect().bottom;
+        return Array.from(card.querySelectorAll('[dir="auto"]'))
+          .filter((line) => line.getBoundingClientRect().bottom > bottom + 0.5)
+          .map((line) => line.textContent);
+      });
+      assert.deepEqual(spilled, [], 'no line of the toast below its card');
       await expectAccessible(page, 'Resumen, paid but not confirmed');
       await payButton(page).click();
       await seeText(page, BOOKED);

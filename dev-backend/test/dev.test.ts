@@ -283,3 +283,19 @@ describe('reachability probe', () => {
     assert.equal(probe.statusCode, 200);
   });
 });
+
+describe('stand-in pictures', () => {
+  it('carry no words, only a picture that differs by name', async () => {
+    const names = ['slide-inicio', 'zona-100', 'club-lumo-oro'];
+    const pictures = await Promise.all(
+      names.map((name) => app.inject({ method: 'GET', url: `/__dev/img/${name}.svg` })),
+    );
+    for (const picture of pictures) {
+      assert.equal(picture.statusCode, 200);
+      assert.match(picture.headers['content-type'] ?? '', /^image\/svg\+xml/);
+      assert.match(picture.body, /^<svg [^>]*>[\s\S]*<\/svg>$/);
+      assert.doesNotMatch(picture.body, /<text|inicio|zona|club|oro/i);
+    }
+    assert.equal(new Set(pictures.map((picture) => picture.body)).size, names.length);
+  });
+});
