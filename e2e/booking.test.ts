@@ -216,6 +216,31 @@ describe('booking', () => {
       await press(page, 'SIGUIENTE');
       await seeText(page, 'Para mí');
       await seeText(page, 'Mateo Ramírez O...');
+      // Three tiles to a row, the third whole inside the phone's width too.
+      const tiles = await page
+        .getByRole('button', { name: /^(Para mí|Mateo Ramírez O\.\.\.|Lucía .*\.\.\.)$/ })
+        .filter({ visible: true })
+        .all();
+      assert.equal(tiles.length, 3);
+      const boxes = await Promise.all(
+        tiles.map((tile) =>
+          tile.evaluate((element) => {
+            // The nearest box that clips what overflows it.
+            let clip = element.parentElement;
+            while (clip && getComputedStyle(clip).overflowX === 'visible') {
+              clip = clip.parentElement;
+            }
+            const own = element.getBoundingClientRect();
+            const bounds = (clip ?? document.documentElement).getBoundingClientRect();
+            return { top: own.top, whole: own.left >= bounds.left && own.right <= bounds.right };
+          }),
+        ),
+      );
+      assert.deepEqual(
+        boxes.map((box) => box.whole),
+        [true, true, true],
+      );
+      assert.equal(new Set(boxes.map((box) => box.top)).size, 1, 'one row');
       await expectAccessible(page, 'SeleccionarUsuario');
       await press(page, 'Nuevo');
 
@@ -245,10 +270,15 @@ describe('booking', () => {
       await tick(page, 'Depilación Láser Diodo');
       await press(page, 'SIGUIENTE');
       await seeText(page, 'Barba completa');
-      await page
-        .getByRole('button', { name: 'Información' })
+      const infoNames = await page
+        .getByRole('button', { name: /^Información/ })
         .filter({ visible: true })
-        .first()
+        .evaluateAll((controls) => controls.map((control) => control.getAttribute('aria-label')));
+      assert.ok(infoNames.length > 1);
+      assert.equal(new Set(infoNames).size, infoNames.length, 'each named after its zone');
+      await page
+        .getByRole('button', { name: 'Información de Barba completa' })
+        .filter({ visible: true })
         .click();
       await seeText(page, 'Descripción del Servicio');
       await seeText(page, 'Contraindicaciones');

@@ -147,7 +147,7 @@ describe('checkout', () => {
     await seeText(page, 'Club Lumo Plata');
     await seeText(page, 'Club Lumo Oro');
     await expectAccessible(page, 'ClubLumo');
-    await page.getByRole('button', { name: 'AGREGAR', exact: true }).first().click();
+    await page.getByRole('button', { name: 'AGREGAR Club Lumo Plata', exact: true }).click();
 
     await seeText(page, 'Resumen de tu Compra');
     await seeText(page, 'Club Lumo Plata');
@@ -225,6 +225,14 @@ describe('checkout', () => {
       await cvvField(page).fill('123');
       await payButton(page).click();
       await seeText(page, PAID_NOTICE);
+      // The toast's card holds every line of its long text (measured in one frame: it slides).
+      const spilled = await page.getByTestId('toastTouchableContainer').evaluate((card) => {
+        const bottom = card.getBoundingClientRect().bottom;
+        return Array.from(card.querySelectorAll('[dir="auto"]'))
+          .filter((line) => line.getBoundingClientRect().bottom > bottom + 0.5)
+          .map((line) => line.textContent);
+      });
+      assert.deepEqual(spilled, [], 'no line of the toast below its card');
       await expectAccessible(page, 'Resumen, paid but not confirmed');
       await payButton(page).click();
       await seeText(page, BOOKED);

@@ -54,6 +54,15 @@ describe('shell downloads', () => {
   });
 });
 
+describe('page language', () => {
+  // Screen readers pick their voice from it.
+  walk('the page says it is in Spanish', async ({ page }) => {
+    await openWelcome(page);
+    assert.equal(await page.locator('html').getAttribute('lang'), 'es');
+    await expectAccessible(page, 'Bienvenida');
+  });
+});
+
 describe('web addresses', () => {
   const address = (page: Page) => {
     const url = new URL(page.url());

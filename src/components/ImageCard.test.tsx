@@ -54,7 +54,7 @@ describe('ImageCard', () => {
     );
     await userEvent.press(screen.getByText('Piernas'));
     expect(onPress).not.toHaveBeenCalled();
-    await userEvent.press(screen.getByRole('button', { name: 'Información' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Información de Piernas completas' }));
     expect(onPressDetail).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
   });

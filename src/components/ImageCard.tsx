@@ -152,7 +152,7 @@ export function ImageCard({
             <Text style={styles.detailTitle}>{detail_title}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Información"
+              accessibilityLabel={`Información de ${detail_title ?? title ?? 'este servicio'}`}
               onPress={onPressDetail}
             >
               <Image source={iconInfo} resizeMode="contain" style={styles.infoIcon} />

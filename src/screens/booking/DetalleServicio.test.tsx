@@ -182,7 +182,8 @@ describe('DetalleServicio', () => {
 
   it('opens the zone detail with its texts and goes back without ticking', async () => {
     renderBooking('DetalleServicio', { servicesIds: [1] }, forMember);
-    fireEvent.press((await screen.findAllByLabelText('Información'))[0]);
+    // Each zone's info control is named after its zone.
+    fireEvent.press(await screen.findByLabelText('Información de Zona 1'));
     expect(await screen.findByText('Qué es')).toBeTruthy();
     expect(screen.getByText('Contraindicaciones')).toBeTruthy();
     expect(screen.getByText('$100')).toBeTruthy();

@@ -80,7 +80,10 @@ async function openDay(edit = false) {
     },
   );
   await screen.findByText('Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
-  if (day.month() !== dayjs().month()) fireEvent.press(screen.getByLabelText('Mes siguiente'));
+  // The calendar opens on the month of tomorrow, the first day that can be chosen.
+  if (day.month() !== dayjs().add(1, 'day').month()) {
+    fireEvent.press(screen.getByLabelText('Mes siguiente'));
+  }
   fireEvent.press(screen.getByText(String(day.date())));
   await screen.findByText('Selecciona el que se ajuste mejor a tu tiempo');
   return view;

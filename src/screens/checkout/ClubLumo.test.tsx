@@ -44,7 +44,7 @@ describe('ClubLumo', () => {
     expect(screen.getByText('Club Lumo!')).toBeTruthy();
     expect(view.store.getState().app.showPlayer).toBe(false);
 
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'AGREGAR' })[1]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'AGREGAR Club 2' })));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Resumen'));
     expect(view.routes()).toEqual(['Horario', 'Resumen']);
     expect(view.store.getState().appointment.cart.products).toEqual([
@@ -57,7 +57,7 @@ describe('ClubLumo', () => {
       data: { status: 'success', data: [membership(1)] },
     });
     const view = renderClub(false, [{ id: '901', price: 499 }]);
-    const add = await screen.findByRole('button', { name: 'AGREGAR' });
+    const add = await screen.findByRole('button', { name: 'AGREGAR Club 1' });
     expect(add.props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByLabelText('Más información de Club 1'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('ClubLumoDetalle'));
@@ -73,7 +73,9 @@ describe('ClubLumo', () => {
       data: { status: 'success', data: [membership(1, false)] },
     });
     const view = renderClub();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'AGREGAR' })));
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'AGREGAR Club 1' })),
+    );
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: ADD_MEMBERSHIP_ERROR_TITLE }),
     );

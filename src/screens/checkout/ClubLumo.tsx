@@ -106,6 +106,7 @@ export function ClubLumo({ navigation, route }: Props) {
               </View>
               <Btn
                 text="AGREGAR"
+                accessibilityLabel={`AGREGAR ${membership.name ?? 'la membresía'}`}
                 style={g.btnPrimary}
                 disabled={!!membership.product && inCart(String(membership.product.id))}
                 onPress={() => void add(membership)}

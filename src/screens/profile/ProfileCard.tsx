@@ -55,13 +55,13 @@ export function ProfileCard({ customer, onEdit, now }: ProfileCardProps) {
             <FontAwesome5 name="pen" size={10} color={colors.white} />
           </View>
         </Pressable>
-        <View style={own.names}>
+        <View style={[own.names, background ? own.overPicture : null]}>
           <Text style={[own.name, fonts.semiBold]}>{customer ? nameLine(customer) : ''}</Text>
           {customer?.email ? <Text style={own.email}>{shownText(customer.email)}</Text> : null}
         </View>
       </View>
       {membership ? (
-        <View style={own.membership}>
+        <View style={[own.membership, background ? own.overPicture : null]}>
           <Text style={[own.membershipText, fonts.semiBold]}>
             {shownText(membership.club_lumo_type_text)}
           </Text>
@@ -100,6 +100,14 @@ const own = StyleSheet.create({
     justifyContent: 'center',
   },
   names: { flex: 1 },
+  // The membership's artwork may carry words and shapes of its own: the texts keep a ground
+  // of their own over it.
+  overPicture: {
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   name: { fontSize: 18, color: colors.black },
   email: { fontSize: 9, color: colors.black },
   membership: {
