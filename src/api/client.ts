@@ -50,6 +50,8 @@ export interface RestClient {
   readonly http: AxiosCacheInstance;
   /** Drops every held reply. */
   clearCache(): void;
+  /** A failure of a call sent around `request` on the same transport, told as `request` tells it. */
+  failureOf(error: unknown, method: string, url: string): ApiError;
 }
 
 export { ApiError, GENERIC_ERROR_TEXT, NO_CONNECTION_TEXT, NO_CONNECTION_TITLE } from './errors';
@@ -295,6 +297,7 @@ function createClient(config: ClientConfig): RestClient {
     clearCache() {
       void http.storage.clear?.();
     },
+    failureOf: (error, method, url) => toApiError(error, method, url, false),
   };
 }
 
