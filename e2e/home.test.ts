@@ -58,14 +58,18 @@ describe('home screen', () => {
     await expectAccessible(page, 'Inicio');
   });
 
-  walk("a guest's home fetches no cart and keeps the cart button off", async ({ page }) => {
-    await enterAsGuest(page);
-    await seeHome(page);
-    await recordedAtLeast(suite.baseUrl(), 'customers/save-token-firebase');
-    assert.equal((await readRecorded(suite.baseUrl(), 'ShoppingCart/get-cart')).length, 0);
-    assert.equal(await cartButton(page).isDisabled(), true);
-    await expectAccessible(page, 'Inicio (invitado)');
-  });
+  walk(
+    "a guest's home fetches no cart nor profile and keeps the cart button off",
+    async ({ page }) => {
+      await enterAsGuest(page);
+      await seeHome(page);
+      await recordedAtLeast(suite.baseUrl(), 'customers/save-token-firebase');
+      assert.equal((await readRecorded(suite.baseUrl(), 'ShoppingCart/get-cart')).length, 0);
+      assert.equal((await readRecorded(suite.baseUrl(), 'customers/info')).length, 0);
+      assert.equal(await cartButton(page).isDisabled(), true);
+      await expectAccessible(page, 'Inicio (invitado)');
+    },
+  );
 
   walk(
     'a push message is kept, shown by the next check, and "Aceptar" opens its route',

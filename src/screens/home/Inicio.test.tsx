@@ -76,11 +76,12 @@ describe('home screen', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it("a guest's home does not fetch the cart, and its cart button stays disabled", async () => {
+  it("a guest's home asks for neither the cart nor a profile, and its cart button stays disabled", async () => {
     serve();
     await openHome(guest);
     await waitFor(() => expect(sent('customers/save-token-firebase')).toHaveLength(1));
     expect(sent('get-cart')).toHaveLength(0);
+    expect(sent('customers/info')).toHaveLength(0);
     expect(screen.getByLabelText('Carrito').props.accessibilityState.disabled).toBe(true);
     expect(screen.queryByTestId('badge')).toBeNull();
   });

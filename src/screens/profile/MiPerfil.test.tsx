@@ -105,15 +105,20 @@ describe('MiPerfil', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('loads the profile and then the history with the bearer token, outside the client', async () => {
+  it('loads the profile and then the history with the bearer token, through the app’s client', async () => {
     serve();
     await renderMember();
     await screen.findByText('Piernas completas | 2');
-    const [info] = sent('customers/info').filter((r) => r.client === 'plain');
-    expect(info.url).toMatch(/customers\/info\?customer_id=1001$/);
-    expect(info.client).toBe('plain');
-    expect(info.headers.Authorization).toBe('Bearer member-token');
-    expect(sent('list-previous')[0].url).toMatch(/list-previous\?customer_id=1001$/);
+    const history = sent('list-previous');
+    const info = sent('customers/info').find(
+      (r) => backend.requests.indexOf(r) < backend.requests.indexOf(history[0]),
+    );
+    expect(info?.url).toMatch(/customers\/info\?customer_id=1001$/);
+    expect(history[0].url).toMatch(/list-previous\?customer_id=1001$/);
+    for (const request of [info, history[0]]) {
+      expect(request?.client).toBe('JsonClient');
+      expect(request?.headers.Authorization).toBe('Bearer member-token');
+    }
     // The name line shows no "null", the membership its end date, the history its price.
     expect(screen.getByText('Club Lumo Oro')).toBeTruthy();
     expect(screen.getByText('Vence el: 31/01/2099')).toBeTruthy();
@@ -210,7 +215,12 @@ describe('MiPerfil', () => {
       // The booking in progress goes with the session, in the store and in the cart container.
       expect(store.getState().appointment).toEqual(initialAppointmentState);
       expect(cart.current?.isEmpty).toBe(true);
-      expect(sent('logout-app')[0].body).toEqual([['user_id', '1001']]);
+      // The iOS form goes as a JSON record of its one field.
+      expect(sent('logout-app')[0]).toMatchObject({
+        client: 'FormClient',
+        body: { user_id: '1001' },
+        headers: { Authorization: 'Bearer member-token' },
+      });
       expect(resetPlayer).toHaveBeenCalled();
       expect(alerts).toHaveLength(1);
       expect(await deviceStorage.getItem('@@/_Use.r__')).toBeNull();
@@ -228,12 +238,23 @@ describe('MiPerfil', () => {
       expect(alerts).toHaveLength(1);
     });
 
-    it('signs out without a connection and shows the failure in the plain alert', async () => {
-      serve({ 'logout-app': () => 'Network Error' });
+    it.each([
+      ['cannot reach the server', 'Network Error' as const],
+      ['gets no answer within 30 s', 'no answer' as const],
+    ])('signs out when it %s and shows the failure in the plain alert', async (_case, reply) => {
+      serve({ 'logout-app': () => reply });
       const { store, resetPlayer } = await renderMember();
-      await signOut();
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+      try {
+        await signOut();
+        expect(store.getState().app.isLoading).toBe(reply === 'no answer');
+        await act(() => jest.advanceTimersByTimeAsync(30_000));
+      } finally {
+        jest.useRealTimers();
+      }
       await waitFor(() => expect(store.getState().user.data).toEqual({}));
       expect(resetPlayer).toHaveBeenCalled();
+      expect(store.getState().app.isLoading).toBe(false);
       expect(alerts[1].title).toBe(
         'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde',
       );
