@@ -234,7 +234,11 @@ describe('checkout', () => {
     await chooseSavedCard(page, '***4242');
     await armFailure(suite.baseUrl(), { path: 'netpay/payment', mode: 'delay', ms: 1500 });
     await cvvField(page).fill('123');
-    await payButton(page).dblclick();
+    // Both presses in one event turn: no re-render and no overlay comes between them.
+    await payButton(page).evaluate((node: HTMLElement) => {
+      node.click();
+      node.click();
+    });
     await seeText(page, BOOKED);
     assert.equal((await payments()).length, 1);
   });
