@@ -12,6 +12,7 @@ import {
   NO_CLUB,
   payButton,
   phoneSuite,
+  poll,
   press,
   reachAgendar,
   reachResumen,
@@ -283,9 +284,8 @@ describe('checkout', () => {
 
 async function waitForValue(page: import('playwright-core').Page, label: string, value: string) {
   const field = page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-  for (let tries = 0; tries < 40; tries += 1) {
-    if ((await field.inputValue()) === value) return;
-    await page.waitForTimeout(250);
-  }
-  assert.equal(await field.inputValue(), value);
+  await poll(
+    async () => ((await field.inputValue()) === value ? true : undefined),
+    `${label} filled`,
+  );
 }
