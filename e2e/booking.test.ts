@@ -27,6 +27,7 @@ import {
   openAppointment,
   openMyAppointments,
   tick,
+  waitForRecorded,
   ZONE_IDS,
 } from './support';
 
@@ -43,10 +44,7 @@ describe('booking', () => {
   suite.walk('the member books for themself up to the held slot', async ({ page }) => {
     await signInAsDemo(page);
     // What the home screen loads is its own business: the road's requests start here.
-    for (let tries = 0; tries < 40; tries += 1) {
-      if ((await readRecorded(suite.baseUrl(), 'ShoppingCart/get-cart')).length) break;
-      await page.waitForTimeout(250);
-    }
+    await waitForRecorded(suite.baseUrl(), 'ShoppingCart/get-cart');
     await clearRecorded(suite.baseUrl());
     await bookForMe(page, MAIN_ROAD);
     await expectAccessible(page, 'Horario');

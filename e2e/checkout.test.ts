@@ -13,6 +13,7 @@ import {
   NO_CLUB,
   payButton,
   phoneSuite,
+  poll,
   press,
   reachAgendar,
   reachResumen,
@@ -296,7 +297,11 @@ describe('checkout', () => {
     await chooseSavedCard(page, '***4242');
     await armFailure(suite.baseUrl(), { path: 'netpay/payment', mode: 'delay', ms: 1500 });
     await cvvField(page).fill('123');
-    await payButton(page).dblclick();
+    // Both presses in one event turn: no re-render and no overlay comes between them.
+    await payButton(page).evaluate((node: HTMLElement) => {
+      node.click();
+      node.click();
+    });
     await seeText(page, BOOKED);
     assert.equal((await payments()).length, 1);
   });
@@ -371,9 +376,8 @@ describe('checkout', () => {
 
 async function waitForValue(page: import('playwright-core').Page, label: string, value: string) {
   const field = page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-  for (let tries = 0; tries < 40; tries += 1) {
-    if ((await field.inputValue()) === value) return;
-    await page.waitForTimeout(250);
-  }
-  assert.equal(await field.inputValue(), value);
+  await poll(
+    async () => ((await field.inputValue()) === value ? true : undefined),
+    `${label} filled`,
+  );
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
 import {
   DEMO,
@@ -13,6 +14,7 @@ import {
   openProfileTab,
   openSetting,
   phoneSuite,
+  poll,
   press,
   readRecorded,
   seeText,
@@ -75,11 +77,11 @@ describe('profile', () => {
     await openProfile(page);
     await press(page, 'Facturar');
     await seeText(page, 'Facturación');
-    await page.waitForTimeout(500);
-    const appointment = JSON.parse(
-      JSON.parse((await storedItems(page))['persist:root'] ?? '{}').appointment ?? '{}',
-    );
-    assert.deepEqual(appointment.billing, { id: 503, customer_id: 1001 });
+    const billing = await poll(async () => {
+      const root = JSON.parse((await storedItems(page))['persist:root'] ?? '{}');
+      return JSON.parse(root.appointment ?? '{}').billing;
+    }, 'the stored invoice appointment');
+    assert.deepEqual(billing, { id: 503, customer_id: 1001 });
   });
 
   suite.walk('a profile without birthdate opens the completion form', async ({ page }) => {
@@ -135,7 +137,7 @@ describe('profile', () => {
         (document.querySelector('[aria-label="Teléfono celular"]') as HTMLInputElement | null)
           ?.value === '5599887766',
     );
-    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'GUARDAR', disabled: true }).waitFor();
     assert.equal(await save.isDisabled(), true, 'GUARDAR disabled again');
     assert.equal(await field(page, 'Correo electrónico').inputValue(), 'valeria.nueva@velmora.mx');
   });
@@ -288,8 +290,12 @@ describe('profile', () => {
     assert.deepEqual(logout.fields, [['user_id', '1001']]);
     const token = String(logout.headers.authorization ?? '').replace(/^Bearer /, '');
     assert.ok(token, 'signed out with the session token');
-    await page.waitForTimeout(1500);
-    const items = await storedItems(page);
+    // The kept state is written last, after the session's own keys are gone.
+    const items = await poll(async () => {
+      const found = await storedItems(page);
+      const user = JSON.parse(JSON.parse(found['persist:root'] ?? '{}').user ?? '{}');
+      return isDeepStrictEqual(user, { data: {} }) ? found : undefined;
+    }, 'the signed-out state stored');
     for (const [key, value] of Object.entries(items)) {
       assert.ok(!value.includes(token), `no token left under ${key}`);
     }
