@@ -23,9 +23,12 @@ import {
   readStoredSlice,
   seeText,
   serverEntry,
+  shows,
   signInAsDemo,
   openAppointment,
   openMyAppointments,
+  openSalon,
+  openSalonList,
   tick,
   waitForRecorded,
   ZONE_IDS,
@@ -409,6 +412,40 @@ describe('booking', () => {
       await b.context.close();
     }
   });
+
+  suite.walk(
+    "a booking begun at a salon and left gives no salon to the home card's road",
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await openSalonList(page);
+      await openSalon(page, 'Velmora Tessaly');
+      await press(page, ' AGENDAR CITA');
+      await press(page, 'Para mí');
+      await press(page, 'AGENDAR CITA');
+      await seeText(page, 'Elige tu experiencia');
+      assert.equal(await shows(page, 'Luz Pulsada IPL'), false);
+
+      // Left there for the home screen's "Servicios": every type, then the person, the zones.
+      await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
+      await seeText(page, '¿Para quién es la cita?');
+      await page.getByRole('tab', { name: 'Inicio' }).click();
+      await press(page, 'Servicios');
+      await seeText(page, 'Luz Pulsada IPL');
+      await tick(page, 'Luz Pulsada IPL');
+      await press(page, 'SIGUIENTE');
+      await press(page, 'Para mí');
+      await seeText(page, 'Selecciona tus zonas o combos');
+      await tick(page, 'Brazos');
+      await press(page, 'SIGUIENTE');
+      // The salon is chosen afresh, not the one the salon tab left.
+      await seeText(page, 'Escoge el estudio donde te vamos a consentir');
+      await expectAccessible(page, 'SeleccionaEstudio, from the home card');
+      const { cart } = (await readStoredSlice(page, 'appointment')) as {
+        cart: { salon: { id: unknown }; experiences_id: number[] };
+      };
+      assert.deepEqual([cart.salon.id, cart.experiences_id], [null, [2]]);
+    },
+  );
 
   suite.walk('a guest who starts a booking is sent to sign in', async ({ page }) => {
     await enterAsGuest(page);

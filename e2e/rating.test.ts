@@ -45,4 +45,41 @@ describe('service rating', () => {
       cleaning_rating: 2,
     });
   });
+
+  suite.walk(
+    'a second rating message while the form is open rates that appointment',
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await seeHome(page);
+      const open = (id: string) =>
+        deliverPush(page, 'opened', { data: { route: 'CalificarServicio', appointment_id: id } });
+      await open('503');
+      await seeText(page, 'Facilidad para hacer cita');
+      await page.getByRole('button', { name: 'Atención en cabina: 5 de 5' }).click();
+      await open('504');
+      // The form starts again for the new appointment: the fifth star of the row is empty again
+      // while the first stays filled.
+      const colourOf = (score: number) =>
+        page
+          .getByRole('button', { name: `Atención en cabina: ${score} de 5` })
+          .locator('div, span')
+          .first()
+          .evaluate((glyph) => getComputedStyle(glyph).color);
+      for (let tries = 0; (await colourOf(5)) === (await colourOf(1)); tries += 1) {
+        assert.ok(tries < 80, "the form kept the first appointment's stars");
+        await page.waitForTimeout(250);
+      }
+      await expectAccessible(page, 'CalificarServicio, second message');
+      await press(page, 'ENVIAR');
+      await seeHome(page);
+      const sent = await readRecorded(suite.baseUrl(), 'service_rating');
+      assert.deepEqual(
+        sent.map((request) => {
+          const body = request.body as { appointment_id: number; cabin_rating: number };
+          return [request.statusCode, body.appointment_id, body.cabin_rating];
+        }),
+        [[200, 504, 2]],
+      );
+    },
+  );
 });

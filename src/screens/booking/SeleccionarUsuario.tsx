@@ -54,7 +54,10 @@ export function SeleccionarUsuario({
       return;
     }
     if (servicesIds) {
-      await updateAppointment({ customer_id: id });
+      // A fresh booking for this person with the types chosen before it: nothing of an earlier
+      // booking (a salon left by the salon tab) carries over, and "Nueva cita" keeps the types.
+      await createAppointment(id);
+      await updateAppointment({ experiences_id: servicesIds });
       navigation.navigate('DetalleServicio', { servicesIds });
       return;
     }

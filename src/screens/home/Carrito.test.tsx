@@ -52,8 +52,8 @@ function cartState(cart: ReturnType<typeof storeCart>, extra: PreloadedRootState
   return { ...member, appointment: { cart }, ...extra } as PreloadedRootState;
 }
 
-async function openCart(state: PreloadedRootState) {
-  const view = renderHome({ preloadedState: state, above: ['Carrito'] });
+async function openCart(state: PreloadedRootState, booking?: { name: string; params?: object }[]) {
+  const view = renderHome({ preloadedState: state, above: ['Carrito'], booking });
   await waitFor(() => expect(view.currentRoute()?.name).toBe('Carrito'));
   await screen.findByText('Continua con tu compra');
   return view;
@@ -213,6 +213,19 @@ describe('cart screen', () => {
     fireEvent.press(await screen.findByText('CONTINUAR'));
     await waitFor(() => expect(guest.currentRoute()?.name).toBe('Auth'));
     expect(sent('get-cart')).toHaveLength(0);
+  });
+
+  it('CONTINUAR returns to the salon step the booking tab already holds', async () => {
+    serve({ 'GET ShoppingCart/get-cart': { data: serverCart([a]) } });
+    const view = await openCart(cartState(storeCart([a])), [
+      { name: 'NuevaCita' },
+      { name: 'SeleccionaEstudio' },
+      { name: 'Terapista' },
+      { name: 'Horario' },
+    ]);
+    fireEvent.press(screen.getByText('CONTINUAR'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SeleccionaEstudio'));
+    expect(view.bookingRoutes()).toEqual([{ name: 'NuevaCita' }, { name: 'SeleccionaEstudio' }]);
   });
 
   it.each<[string, boolean, object]>([

@@ -6,6 +6,7 @@ import { deviceStorage } from '@/services/deviceStorage';
 import { initialAppointmentState } from '@/store/appointment';
 import * as toast from '@/services/toast';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
+import { renderInTabs } from '@test/renderInTabs';
 
 import MiPerfil from './MiPerfil';
 import {
@@ -148,6 +149,21 @@ describe('MiPerfil', () => {
     await screen.findByText('opened Facturacion {"laterProcess":true}');
     expect(store.getState().appointment.billing).toEqual({ id: 503, customer_id: 1001 });
     expect(store.getState().app.displayTab).toBe(false);
+  });
+
+  it('returns to the invoice step the booking tab already holds', async () => {
+    serve();
+    const invoice = { name: 'Facturacion', params: { laterProcess: true } };
+    const view = renderInTabs(
+      {
+        PerfilStack: { screens: [{ name: 'MiPerfilIndex', component: MiPerfil }] },
+        NuevaCitaStack: { routes: [{ name: 'NuevaCita' }, invoice, { name: 'Confirmacion' }] },
+      },
+      { focused: 'PerfilStack', preloadedState: { user: { data: MEMBER } } },
+    );
+    fireEvent.press(await screen.findByText('Facturar'));
+    await waitFor(() => expect(view.focusedTab()).toBe('NuevaCitaStack'));
+    expect(view.routesOf('NuevaCitaStack')).toEqual([{ name: 'NuevaCita' }, invoice]);
   });
 
   it('opens the completion form for a profile without a birthdate', async () => {

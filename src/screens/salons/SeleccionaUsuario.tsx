@@ -121,10 +121,12 @@ export function SeleccionaUsuario({
     const studio = bookingSalon(stackParams) ?? ({ id: null, name: '' } as Salon);
     await createAppointment(chosen);
     await updateAppointment({ salon: studio });
+    // `pop`: back to that step when the booking tab already holds it, rather than a second one.
     navigation.navigate('NuevaCitaStack', {
       screen: 'Servicios',
       params: { withoutUserId: false, availableServicesFilter: studio.available_services ?? '' },
       initial: false,
+      pop: true,
     });
   };
 
