@@ -53,7 +53,13 @@ const sliceRestorers: Record<string, (stored: unknown) => unknown> = {
     const data = user.data;
     return { ...user, data: data === null || isRecord(data) ? data : null };
   },
-  appointment: (stored) => mergeOver(initialAppointmentState, stored),
+  // The appointment lists are fetched afresh whenever "Mis citas" shows: a stored copy is never
+  // drawn, so a corrupt one cannot break the screen.
+  appointment: (stored) => ({
+    ...mergeOver(initialAppointmentState, stored),
+    prevs: initialAppointmentState.prevs,
+    nexts: initialAppointmentState.nexts,
+  }),
   // The veil and the tab bar are screen flags of the run that set them: a reload while a request
   // was slow must not start with the veil up or the tab bar gone.
   app: (stored) => ({
