@@ -76,7 +76,13 @@ describe('DetalleServicio', () => {
     ['a price of another kind', { price: { amount: 5 } }],
   ])('never puts a zone with %s into the cart', async (_case, junk) => {
     zonesOf['9'] = [zone(9, CATS.face, { internal_name: 'Dudosa', ...junk }), zone(8, CATS.face)];
-    renderBooking('DetalleServicio', { servicesIds: [9] }, forMember);
+    // A salon already chosen: the step goes on to its therapists and asks for no salon list.
+    const salon = { id: 1, name: 'Velmora Zeruduv', therapists: [{ id: 11, first_name: 'Fer' }] };
+    renderBooking(
+      'DetalleServicio',
+      { servicesIds: [9] },
+      { ...forMember, appointment: { cart: { ...blankCart(), customer_id: 1001, salon } } },
+    );
     fireEvent.press(await screen.findByLabelText('Dudosa'));
     expect(screen.getByText('SIGUIENTE')).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Zona 8'));
