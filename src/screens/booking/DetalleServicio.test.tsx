@@ -42,6 +42,10 @@ beforeEach(() => {
       return { data: { status: 'success', customer: { guests: MEMBER.guests } } };
     }
     if (request.path.endsWith('ShoppingCart/save-cart')) return saveReply;
+    // A salon to offer, so the salon step stays once it opens.
+    if (request.path.endsWith('salons/info')) {
+      return { data: { status: 'success', salons: [{ id: 1, name: 'Velmora Zeruduv' }] } };
+    }
     return { data: { status: 'success' } };
   });
 });
