@@ -181,6 +181,15 @@ describe('appointment/prevs and nexts', () => {
     expect(store.getState().appointment.prevs).toEqual([]);
   });
 
+  it('leave out entries that are no appointment record', () => {
+    const store = storeWith();
+    const junk = [null, 'x', 7, [at(9, '2024-05-01 10:00:00')], { customer_id: 1 }, { id: null }];
+    store.dispatch(
+      actions.appointment.nexts([...junk, at(1, '2024-05-01 10:00:00')] as Appointment[]),
+    );
+    expect(store.getState().appointment.nexts.map((a) => a.id)).toEqual([1]);
+  });
+
   it('put an entry without a readable start last and keep the caller list untouched', () => {
     const list = [at(1, 'mañana'), at(2, '2024-05-01 10:00:00')];
     const store = storeWith();

@@ -13,6 +13,8 @@ import {
   type ServiceGroup,
 } from '@/utils/booking';
 
+import { hasId } from '@/utils/replyValues';
+
 import { deferred, recordPayload, type SettledAction } from './deferred';
 
 export type { CartProduct, CartService, ServiceGroup };
@@ -97,9 +99,16 @@ function startInstant(appointment: Appointment): number {
   return time.isValid() ? time.valueOf() : Number.NEGATIVE_INFINITY;
 }
 
-/** A copy ordered by start time, latest first; a missing list is empty. */
-export function sortByStartDesc(list: Appointment[] | null | undefined): Appointment[] {
-  const items = Array.isArray(list) ? [...list] : [];
+function isAppointment(item: unknown): item is Appointment {
+  return typeof item === 'object' && item !== null && !Array.isArray(item) && hasId(item);
+}
+
+/**
+ * A copy ordered by start time, latest first; a missing list is empty, and an entry that is no
+ * appointment record (null, a text, a record without id) is left out.
+ */
+export function sortByStartDesc(list: unknown): Appointment[] {
+  const items = Array.isArray(list) ? list.filter(isAppointment) : [];
   return items.sort((a, b) => {
     const difference = startInstant(b) - startInstant(a);
     return Number.isNaN(difference) ? 0 : difference;

@@ -144,6 +144,19 @@ describe('restoring a stored copy that is empty or corrupt', () => {
     expect(state.appointment.nexts).toEqual([]);
     expect(state.user).toEqual({ data: null });
   });
+
+  it('never restores the appointment lists, which are fetched afresh', async () => {
+    const stored = { id: 5, customer_id: 1, start_time: '2030-01-01 10:00:00' };
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({
+        appointment: slice({ nexts: [null, stored], prevs: [stored, 'junk'] }),
+      }),
+    );
+    const { store } = await start();
+    expect(store.getState().appointment.nexts).toEqual([]);
+    expect(store.getState().appointment.prevs).toEqual([]);
+  });
 });
 
 describe('restoring the hold', () => {

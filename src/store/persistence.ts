@@ -53,9 +53,16 @@ const sliceRestorers: Record<string, (stored: unknown) => unknown> = {
     const data = user.data;
     return { ...user, data: data === null || isRecord(data) ? data : null };
   },
+  // The appointment lists are fetched afresh whenever "Mis citas" shows: a stored copy is never
+  // drawn, so a corrupt one cannot break the screen.
   appointment: (stored) => {
     const appointment = mergeOver(initialAppointmentState, stored);
-    return { ...appointment, paid: paidPurchaseOf(appointment.paid) };
+    return {
+      ...appointment,
+      paid: paidPurchaseOf(appointment.paid),
+      prevs: initialAppointmentState.prevs,
+      nexts: initialAppointmentState.nexts,
+    };
   },
   // The veil and the tab bar are screen flags of the run that set them: a reload while a request
   // was slow must not start with the veil up or the tab bar gone.

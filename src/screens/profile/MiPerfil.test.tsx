@@ -130,6 +130,44 @@ describe('MiPerfil', () => {
     expect(screen.queryByTestId('linearGradient')).toBeNull();
   });
 
+  it('shows no value of the wrong kind: names, amounts and companions', async () => {
+    serve({
+      'customers/info': () => ({
+        data: {
+          status: 'success',
+          customer: {
+            ...PROFILE,
+            first_name: { es: 'Valeria' },
+            paternal_surname: 'Ramírez',
+            guests: [{ id: 7, first_name: ['Mateo'] }, { first_name: 'Sin id' }, null],
+          },
+        },
+      }),
+      'customers/appointments/list-previous': () => ({
+        data: {
+          status: 'success',
+          customer: {
+            appointments: [
+              { ...HISTORY[0], id: 1, service_information: 'Uno', amount: 'abc' },
+              { ...HISTORY[0], id: 2, service_information: 'Dos', amount: -180 },
+              { ...HISTORY[0], id: 3, service_information: 'Tres', amount: '450.50' },
+              { ...HISTORY[0], id: 4, service_information: { es: 'x' }, amount: { v: 1 } },
+            ],
+          },
+        },
+      }),
+    });
+    renderProfileScreen(MiPerfil);
+    expect(await screen.findByText(' Ramírez ')).toBeTruthy();
+    expect(screen.getByText('Tres | 2')).toBeTruthy();
+    expect(screen.getByText('$ 450.5 MXN')).toBeTruthy();
+    expect(screen.getAllByText(/^\$ /)).toHaveLength(1);
+    expect(screen.queryByText(/object Object|NaN|undefined/)).toBeNull();
+    fireEvent.press(screen.getByText('Mis Acompañantes'));
+    expect(screen.queryByText('Sin id')).toBeNull();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+
   it('opens on the stored tab and stores each choice', async () => {
     serve();
     await deviceStorage.setItem('currentTab', '0');

@@ -5,7 +5,14 @@ import type { CustomerProfile } from '@/api/types';
 import { VerticalGradient } from '@/services/gradient';
 import { colors, fonts } from '@/theme';
 
-import { finishDate, hasMembership, isExpiringSoon, nameLine, shownText } from './profileHelpers';
+import {
+  finishDate,
+  hasMembership,
+  isExpiringSoon,
+  nameLine,
+  shownName,
+  shownText,
+} from './profileHelpers';
 
 const userImage = require('../../../assets/userImage.png');
 
@@ -57,13 +64,13 @@ export function ProfileCard({ customer, onEdit, now }: ProfileCardProps) {
         </Pressable>
         <View style={[own.names, background ? own.overPicture : null]}>
           <Text style={[own.name, fonts.semiBold]}>{customer ? nameLine(customer) : ''}</Text>
-          {customer?.email ? <Text style={own.email}>{shownText(customer.email)}</Text> : null}
+          {customer?.email ? <Text style={own.email}>{shownName(customer.email)}</Text> : null}
         </View>
       </View>
       {membership ? (
         <View style={[own.membership, background ? own.overPicture : null]}>
           <Text style={[own.membershipText, fonts.semiBold]}>
-            {shownText(membership.club_lumo_type_text)}
+            {shownName(membership.club_lumo_type_text)}
           </Text>
           <Text style={[own.membershipText, ending && own.ending]}>
             {`Vence el: ${finishDate(membership.FINISH_TIME)}`}

@@ -19,7 +19,7 @@ afterEach(async () => {
   await deviceStorage.removeItem(AppConfig.session.user);
 });
 
-async function serveMember(guests: object[], signedIn = true) {
+async function serveMember(guests: unknown[], signedIn = true) {
   if (signedIn) {
     await deviceStorage.setItem(AppConfig.session.token, 'member-token');
     await deviceStorage.setItem(AppConfig.session.user, JSON.stringify({ id: 7, email: 'a@b.mx' }));
@@ -38,7 +38,7 @@ const pickerScreens = () => [
   { name: 'RegistroInvitado', component: () => null },
 ];
 
-async function renderPicker(guests: object[], signedIn = true) {
+async function renderPicker(guests: unknown[], signedIn = true) {
   await serveMember(guests, signedIn);
   return renderInStack(pickerScreens());
 }
@@ -64,6 +64,19 @@ describe('SeleccionaUsuario', () => {
     expect(screen.getByText('Nuevo')).toBeTruthy();
     expect(backend!.requests[0].url).toMatch(/\/customers\/info\?customer_id=7$/);
     expect(screen.getByRole('button', { name: 'AGENDAR CITA' })).toBeDisabled();
+  });
+
+  it('offers no companion without an id, and a name that is not text as "Sin datos"', async () => {
+    await renderPicker([
+      { first_name: 'Sin id' },
+      null,
+      guest(11, 'Mateo'),
+      { id: 12, first_name: {} },
+    ]);
+    expect(await screen.findByText('Mateo')).toBeTruthy();
+    expect(screen.queryByText('Sin id')).toBeNull();
+    expect(screen.getByText('Sin datos')).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
   });
 
   it('starts a booking for a companion with the salon fixed and only its types offered', async () => {

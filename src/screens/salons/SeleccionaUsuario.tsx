@@ -21,6 +21,7 @@ import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
 import base, { colors, theme } from '@/theme';
+import { hasId, replyName } from '@/utils/replyValues';
 import { useMountEffect } from '@/utils/useMountEffect';
 
 import { bookingSalon } from './salonHandOver';
@@ -91,9 +92,10 @@ export function SeleccionaUsuario({
         setGuestCount(guests.length);
         setPeople([
           { id: customer.id, first_name: 'Para mí', image: pictureOf(customer.image) },
-          ...guests.map((guest) => ({
+          // A companion without an id cannot be booked for, so is not offered.
+          ...guests.filter(hasId).map((guest) => ({
             id: guest.id,
-            first_name: typeof guest.first_name === 'string' ? guest.first_name : '',
+            first_name: replyName(guest.first_name),
             image: pictureOf(guest.image),
           })),
           { id: NEW_ENTRY, first_name: 'Nuevo' },
