@@ -29,7 +29,7 @@ describe('service rating', () => {
     await press(page, 'Aceptar');
     await seeText(page, 'Facilidad para hacer cita');
     await expectAccessible(page, 'CalificarServicio');
-    await page.getByRole('button', { name: 'Atención en cabina: 5 de 5' }).click();
+    await page.getByRole('radio', { name: 'Atención en cabina: 5 de 5' }).click();
     await page.getByLabel('Escríbenos un comentario').fill('Excelente atención');
     await press(page, 'ENVIAR');
     await seeHome(page);
@@ -55,20 +55,14 @@ describe('service rating', () => {
         deliverPush(page, 'opened', { data: { route: 'CalificarServicio', appointment_id: id } });
       await open('503');
       await seeText(page, 'Facilidad para hacer cita');
-      await page.getByRole('button', { name: 'Atención en cabina: 5 de 5' }).click();
+      const star = (score: number, checked: boolean) =>
+        page.getByRole('radio', { name: `Atención en cabina: ${score} de 5`, checked });
+      await star(5, false).click();
+      await star(5, true).waitFor();
       await open('504');
-      // The form starts again for the new appointment: the fifth star of the row is empty again
-      // while the first stays filled.
-      const colourOf = (score: number) =>
-        page
-          .getByRole('button', { name: `Atención en cabina: ${score} de 5` })
-          .locator('div, span')
-          .first()
-          .evaluate((glyph) => getComputedStyle(glyph).color);
-      for (let tries = 0; (await colourOf(5)) === (await colourOf(1)); tries += 1) {
-        assert.ok(tries < 80, "the form kept the first appointment's stars");
-        await page.waitForTimeout(250);
-      }
+      // The form starts again for the new appointment: back on its starting score.
+      await star(2, true).waitFor();
+      await star(5, false).waitFor();
       await expectAccessible(page, 'CalificarServicio, second message');
       await press(page, 'ENVIAR');
       await seeHome(page);

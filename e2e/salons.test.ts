@@ -53,6 +53,9 @@ describe('salons', () => {
     await press(page, ' AGENDAR CITA');
     await seeText(page, '¿Para quien es la cita?');
     await press(page, 'Para mí');
+    // The chosen person reads as checked, the others not.
+    await page.getByRole('radio', { name: 'Para mí', checked: true }).waitFor();
+    assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
     await expectAccessible(page, 'SeleccionaUsuario');
     await press(page, 'AGENDAR CITA');
     // The booking's service step offers only the salon's types.

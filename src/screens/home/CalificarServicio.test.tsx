@@ -53,8 +53,8 @@ describe('CalificarServicio', () => {
 
   it('sends the chosen stars and comment; the box takes 500 characters', async () => {
     renderForm({ appointment_id: 57 });
-    fireEvent.press(screen.getByRole('button', { name: 'Atención en cabina: 5 de 5' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Calidad en el servicio: 1 de 5' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Atención en cabina: 5 de 5' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Calidad en el servicio: 1 de 5' }));
     fireEvent.changeText(screen.getByLabelText('Escríbenos un comentario'), 'Muy bien');
     expect(screen.getByLabelText('Escríbenos un comentario').props.maxLength).toBe(500);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
@@ -72,7 +72,7 @@ describe('CalificarServicio', () => {
       { appointment_id: '57' },
       { data: { status: 'error', msj: 'Ya calificaste esta cita' } },
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Limpieza en instalaciones: 4 de 5' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Limpieza en instalaciones: 4 de 5' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
     expect(alert).toHaveBeenCalledWith('Ocurrió un error inesperado', 'Ya calificaste esta cita');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
@@ -110,7 +110,7 @@ describe('CalificarServicio', () => {
         }),
       );
     open('57');
-    fireEvent.press(await screen.findByRole('button', { name: 'Atención en cabina: 5 de 5' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Atención en cabina: 5 de 5' }));
     open('58');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
     const rating = backend!.requests.filter((r) => r.path.endsWith('service_rating'));

@@ -99,9 +99,12 @@ export function CalificarServicio({
                 {[1, 2, 3, 4, 5].map((score) => (
                   <Pressable
                     key={score}
-                    accessibilityRole="button"
+                    // One score of five: the aria form, since React Native Web 0.21 ignores
+                    // accessibilityState.
+                    accessibilityRole="radio"
                     accessibilityLabel={`${label}: ${score} de 5`}
-                    accessibilityState={{ selected: form[key] === score }}
+                    accessibilityState={{ checked: form[key] === score }}
+                    aria-checked={form[key] === score}
                     onPress={() => setScore(key, score)}
                     style={own.star}
                   >

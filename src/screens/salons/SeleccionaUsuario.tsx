@@ -166,8 +166,15 @@ export function SeleccionaUsuario({
             return (
               <Pressable
                 key={String(person.id)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                // One person among the grid's; "Nuevo" opens the companion form instead. The aria
+                // form, since React Native Web 0.21 ignores accessibilityState.
+                {...(person.id === NEW_ENTRY
+                  ? { accessibilityRole: 'button' as const }
+                  : {
+                      accessibilityRole: 'radio' as const,
+                      accessibilityState: { checked: selected },
+                      'aria-checked': selected,
+                    })}
                 onPress={() => pressedButton(person)}
                 style={[own.tile, { width: tileWidth }]}
               >
