@@ -5,9 +5,9 @@ process.env.TZ = 'America/Mexico_City';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  // A fresh clone transforms every module on its first run; component tests then need more than
-  // the 5 s default.
-  testTimeout: 20000,
+  // Only a test that hangs should reach this. A fresh clone transforms each module the first
+  // time a test draws it, inside the test's time, and on a busy machine that alone took over 20 s.
+  testTimeout: 120_000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

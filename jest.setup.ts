@@ -1,6 +1,11 @@
 // Central Jest mocks for native modules. Every native module the app reaches
 // (only through src/services/) is mocked here, not in individual test files.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
+
+// `findBy…` and `waitFor` end as soon as their condition holds; their limit only has to catch a
+// text that never comes, not a busy machine drawing a screen it loads for the first time.
+configure({ asyncUtilTimeout: 30_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

@@ -59,7 +59,7 @@ describe('about', () => {
         const popup = context.waitForEvent('page');
         await page.getByRole('link', { name }).click();
         const other = await popup;
-        await other.waitForLoadState('domcontentloaded').catch(() => undefined);
+        await other.waitForLoadState('domcontentloaded');
         opened.push(other.url());
         await other.close();
       }

@@ -128,6 +128,30 @@ describe('my appointments', () => {
     });
   });
 
+  suite.walk(
+    'back from a date change shows the appointment’s detail as it was',
+    async ({ page }) => {
+      const back = () =>
+        page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
+      await signInAsDemo(page);
+      await openMyAppointments(page, 'Bigote, Axilas');
+      await openAppointment(page, 'Bigote, Axilas', 'Para mi');
+      await seeText(page, 'Velmora Zeruduv');
+      await page.getByRole('button', { name: 'Editar fecha y hora' }).click();
+      await seeText(page, 'Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
+      await back();
+      await seeText(page, 'Detalles de la Cita');
+      await seeText(page, 'Velmora Zeruduv');
+      await expectAccessible(page, 'Detalles de la Cita, back from the date change');
+      // One list below the detail: back from it shows the list, the tab's first screen.
+      await back();
+      await seeText(page, 'Próximas');
+      assert.equal(await shows(page, 'Detalles de la Cita'), false);
+      const arrows = page.getByRole('button', { name: 'Regresar' }).filter({ visible: true });
+      assert.equal(await arrows.count(), 0);
+    },
+  );
+
   suite.walk('a refused cancellation is told and the appointment stays', async ({ page }) => {
     await armFailure(suite.baseUrl(), {
       path: 'appointments/cancel',

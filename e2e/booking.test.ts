@@ -23,10 +23,14 @@ import {
   readStoredSlice,
   seeText,
   serverEntry,
+  shows,
   signInAsDemo,
   openAppointment,
   openMyAppointments,
+  openSalon,
+  openSalonList,
   tick,
+  waitForRecorded,
   ZONE_IDS,
 } from './support';
 
@@ -43,10 +47,7 @@ describe('booking', () => {
   suite.walk('the member books for themself up to the held slot', async ({ page }) => {
     await signInAsDemo(page);
     // What the home screen loads is its own business: the road's requests start here.
-    for (let tries = 0; tries < 40; tries += 1) {
-      if ((await readRecorded(suite.baseUrl(), 'ShoppingCart/get-cart')).length) break;
-      await page.waitForTimeout(250);
-    }
+    await waitForRecorded(suite.baseUrl(), 'ShoppingCart/get-cart');
     await clearRecorded(suite.baseUrl());
     await bookForMe(page, MAIN_ROAD);
     await expectAccessible(page, 'Horario');
@@ -216,6 +217,31 @@ describe('booking', () => {
       await press(page, 'SIGUIENTE');
       await seeText(page, 'Para mí');
       await seeText(page, 'Mateo Ramírez O...');
+      // Three tiles to a row, the third whole inside the phone's width too.
+      const tiles = await page
+        .getByRole('button', { name: /^(Para mí|Mateo Ramírez O\.\.\.|Lucía .*\.\.\.)$/ })
+        .filter({ visible: true })
+        .all();
+      assert.equal(tiles.length, 3);
+      const boxes = await Promise.all(
+        tiles.map((tile) =>
+          tile.evaluate((element) => {
+            // The nearest box that clips what overflows it.
+            let clip = element.parentElement;
+            while (clip && getComputedStyle(clip).overflowX === 'visible') {
+              clip = clip.parentElement;
+            }
+            const own = element.getBoundingClientRect();
+            const bounds = (clip ?? document.documentElement).getBoundingClientRect();
+            return { top: own.top, whole: own.left >= bounds.left && own.right <= bounds.right };
+          }),
+        ),
+      );
+      assert.deepEqual(
+        boxes.map((box) => box.whole),
+        [true, true, true],
+      );
+      assert.equal(new Set(boxes.map((box) => box.top)).size, 1, 'one row');
       await expectAccessible(page, 'SeleccionarUsuario');
       await press(page, 'Nuevo');
 
@@ -245,10 +271,15 @@ describe('booking', () => {
       await tick(page, 'Depilación Láser Diodo');
       await press(page, 'SIGUIENTE');
       await seeText(page, 'Barba completa');
-      await page
-        .getByRole('button', { name: 'Información' })
+      const infoNames = await page
+        .getByRole('button', { name: /^Información/ })
         .filter({ visible: true })
-        .first()
+        .evaluateAll((controls) => controls.map((control) => control.getAttribute('aria-label')));
+      assert.ok(infoNames.length > 1);
+      assert.equal(new Set(infoNames).size, infoNames.length, 'each named after its zone');
+      await page
+        .getByRole('button', { name: 'Información de Barba completa' })
+        .filter({ visible: true })
         .click();
       await seeText(page, 'Descripción del Servicio');
       await seeText(page, 'Contraindicaciones');
@@ -381,6 +412,40 @@ describe('booking', () => {
       await b.context.close();
     }
   });
+
+  suite.walk(
+    "a booking begun at a salon and left gives no salon to the home card's road",
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await openSalonList(page);
+      await openSalon(page, 'Velmora Tessaly');
+      await press(page, ' AGENDAR CITA');
+      await press(page, 'Para mí');
+      await press(page, 'AGENDAR CITA');
+      await seeText(page, 'Elige tu experiencia');
+      assert.equal(await shows(page, 'Luz Pulsada IPL'), false);
+
+      // Left there for the home screen's "Servicios": every type, then the person, the zones.
+      await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
+      await seeText(page, '¿Para quién es la cita?');
+      await page.getByRole('tab', { name: 'Inicio' }).click();
+      await press(page, 'Servicios');
+      await seeText(page, 'Luz Pulsada IPL');
+      await tick(page, 'Luz Pulsada IPL');
+      await press(page, 'SIGUIENTE');
+      await press(page, 'Para mí');
+      await seeText(page, 'Selecciona tus zonas o combos');
+      await tick(page, 'Brazos');
+      await press(page, 'SIGUIENTE');
+      // The salon is chosen afresh, not the one the salon tab left.
+      await seeText(page, 'Escoge el estudio donde te vamos a consentir');
+      await expectAccessible(page, 'SeleccionaEstudio, from the home card');
+      const { cart } = (await readStoredSlice(page, 'appointment')) as {
+        cart: { salon: { id: unknown }; experiences_id: number[] };
+      };
+      assert.deepEqual([cart.salon.id, cart.experiences_id], [null, [2]]);
+    },
+  );
 
   suite.walk('a guest who starts a booking is sent to sign in', async ({ page }) => {
     await enterAsGuest(page);

@@ -95,7 +95,7 @@ describe('cart screen', () => {
   );
 
   walk(
-    'removing one service, then the last, cancels the pre-booking and closes the cart',
+    'removing one service, then the last, empties the cart without a cancel and closes it',
     async ({ page }) => {
       await openCartOf(page, [bigote.id, rostroCompleto.id, axilas.id]);
       for (const label of [
@@ -126,7 +126,8 @@ describe('cart screen', () => {
       await text(page, bigote.name).waitFor({ state: 'hidden' });
       await removeRow(page, axilas.name);
 
-      // The last service gone: the cart is saved empty, the pre-booking cancelled, the screen closed.
+      // The last service gone: the cart is saved empty and the screen closed; with no
+      // pre-booking there is nothing to cancel, so no cancel goes and no failure shows.
       await seeHome(page);
       const saves = await readRecorded(suite.baseUrl(), 'ShoppingCart/save-cart');
       assert.deepEqual(
@@ -137,15 +138,13 @@ describe('cart screen', () => {
           { services: [], products: [] },
         ],
       );
-      const [cancel] = await recordedAtLeast(suite.baseUrl(), 'appointments/cancel');
-      assert.equal(cancel.method, 'POST');
-      assert.equal(cancel.query.customer_id, '1001');
-      assert.equal(cancel.query.cancellation_reason, 'Carrito eliminado desde App');
       assert.equal(await cartButton(page).isDisabled(), true);
       assert.equal(
         (await readRecorded(suite.baseUrl(), 'ShoppingCart/get-cart')).at(-1)?.statusCode,
         200,
       );
+      assert.equal((await readRecorded(suite.baseUrl(), 'appointments/cancel')).length, 0);
+      assert.equal(await text(page, 'No pudimos cancelar la cita').count(), 0);
     },
   );
 

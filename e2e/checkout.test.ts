@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  apiSignIn,
   armFailure,
   cardPage,
   chooseSavedCard,
@@ -12,10 +13,12 @@ import {
   NO_CLUB,
   payButton,
   phoneSuite,
+  poll,
   press,
   reachAgendar,
   reachResumen,
   readRecorded,
+  readStoredSlice,
   seeText,
   signInAs,
   submitCard,
@@ -26,6 +29,8 @@ import {
 const suite = phoneSuite();
 
 const BOOKED = 'Tu cita ha quedado agendada y te hemos enviado correo de confirmación';
+const PAID_NOTICE =
+  'Tu pago ya se realizó y solo falta confirmar tu cita. Toca PAGAR para confirmarla; no se te cobrará de nuevo.';
 
 async function payments() {
   return readRecorded(suite.baseUrl(), 'netpay/payment');
@@ -143,7 +148,7 @@ describe('checkout', () => {
     await seeText(page, 'Club Lumo Plata');
     await seeText(page, 'Club Lumo Oro');
     await expectAccessible(page, 'ClubLumo');
-    await page.getByRole('button', { name: 'AGREGAR', exact: true }).first().click();
+    await page.getByRole('button', { name: 'AGREGAR Club Lumo Plata', exact: true }).click();
 
     await seeText(page, 'Resumen de tu Compra');
     await seeText(page, 'Club Lumo Plata');
@@ -220,12 +225,69 @@ describe('checkout', () => {
       });
       await cvvField(page).fill('123');
       await payButton(page).click();
-      await seeText(page, 'Tu pago ya se realizó. Toca PAGAR para confirmar tu cita.');
+      await seeText(page, PAID_NOTICE);
+      // The toast's card holds every line of its long text (measured in one frame: it slides).
+      const spilled = await page.getByTestId('toastTouchableContainer').evaluate((card) => {
+        const bottom = card.getBoundingClientRect().bottom;
+        return Array.from(card.querySelectorAll('[dir="auto"]'))
+          .filter((line) => line.getBoundingClientRect().bottom > bottom + 0.5)
+          .map((line) => line.textContent);
+      });
+      assert.deepEqual(spilled, [], 'no line of the toast below its card');
       await expectAccessible(page, 'Resumen, paid but not confirmed');
       await payButton(page).click();
       await seeText(page, BOOKED);
       assert.equal((await payments()).length, 1);
       assert.equal((await readRecorded(suite.baseUrl(), 'appointments/confirm')).length, 2);
+    },
+  );
+
+  suite.walk(
+    'a charged purchase outlives the hold’s ten minutes and a reload, and is only confirmed',
+    async ({ page }) => {
+      await page.clock.install({ time: new Date() });
+      await signInAs(page);
+      await reachResumen(page);
+      await chooseSavedCard(page, '***4242');
+      await armFailure(suite.baseUrl(), {
+        path: 'appointments/confirm',
+        mode: 'msj',
+        msj: 'No pudimos confirmar',
+        times: 1,
+      });
+      await cvvField(page).fill('123');
+      await payButton(page).click();
+      await seeText(page, 'Ocurrió un error con tu compra');
+      await seeText(page, PAID_NOTICE);
+
+      // The slot is paid for: the hold's end passes without a time-out.
+      await page.clock.runFor(610_000);
+      await seeText(page, PAID_NOTICE);
+      assert.equal(await text(page, 'Tiempo de espera agotado').count(), 0);
+      const { paid } = await readStoredSlice(page, 'appointment');
+      assert.deepEqual(Object.keys(paid as object).sort(), ['appointment_id', 'purchase_id']);
+
+      await page.reload();
+      await seeText(page, PAID_NOTICE);
+      await expectAccessible(page, 'Resumen, paid, after a reload');
+      await payButton(page).click();
+      await seeText(page, BOOKED);
+
+      const charged = await payments();
+      assert.equal(charged.length, 1);
+      assert.equal(charged[0].statusCode, 200);
+      const confirms = await readRecorded(suite.baseUrl(), 'appointments/confirm');
+      assert.equal(confirms.length, 2);
+      const appointmentId = Number(confirms[1].query.appointment_id);
+      assert.equal(appointmentId, (paid as { appointment_id: number }).appointment_id);
+      const token = await apiSignIn(suite.baseUrl());
+      const listed = await fetch(
+        `${suite.baseUrl()}/api/cms-lumo/customers/appointments/list?customer_id=1001`,
+        { headers: { Authorization: `Bearer ${token}` } },
+      ).then((response) => response.json());
+      const upcoming = (listed.customer.appointments as { id: number }[]).map((a) => a.id);
+      assert.ok(upcoming.includes(appointmentId), 'the visit is confirmed');
+      assert.equal((await readStoredSlice(page, 'appointment')).paid, null);
     },
   );
 
@@ -235,7 +297,11 @@ describe('checkout', () => {
     await chooseSavedCard(page, '***4242');
     await armFailure(suite.baseUrl(), { path: 'netpay/payment', mode: 'delay', ms: 1500 });
     await cvvField(page).fill('123');
-    await payButton(page).dblclick();
+    // Both presses in one event turn: no re-render and no overlay comes between them.
+    await payButton(page).evaluate((node: HTMLElement) => {
+      node.click();
+      node.click();
+    });
     await seeText(page, BOOKED);
     assert.equal((await payments()).length, 1);
   });
@@ -310,9 +376,8 @@ describe('checkout', () => {
 
 async function waitForValue(page: import('playwright-core').Page, label: string, value: string) {
   const field = page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-  for (let tries = 0; tries < 40; tries += 1) {
-    if ((await field.inputValue()) === value) return;
-    await page.waitForTimeout(250);
-  }
-  assert.equal(await field.inputValue(), value);
+  await poll(
+    async () => ((await field.inputValue()) === value ? true : undefined),
+    `${label} filled`,
+  );
 }

@@ -9,6 +9,7 @@ import {
   enterAsGuest,
   expectAccessible,
   phoneSuite,
+  poll,
   press,
   readRecorded,
   recordedAtLeast,
@@ -44,10 +45,10 @@ describe('home screen', () => {
     );
     const wanted = ['slide-inicio', 'servicios', 'codigos-promocion'];
     const missing = () => wanted.filter((name) => !pictures.some((p) => p.includes(name)));
-    for (const until = Date.now() + 10_000; missing().length && Date.now() < until;) {
-      await page.waitForTimeout(200);
-    }
-    assert.deepEqual(missing(), [], 'every picture of get-images-app is loaded');
+    await poll(
+      async () => (missing().length === 0 ? true : undefined),
+      'every picture of get-images-app loaded',
+    );
 
     assert.equal((await readRecorded(suite.baseUrl(), 'get-images-app')).length, 1);
     const carts = await readRecorded(suite.baseUrl(), 'ShoppingCart/get-cart');
@@ -58,14 +59,18 @@ describe('home screen', () => {
     await expectAccessible(page, 'Inicio');
   });
 
-  walk("a guest's home fetches no cart and keeps the cart button off", async ({ page }) => {
-    await enterAsGuest(page);
-    await seeHome(page);
-    await recordedAtLeast(suite.baseUrl(), 'customers/save-token-firebase');
-    assert.equal((await readRecorded(suite.baseUrl(), 'ShoppingCart/get-cart')).length, 0);
-    assert.equal(await cartButton(page).isDisabled(), true);
-    await expectAccessible(page, 'Inicio (invitado)');
-  });
+  walk(
+    "a guest's home fetches no cart nor profile and keeps the cart button off",
+    async ({ page }) => {
+      await enterAsGuest(page);
+      await seeHome(page);
+      await recordedAtLeast(suite.baseUrl(), 'customers/save-token-firebase');
+      assert.equal((await readRecorded(suite.baseUrl(), 'ShoppingCart/get-cart')).length, 0);
+      assert.equal((await readRecorded(suite.baseUrl(), 'customers/info')).length, 0);
+      assert.equal(await cartButton(page).isDisabled(), true);
+      await expectAccessible(page, 'Inicio (invitado)');
+    },
+  );
 
   walk(
     'a push message is kept, shown by the next check, and "Aceptar" opens its route',
@@ -73,6 +78,8 @@ describe('home screen', () => {
       await page.clock.install({ time: new Date() });
       await signInAsDemo(page);
       await seeHome(page);
+      // Held still, so the home screen's next check cannot come before the message is looked for.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await deliverPush(page, 'foreground', {
         notification: { title: 'Nuevo estudio', body: 'Visítanos en Zeruduv' },
         data: { route: 'EstudiosStack' },
@@ -81,6 +88,7 @@ describe('home screen', () => {
       await page.waitForTimeout(300);
       assert.equal(await text(page, 'Nuevo estudio').isVisible(), false);
       await page.clock.runFor(10_000);
+      await page.clock.resume();
       await seeText(page, 'Nuevo estudio');
       await seeText(page, 'Visítanos en Zeruduv');
       assert.equal(
@@ -111,7 +119,11 @@ describe('home screen', () => {
     await seeTabs(page);
     await page.getByRole('button', { name: 'Buscar' }).waitFor();
     await recordedAtLeast(suite.baseUrl(), 'get-images-app');
-    await page.waitForTimeout(500);
+    await page
+      .getByLabel('Cargando')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden' });
     assert.equal(await text(page, 'Agenda tu cita').isVisible(), false);
     assert.equal(await page.getByLabel('Cargando').filter({ visible: true }).count(), 0);
     assert.equal(await text(page, 'undefined').count(), 0);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
 import {
   DEMO,
@@ -13,6 +14,7 @@ import {
   openProfileTab,
   openSetting,
   phoneSuite,
+  poll,
   press,
   readRecorded,
   seeText,
@@ -75,11 +77,11 @@ describe('profile', () => {
     await openProfile(page);
     await press(page, 'Facturar');
     await seeText(page, 'Facturación');
-    await page.waitForTimeout(500);
-    const appointment = JSON.parse(
-      JSON.parse((await storedItems(page))['persist:root'] ?? '{}').appointment ?? '{}',
-    );
-    assert.deepEqual(appointment.billing, { id: 503, customer_id: 1001 });
+    const billing = await poll(async () => {
+      const root = JSON.parse((await storedItems(page))['persist:root'] ?? '{}');
+      return JSON.parse(root.appointment ?? '{}').billing;
+    }, 'the stored invoice appointment');
+    assert.deepEqual(billing, { id: 503, customer_id: 1001 });
   });
 
   suite.walk('a profile without birthdate opens the completion form', async ({ page }) => {
@@ -135,7 +137,7 @@ describe('profile', () => {
         (document.querySelector('[aria-label="Teléfono celular"]') as HTMLInputElement | null)
           ?.value === '5599887766',
     );
-    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'GUARDAR', disabled: true }).waitFor();
     assert.equal(await save.isDisabled(), true, 'GUARDAR disabled again');
     assert.equal(await field(page, 'Correo electrónico').inputValue(), 'valeria.nueva@velmora.mx');
   });
@@ -223,6 +225,39 @@ describe('profile', () => {
     },
   );
 
+  suite.walk('a 2 MiB photo that takes a minute to go up is still saved', async ({ page }) => {
+    await page.clock.install({ time: new Date() });
+    let reached = () => {};
+    const sending = new Promise<void>((resolve) => (reached = resolve));
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // A slow uplink: the server has the picture only a minute after it was sent.
+    await page.route('**/api/cms-lumo/customers/update-profile-image', async (route) => {
+      reached();
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    await openProfile(page);
+    await openSetting(page, 'Editar mi información');
+    await seeText(page, 'Editar Foto');
+    const chooser = page.waitForEvent('filechooser');
+    await press(page, 'Editar Foto');
+    await (
+      await chooser
+    ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: pngOfSize(2 * MIB) });
+    await sending;
+    await page.clock.runFor(60_000);
+    release();
+    await seeText(page, 'Imagen actualizada con éxito');
+    assert.equal(
+      await page.getByRole('alert').filter({ hasText: 'no hay conexión' }).count(),
+      0,
+      'not told as no connection',
+    );
+    const [upload] = await waitForRecorded(suite.baseUrl(), 'customers/update-profile-image');
+    assert.equal(upload.statusCode, 200);
+  });
+
   suite.walk('the member changes the password from the profile', async ({ page }) => {
     await openProfile(page);
     await openSetting(page, 'Editar mi información');
@@ -255,8 +290,12 @@ describe('profile', () => {
     assert.deepEqual(logout.fields, [['user_id', '1001']]);
     const token = String(logout.headers.authorization ?? '').replace(/^Bearer /, '');
     assert.ok(token, 'signed out with the session token');
-    await page.waitForTimeout(1500);
-    const items = await storedItems(page);
+    // The kept state is written last, after the session's own keys are gone.
+    const items = await poll(async () => {
+      const found = await storedItems(page);
+      const user = JSON.parse(JSON.parse(found['persist:root'] ?? '{}').user ?? '{}');
+      return isDeepStrictEqual(user, { data: {} }) ? found : undefined;
+    }, 'the signed-out state stored');
     for (const [key, value] of Object.entries(items)) {
       assert.ok(!value.includes(token), `no token left under ${key}`);
     }
@@ -265,6 +304,36 @@ describe('profile', () => {
     assert.deepEqual(JSON.parse(root.user ?? '{}'), { data: {} });
     assert.ok(!(items['persist:root'] ?? '').includes('Valeria'), 'no persisted profile');
   });
+
+  suite.walk(
+    'signing out while the back end never answers still ends on the device',
+    async ({ page }) => {
+      await page.clock.install({ time: new Date() });
+      let reached = () => {};
+      const sent = new Promise<void>((resolve) => (reached = resolve));
+      // The sign-out reaches nobody: no reply, no failure, the request just hangs.
+      await page.route('**/api/cms-lumo/logout-app', () => reached());
+      await openProfile(page);
+      await openSetting(page, 'CERRAR SESIÓN');
+      await answerAlert(page, '¿Está seguro de cerrar la sesión?', 'SI');
+      await sent;
+      await page.clock.runFor(29_000);
+      assert.equal(await text(page, 'Configuración').isVisible(), true, 'still waiting');
+
+      await page.clock.runFor(1_000);
+      const alert = page
+        .getByRole('alert')
+        .filter({ hasText: 'Parece que no hay conexión a Internet' })
+        .filter({ visible: true });
+      await alert.waitFor();
+      await seeText(page, 'Te damos la');
+      const items = await storedItems(page);
+      assert.equal(items['@@/_Use.r__'], undefined, 'no session user record');
+      assert.deepEqual(JSON.parse(JSON.parse(items['persist:root'] ?? '{}').user ?? '{}'), {
+        data: {},
+      });
+    },
+  );
 
   suite.walk('a short press warns; a long press deletes the account', async ({ page }) => {
     await openProfile(page);

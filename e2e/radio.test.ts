@@ -12,7 +12,7 @@ describe('radio', () => {
     await signInAsDemo(page);
 
     await page.getByLabel('Reproducir la radio').click();
-    await page.getByLabel('Pausar la radio').waitFor({ timeout: 10_000 });
+    await page.getByLabel('Pausar la radio').waitFor();
     await expectAccessible(page, 'Inicio with the radio playing');
     await page.getByLabel('Pausar la radio').click();
     await page.getByLabel('Reproducir la radio').waitFor();

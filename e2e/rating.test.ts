@@ -29,7 +29,7 @@ describe('service rating', () => {
     await press(page, 'Aceptar');
     await seeText(page, 'Facilidad para hacer cita');
     await expectAccessible(page, 'CalificarServicio');
-    await page.getByRole('button', { name: 'Atención en cabina: 5 de 5' }).click();
+    await page.getByRole('radio', { name: 'Atención en cabina: 5 de 5' }).click();
     await page.getByLabel('Escríbenos un comentario').fill('Excelente atención');
     await press(page, 'ENVIAR');
     await seeHome(page);
@@ -45,4 +45,35 @@ describe('service rating', () => {
       cleaning_rating: 2,
     });
   });
+
+  suite.walk(
+    'a second rating message while the form is open rates that appointment',
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await seeHome(page);
+      const open = (id: string) =>
+        deliverPush(page, 'opened', { data: { route: 'CalificarServicio', appointment_id: id } });
+      await open('503');
+      await seeText(page, 'Facilidad para hacer cita');
+      const star = (score: number, checked: boolean) =>
+        page.getByRole('radio', { name: `Atención en cabina: ${score} de 5`, checked });
+      await star(5, false).click();
+      await star(5, true).waitFor();
+      await open('504');
+      // The form starts again for the new appointment: back on its starting score.
+      await star(2, true).waitFor();
+      await star(5, false).waitFor();
+      await expectAccessible(page, 'CalificarServicio, second message');
+      await press(page, 'ENVIAR');
+      await seeHome(page);
+      const sent = await readRecorded(suite.baseUrl(), 'service_rating');
+      assert.deepEqual(
+        sent.map((request) => {
+          const body = request.body as { appointment_id: number; cabin_rating: number };
+          return [request.statusCode, body.appointment_id, body.cabin_rating];
+        }),
+        [[200, 504, 2]],
+      );
+    },
+  );
 });

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   armFailure,
+  CART_ZONES,
   expectAccessible,
   openSalon,
   openedLink,
@@ -11,6 +14,7 @@ import {
   phoneSuite,
   press,
   searchSalons,
+  seedMemberCart,
   seeText,
   shows,
   signInAsDemo,
@@ -49,6 +53,9 @@ describe('salons', () => {
     await press(page, ' AGENDAR CITA');
     await seeText(page, '¿Para quien es la cita?');
     await press(page, 'Para mí');
+    // The chosen person reads as checked, the others not.
+    await page.getByRole('radio', { name: 'Para mí', checked: true }).waitFor();
+    assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
     await expectAccessible(page, 'SeleccionaUsuario');
     await press(page, 'AGENDAR CITA');
     // The booking's service step offers only the salon's types.
@@ -132,13 +139,13 @@ describe('salons from a failing back end', () => {
   });
 });
 
+const openSearch = (page: Page) =>
+  page.getByRole('button', { name: 'Buscar', exact: true }).filter({ visible: true }).click();
+
 describe('service search', () => {
   suite.walk('a search from home starts a booking for the type found', async ({ page }) => {
     await signInAsDemo(page);
-    await page
-      .getByRole('button', { name: 'Buscar', exact: true })
-      .filter({ visible: true })
-      .click();
+    await openSearch(page);
     await seeText(page, 'Escribe algo para comenzar la búsqueda');
     await expectAccessible(page, 'Buscador');
     await page.getByLabel('Buscar').filter({ visible: true }).first().fill('depilacion laser');
@@ -154,4 +161,46 @@ describe('service search', () => {
     const stored = await readStoredSlice(page, 'appointment');
     assert.deepEqual((stored.cart as { experiences_id: number[] }).experiences_id, [2]);
   });
+
+  suite.walk(
+    'a search result with a pending cart asks first, and keeps or replaces it',
+    async ({ page }) => {
+      await seedMemberCart(suite.baseUrl(), [CART_ZONES.axilas.id]);
+      await signInAsDemo(page);
+      await page.getByRole('button', { name: 'Carrito, 1' }).filter({ visible: true }).waitFor();
+      const pickIpl = async () => {
+        await openSearch(page);
+        await page.getByLabel('Buscar').filter({ visible: true }).first().fill('luz-PULSADA');
+        await press(page, 'Luz Pulsada IPL');
+        await press(page, 'Para mí');
+        await seeText(page, 'Parece que tienes un carrito pendiente');
+      };
+      await pickIpl();
+      await expectAccessible(page, 'the pending-cart question, from the search');
+      await press(page, 'Mantener mi carrito');
+      await seeText(page, 'Continua con tu compra');
+      await seeText(page, 'Axilas');
+      const kept = (await readStoredSlice(page, 'appointment')).cart as {
+        services: { id: number }[];
+      };
+      assert.deepEqual(
+        kept.services.map((service) => service.id),
+        [CART_ZONES.axilas.id],
+      );
+
+      // Back from the cart to the search, closed, and the same road again.
+      await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
+      await press(page, 'Cancelar');
+      await pickIpl();
+      await page.getByRole('button', { name: 'Nueva cita', exact: true }).click();
+      await seeText(page, 'Selecciona tus zonas o combos');
+      await seeText(page, 'Brazos');
+      const fresh = (await readStoredSlice(page, 'appointment')).cart as {
+        services: unknown[];
+        experiences_id: number[];
+        customer_id: number;
+      };
+      assert.deepEqual([fresh.services, fresh.experiences_id, fresh.customer_id], [[], [2], 1001]);
+    },
+  );
 });

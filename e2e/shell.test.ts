@@ -8,6 +8,7 @@ import {
   expectAccessible,
   openWelcome,
   phoneSuite,
+  poll,
   press,
   seeTabs,
   seeText,
@@ -36,10 +37,11 @@ describe('shell downloads', () => {
     const fetched = watchDownloads(page);
     await page.goto('/');
     await seeTabs(page);
-    await page.waitForTimeout(1500);
+    const faces = () => fetched.filter((path) => !path.includes('/radio/'));
+    await poll(async () => (faces().length >= 4 ? true : undefined), 'the text faces');
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
 
-    const fonts = fetched.filter((path) => !path.includes('/radio/'));
-    assert.ok(fonts.length >= 4, 'the text faces load');
+    const fonts = faces();
     assert.deepEqual(
       fonts.filter((path, index) => fonts.indexOf(path) !== index),
       [],
@@ -51,6 +53,15 @@ describe('shell downloads', () => {
       'the stream waits for play',
     );
     await expectAccessible(page, 'Inicio (stored guest session)');
+  });
+});
+
+describe('page language', () => {
+  // Screen readers pick their voice from it.
+  walk('the page says it is in Spanish', async ({ page }) => {
+    await openWelcome(page);
+    assert.equal(await page.locator('html').getAttribute('lang'), 'es');
+    await expectAccessible(page, 'Bienvenida');
   });
 });
 

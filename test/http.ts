@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  CanceledError,
   AxiosHeaders,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -26,7 +27,7 @@ export type RecordedRequest = {
 /**
  * A server reply (`data` is sent as JSON unless it is a string), or a transport failure.
  * `finalUrl` is the address the transport ended on after following redirects; 'no answer' waits
- * for the request's time-out, as a transport would.
+ * until the request is given up (its abort signal, or a time-out of its own), as a transport would.
  */
 export type StubReply =
   | { status?: number; data?: unknown; headers?: Record<string, string>; finalUrl?: string }
@@ -34,7 +35,34 @@ export type StubReply =
   | 'timeout exceeded'
   | 'no answer';
 
-export type StubHandler = (request: RecordedRequest) => StubReply | Promise<StubReply>;
+/** Bytes moving while a handler takes its time: what the transport's progress events report. */
+export type StubTransfer = { sent(bytes: number): void; received(bytes: number): void };
+
+export type StubHandler = (
+  request: RecordedRequest,
+  transfer: StubTransfer,
+) => StubReply | Promise<StubReply>;
+
+// Settles with `work`, or fails as the transport does once the request is given up.
+function unlessGivenUp<T>(work: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const signal = config.signal;
+    const giveUp = () => reject(new CanceledError(undefined, undefined, config));
+    if (signal?.aborted) giveUp();
+    signal?.addEventListener?.('abort', giveUp);
+    const timeout = config.timeout ?? 0;
+    if (timeout > 0) {
+      setTimeout(
+        () =>
+          reject(
+            new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config),
+          ),
+        timeout,
+      );
+    }
+    work.then(resolve, reject);
+  });
+}
 
 function record(
   client: RecordedRequest['client'],
@@ -75,15 +103,19 @@ function adapterFor(
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const request = record(client, config);
     requests.push(request);
-    const reply = await handler(request);
-    if (reply === 'no answer') {
-      const timeout = config.timeout ?? 0;
-      // Without a time-out the request hangs for good, as it would on the wire.
-      await new Promise((resolve) => {
-        if (timeout > 0) setTimeout(resolve, timeout);
-      });
-      throw new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config);
-    }
+    const progress = (bytes: number, upload: boolean) => ({
+      loaded: bytes,
+      bytes,
+      lengthComputable: false,
+      ...(upload ? { upload: true } : { download: true }),
+    });
+    const transfer: StubTransfer = {
+      sent: (bytes) => config.onUploadProgress?.(progress(bytes, true)),
+      received: (bytes) => config.onDownloadProgress?.(progress(bytes, false)),
+    };
+    const reply = await unlessGivenUp(Promise.resolve(handler(request, transfer)), config);
+    // Without an abort or a time-out the request hangs for good, as it would on the wire.
+    if (reply === 'no answer') return unlessGivenUp(new Promise<never>(() => {}), config);
     if (reply === 'Network Error')
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     if (reply === 'timeout exceeded') {

@@ -253,9 +253,10 @@ export interface ProfileStore {
 
 /**
  * The in-memory state of the fake back end, as the areas and routes use it; db.ts builds it.
- * Thrown away and seeded again on reset.
+ * Thrown away and seeded again on reset. The account area's calls stand on it too, as the routes
+ * have always made them.
  */
-export interface DevDb {
+export interface DevDb extends AccountStore {
   readonly account: AccountStore;
   serviceTypes: ServiceType[];
   categories: Category[];
@@ -269,19 +270,4 @@ export interface DevDb {
   appointments: Map<number, Appointment>;
   ratings: Rating[];
   profile: ProfileStore;
-
-  // The account area's calls, as the routes have always made them on the database.
-  readonly customers: Map<number, Customer>;
-  readonly outbox: SentCode[];
-  addCustomer(fields: Partial<Customer> & { email: string }): Customer;
-  findMemberByEmail(email: string): Customer | undefined;
-  findMemberBy(key: 'facebook_id' | 'google_id' | 'apple_id', value: string): Customer | undefined;
-  guestsOf(customerId: number): Customer[];
-  openSession(customerId: number): string;
-  sessionCustomer(token: string): Customer | undefined;
-  closeSession(token: string): void;
-  sendCode(email: string, channel: 'email' | 'sms', to: string): SentCode;
-  verifyCode(email: string, code: string): PendingCode | null;
-  isEmailVerified(email: string): boolean;
-  useEmailVerification(email: string): void;
 }

@@ -136,6 +136,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     );
   });
 
+  // The app's reachability probe sends HEAD to the base address; a 404 would show in red in the
+  // browser's console once a minute.
+  app.get(API_PREFIX, async () => ({ status: 'success' }));
+
   registerFailureSwitches(app, state.failures);
   registerAccountRoutes(app);
   registerBookingRoutes(app);

@@ -272,3 +272,30 @@ describe('media stand-ins', () => {
     }
   });
 });
+
+describe('reachability probe', () => {
+  it('answers the base address with a success, to HEAD as to GET', async () => {
+    for (const method of ['HEAD', 'GET'] as const) {
+      const response = await app.inject({ method, url: API });
+      assert.equal(response.statusCode, 200, method);
+    }
+    const [probe] = await recorded(API);
+    assert.equal(probe.statusCode, 200);
+  });
+});
+
+describe('stand-in pictures', () => {
+  it('carry no words, only a picture that differs by name', async () => {
+    const names = ['slide-inicio', 'zona-100', 'club-lumo-oro'];
+    const pictures = await Promise.all(
+      names.map((name) => app.inject({ method: 'GET', url: `/__dev/img/${name}.svg` })),
+    );
+    for (const picture of pictures) {
+      assert.equal(picture.statusCode, 200);
+      assert.match(picture.headers['content-type'] ?? '', /^image\/svg\+xml/);
+      assert.match(picture.body, /^<svg [^>]*>[\s\S]*<\/svg>$/);
+      assert.doesNotMatch(picture.body, /<text|inicio|zona|club|oro/i);
+    }
+    assert.equal(new Set(pictures.map((picture) => picture.body)).size, names.length);
+  });
+});

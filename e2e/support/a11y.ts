@@ -47,44 +47,84 @@ type Violation = {
   nodes: { html: string; target: string[]; failureSummary?: string }[];
 };
 
-/** Lets fades and slides end and effects settle, so axe sees the screen as a user does. */
-async function settle(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => document.getAnimations().every((animation) => animation.playState !== 'running'),
-      undefined,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
-  // The toast slides and fades through inline styles that the Web Animations API does not see.
-  await page
-    .waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[data-testid="toastAnimatedContainer"]')).every(
-          (node) => {
-            const opacity = Number(getComputedStyle(node).opacity);
-            return opacity === 0 || opacity === 1;
-          },
-        ),
-      undefined,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
+const SETTLE_TIMEOUT = 15_000;
+/** Frames the screen must hold still before it counts as settled. */
+const STILL_FRAMES = 5;
+
+type Pose = { moving: string[]; toasts: string[] };
+type PoseWindow = { __e2ePose: () => Pose; __e2eStill?: { key: string; frames: number } };
+
+/**
+ * Gives the page `__e2ePose()`, what moves on it now: CSS animations and transitions that end
+ * (a spinner's endless turn hides nothing), and each toast's opacity and slide, which it animates
+ * through inline styles that the Web Animations API does not see.
+ */
+function installPose(): void {
+  const holder = window as unknown as PoseWindow;
+  delete holder.__e2eStill;
+  holder.__e2ePose = () => {
+    const moving = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().iterations !== Infinity,
+      )
+      .map((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return target?.outerHTML.slice(0, 120) ?? 'the page';
+      });
+    const toasts = Array.from(
+      document.querySelectorAll('[data-testid="toastAnimatedContainer"]'),
+      (node) => {
+        const style = getComputedStyle(node);
+        return `opacity ${style.opacity}, transform ${style.transform}`;
+      },
+    );
+    return { moving, toasts };
+  };
 }
 
-/** Fails with a readable list when the visible screen breaks a WCAG 2.2 A/AA rule. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+function readPose(page: Page): Promise<Pose> {
+  return page.evaluate(() => (window as unknown as PoseWindow).__e2ePose());
+}
+
+/**
+ * Waits until fades and slides have ended and every toast is at rest, fully shown or fully
+ * gone, for a few frames in a row, so axe sees the screen as a user does. Fails naming what still
+ * moves.
+ */
+async function settle(page: Page, screen: string): Promise<Pose> {
+  await page.evaluate(installPose);
+  try {
+    await page.waitForFunction(
+      (frames) => {
+        const holder = window as unknown as PoseWindow;
+        const pose = holder.__e2ePose();
+        const key = JSON.stringify(pose.toasts);
+        const still = holder.__e2eStill?.key === key ? holder.__e2eStill.frames + 1 : 0;
+        holder.__e2eStill = { key, frames: still };
+        const resting = pose.toasts.every((toast) => /^opacity [01],/.test(toast));
+        return pose.moving.length === 0 && resting && still >= frames;
+      },
+      STILL_FRAMES,
+      { polling: 'raf', timeout: SETTLE_TIMEOUT },
+    );
+  } catch (error) {
+    const pose = await readPose(page).catch(() => 'unreadable');
+    throw new Error(
+      `"${screen}" did not settle in ${SETTLE_TIMEOUT / 1000} s: ${JSON.stringify(pose)}`,
+      { cause: error },
+    );
+  }
+  return readPose(page);
+}
+
+async function runAxe(page: Page): Promise<Violation[]> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  await settle(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeSource });
-  const violations = (await page.evaluate(async (tags) => {
+  return (await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;
     const result = (await axe.run(document, {
@@ -101,6 +141,20 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       })),
     }));
   }, TAGS)) as Violation[];
+}
+
+/** Fails with a readable list when the visible screen breaks a WCAG 2.2 A/AA rule. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // A toast that starts to leave while axe reads the colours spoils the reading: read again.
+  const until = Date.now() + SETTLE_TIMEOUT;
+  let violations: Violation[];
+  for (;;) {
+    const before = JSON.stringify(await settle(page, screen));
+    violations = await runAxe(page);
+    const after = JSON.stringify(await readPose(page));
+    if (after === before) break;
+    if (Date.now() > until) throw new Error(`"${screen}" kept moving while checked: ${after}`);
+  }
 
   const kept = violations
     .map((violation) => ({

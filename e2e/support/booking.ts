@@ -100,7 +100,9 @@ export async function chooseServices(
 
 /** Taps a day of the month calendar, moving to its month first. */
 export async function chooseDay(page: Page, day: Date, today = new Date()): Promise<void> {
-  const months = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth();
+  // The calendar opens on the month of tomorrow, the first day that can be chosen.
+  const first = addDays(today, 1);
+  const months = (day.getFullYear() - first.getFullYear()) * 12 + day.getMonth() - first.getMonth();
   for (let i = 0; i < months; i += 1) {
     await page.getByLabel('Mes siguiente').filter({ visible: true }).first().click();
   }
@@ -114,7 +116,7 @@ export function cellLabel(day: Date, time: string): string {
 }
 
 export async function chooseTime(page: Page, day: Date, time: string): Promise<void> {
-  await page.getByRole('button', { name: cellLabel(day, time), exact: true }).click();
+  await page.getByRole('radio', { name: cellLabel(day, time), exact: true }).click();
 }
 
 /** The hours view's title for a chosen day. */

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { bookableDay, bookForMe, chooseDay, chooseTime } from './booking';
-import { DEMO, openWelcome, press, seeTabs, seeText } from './flows';
+import { DEMO, openWelcome, press, seeTabs, seeText, text } from './flows';
 
 // Steps of the booking road up to checkout and of the card processor's page, by visible texts.
 
@@ -50,8 +50,11 @@ export async function chooseSavedCard(page: Page, masked: string): Promise<void>
   await press(page, 'Seleccionar Método de Pago');
   await seeText(page, 'Selecciona tu método de pago');
   await press(page, masked);
-  await seeText(page, 'Tiempo restante: ', 20_000).catch(() => undefined);
-  await page.getByLabel('CVV').filter({ visible: true }).waitFor();
+  // Back on "Resumen" with the card in the payment row.
+  await text(page, 'Selecciona tu método de pago').waitFor({ state: 'hidden' });
+  await seeText(page, 'Resumen de tu Compra');
+  await seeText(page, masked);
+  await cvvField(page).waitFor();
 }
 
 export function cvvField(page: Page) {

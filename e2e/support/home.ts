@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { readRecorded, type RecordedRequest } from './backend';
+import { poll, readRecorded, type RecordedRequest } from './backend';
 import { DEMO, seeText } from './flows';
 
 // Steps of the home screen and the cart screen.
@@ -75,17 +75,14 @@ export async function removeRow(page: Page, name: string): Promise<void> {
   await control.filter({ visible: true }).first().click();
 }
 
-/** Polls the recorded requests of a path until `count` have arrived (or the time is up). */
-export async function recordedAtLeast(
+/** The recorded requests of a path once `count` have arrived; fails when they do not come. */
+export function recordedAtLeast(
   baseUrl: string,
   path: string,
   count = 1,
-  timeout = 15_000,
 ): Promise<RecordedRequest[]> {
-  const until = Date.now() + timeout;
-  for (;;) {
+  return poll(async () => {
     const found = await readRecorded(baseUrl, path);
-    if (found.length >= count || Date.now() > until) return found;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+    return found.length >= count ? found : undefined;
+  }, `${count} request(s) to ${path}`);
 }

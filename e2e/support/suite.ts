@@ -41,10 +41,9 @@ export function phoneSuite() {
         await steps(phone);
       } catch (error) {
         const file = await screenshot(phone.page, name);
-        const message = error instanceof Error ? error.message : String(error);
-        throw new Error(
-          `${message}\n  screenshot: ${file}\n  page errors: ${phone.errors.join(' | ') || 'none'}`,
-          { cause: error },
+        throw withContext(
+          error,
+          `screenshot: ${file}\n  page errors: ${phone.errors.join(' | ') || 'none'}`,
         );
       } finally {
         await phone.context.close();
@@ -53,4 +52,23 @@ export function phoneSuite() {
   }
 
   return { baseUrl, walk };
+}
+
+/**
+ * The walk's own error with the screenshot and page errors added to its message, its stack kept,
+ * so the report still points at the walk's line.
+ */
+function withContext(error: unknown, context: string): Error {
+  if (!(error instanceof Error)) return new Error(`${String(error)}\n  ${context}`);
+  // V8 writes the stack's first line from the message when the stack is first read.
+  const { message, stack } = error;
+  const extended = `${message}\n  ${context}`;
+  error.message = extended;
+  if (stack) {
+    error.stack =
+      message && stack.includes(message)
+        ? stack.replace(message, () => extended)
+        : `${stack}\n  ${context}`;
+  }
+  return error;
 }

@@ -1,8 +1,7 @@
 // The account calls: sign-in (plain, e-mail and social), one-time codes, password, customer
 // creation, profile load and save, push token. Each holds its endpoint, client form, fields in
 // order and the check of its reply; screens call these and never build a request. A call fails
-// with an `ApiError` whose message is the customer's text (the plain sign-in alone fails with the
-// transport's own error, as it goes around the REST client).
+// with an `ApiError` whose message is the customer's text.
 import { isAxiosError } from 'axios';
 
 import { AppConfig, appendQueryValue } from '@/config/AppConfig';
@@ -80,8 +79,8 @@ export async function signIn(email: string, password: string): Promise<Session> 
 }
 
 /**
- * Plain sign-in outside the REST client: completes with the reply whatever its `status`.
- * Fails with an Error carrying only the transport's message (never the request).
+ * Plain sign-in outside the REST client: completes with the reply whatever its `status`. A failure
+ * to get one is told as the REST client tells it (no connection: its text and its toast).
  */
 export async function plainSignIn(email: string, password: string): Promise<LoginReply> {
   const { method, url } = AppConfig.endpoints.login;
@@ -101,7 +100,10 @@ export async function plainSignIn(email: string, password: string): Promise<Logi
       console.log(`Plain sign-in: ${foreign}`);
       throw new ApiError(GENERIC_ERROR_TEXT);
     }
-    if (!isRecord(response.data)) throw new Error('The sign-in reply is not JSON');
+    if (!isRecord(response.data)) {
+      console.log(`Plain sign-in: the reply is not a JSON record (${response.status})`);
+      throw new ApiError(GENERIC_ERROR_TEXT, { status: response.status });
+    }
     return response.data as LoginReply;
   } catch (error) {
     if (isAxiosError(error)) {
@@ -109,9 +111,9 @@ export async function plainSignIn(email: string, password: string): Promise<Logi
       if (foreignReply(error.response, url)) throw new ApiError(GENERIC_ERROR_TEXT);
       // A refused sign-in may come with an HTTP failure status and the usual body.
       if (isRecord(body)) return body as LoginReply;
-      throw new Error(error.message);
     }
-    throw error;
+    if (error instanceof ApiError) throw error;
+    throw FormClient.failureOf(error, method, url);
   }
 }
 

@@ -29,21 +29,20 @@ export async function saveCart(body: SaveCartBody): Promise<CloudCart | null> {
   return isRecord(saved) ? (saved as CloudCart) : null;
 }
 
-/** Cancels the cart's pre-booking; without an appointment id the back end is sent none. */
+/** Cancels the cart's pre-booking, for the person its record names. */
 export async function cancelPreBooking(query: {
   customer_id: Id | null;
-  appointment_id?: Id | null;
+  appointment_id: Id;
   cancellation_reason: string;
 }): Promise<ApiReply> {
   const { url } = AppConfig.endpoints.appointments.cancel;
-  const params: Record<string, string | number> = {
-    customer_id: query.customer_id ?? '',
-  };
-  if (query.appointment_id !== undefined && query.appointment_id !== null) {
-    params.appointment_id = query.appointment_id;
-  }
-  params.cancellation_reason = query.cancellation_reason;
-  return request('POST', url, { params });
+  return request('POST', url, {
+    params: {
+      customer_id: query.customer_id ?? '',
+      appointment_id: query.appointment_id,
+      cancellation_reason: query.cancellation_reason,
+    },
+  });
 }
 
 /** The member's server cart, always fetched afresh; null when the reply carries none. */

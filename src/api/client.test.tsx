@@ -459,3 +459,142 @@ describe('hostile replies', () => {
     }
   });
 });
+
+describe('idle time-out', () => {
+  const MIB = 1024 * 1024;
+  const upload = AppConfig.endpoints.updateProfileImage.url;
+  const after = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  // Only the clock is faked: the streams' own turns run as they would.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  // The outcome of a request, readable while the fake clock runs.
+  function outcomeOf(promise: Promise<unknown>) {
+    const box: { value: unknown } = { value: 'pending' };
+    promise.then(
+      (reply) => (box.value = reply),
+      (error: unknown) => (box.value = error),
+    );
+    return box;
+  }
+
+  it.each([
+    ['sending a photo', 'sent'],
+    ['receiving a long reply', 'received'],
+  ] as const)(
+    'a transfer that keeps moving is never given up while %s, however long it takes',
+    async (_case, direction) => {
+      serve(async (_request, transfer) => {
+        for (let step = 1; step <= 6; step++) {
+          await after(25_000);
+          transfer[direction](step * 350_000);
+        }
+        await after(25_000);
+        return { data: { status: 'success' } };
+      });
+      const outcome = outcomeOf(FormClient.request('POST', upload, { data: toFormData([]) }));
+      await act(() => jest.advanceTimersByTimeAsync(174_999));
+      expect(outcome.value).toBe('pending');
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(outcome.value).toEqual({ status: 'success' });
+    },
+  );
+
+  it('fails as no connection, with its toast, 30 s after the last byte moved', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    serve(async (_request, transfer) => {
+      await after(20_000);
+      transfer.sent(64_000);
+      await after(20_000);
+      transfer.received(300);
+      return new Promise<never>(() => {});
+    });
+    const outcome = outcomeOf(JsonClient.request('POST', url, { data: { a: 1 } }));
+    await act(() => jest.advanceTimersByTimeAsync(40_000 + 29_999));
+    expect(outcome.value).toBe('pending');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect((outcome.value as ApiError).message).toBe(NO_CONNECTION);
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Parece que no tienes conexión a Internet' }),
+    );
+  });
+
+  describe('on the browser fetch transport', () => {
+    // A fetch whose answer never starts: it fails only when the request is given up.
+    const silentFetch = (_url: string, init: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+
+    // The test realm's AbortSignal is not the one Node's Request takes, so the adapter is
+    // handed its options directly.
+    async function overFetch<T>(client: typeof FormClient, fetch: unknown, run: () => Promise<T>) {
+      const defaults = client.http.defaults;
+      const previous = { adapter: defaults.adapter, env: defaults.env };
+      defaults.adapter = 'fetch';
+      defaults.env = {
+        ...defaults.env,
+        fetch: fetch as typeof globalThis.fetch,
+        Request: null as unknown as undefined,
+      };
+      try {
+        return await run();
+      } finally {
+        defaults.adapter = previous.adapter;
+        defaults.env = previous.env;
+      }
+    }
+
+    it('allows a 2 MiB photo its sending time at a slow uplink, a small request only 30 s', async () => {
+      const photo = new Blob([new Uint8Array(2 * MIB)], { type: 'image/jpeg' });
+      await overFetch(FormClient, silentFetch, async () => {
+        const small = outcomeOf(FormClient.request('POST', url, { data: toFormData([['a', 1]]) }));
+        const large = outcomeOf(
+          FormClient.request('POST', upload, {
+            data: toFormData([
+              ['profile_image', photo],
+              ['customer_id', 7],
+            ]),
+          }),
+        );
+        await act(() => jest.advanceTimersByTimeAsync(31_000));
+        expect((small.value as ApiError).message).toBe(NO_CONNECTION);
+        // 2 MiB at 8 KiB/s is 256 s of sending before the 30 s of silence count.
+        await act(() => jest.advanceTimersByTimeAsync(240_000));
+        expect(large.value).toBe('pending');
+        await act(() => jest.advanceTimersByTimeAsync(60_000));
+        expect((large.value as ApiError).message).toBe(NO_CONNECTION);
+      });
+    });
+
+    it('a reply trickling in over two minutes is read whole', async () => {
+      const encoder = new TextEncoder();
+      const chunks = ['{"status":"success",', '"salons":', '[{"id":1,', '"name":"Polanco"}', ']}'];
+      // As a browser does, giving up the request breaks off the body being read.
+      const tricklingFetch = async (_url: string, init: RequestInit) =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              init.signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
+            },
+            async pull(controller) {
+              await after(25_000);
+              if (init.signal?.aborted) return;
+              const chunk = chunks.shift();
+              if (chunk === undefined) controller.close();
+              else controller.enqueue(encoder.encode(chunk));
+            },
+          }),
+          { headers: { 'content-type': 'application/json' } },
+        );
+      await overFetch(JsonClient, tricklingFetch, async () => {
+        const outcome = outcomeOf(JsonClient.request('GET', url, { fresh: true }));
+        await act(() => jest.advanceTimersByTimeAsync(6 * 25_000 + 1_000));
+        expect(outcome.value).toEqual({ status: 'success', salons: [{ id: 1, name: 'Polanco' }] });
+      });
+    });
+  });
+});

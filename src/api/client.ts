@@ -27,6 +27,7 @@ import {
   showNoConnectionToast,
 } from './errors';
 import { formEntries, isFormData } from './formData';
+import { watchIdle } from './idleTimeout';
 import type { ApiReply } from './types';
 
 export type RequestMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -49,26 +50,31 @@ export interface RestClient {
   readonly http: AxiosCacheInstance;
   /** Drops every held reply. */
   clearCache(): void;
+  /** A failure of a call sent around `request` on the same transport, told as `request` tells it. */
+  failureOf(error: unknown, method: string, url: string): ApiError;
 }
 
 export { ApiError, GENERIC_ERROR_TEXT, NO_CONNECTION_TEXT, NO_CONNECTION_TITLE } from './errors';
 
-/** A request without an answer by then fails as a no-connection failure. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+export { IDLE_TIMEOUT_MS } from './idleTimeout';
 
 // Every call of the app shares these transport settings. A redirect is never followed: on the
 // web the fetch adapter leaves it unfollowed (it arrives as an opaque reply with status 0, so the
 // body and the credentials it carries are not re-sent); the phones' transport follows redirects
-// itself, so a reply whose final address is on another origin is refused after the fact.
+// itself, so a reply whose final address is on another origin is refused after the fact. There is
+// no time-out on the whole request: `watchIdle` fails it once nothing moves.
 export const transportDefaults: CreateAxiosDefaults = {
-  timeout: REQUEST_TIMEOUT_MS,
   adapter: Platform.OS === 'web' ? 'fetch' : undefined,
   fetchOptions: { redirect: 'manual' },
   maxRedirects: 0,
 };
 
+function createTransport(): AxiosInstance {
+  return watchIdle(create(transportDefaults));
+}
+
 /** The plain HTTP instance for the few calls that go around the REST client. */
-export const plainHttp: AxiosInstance = create(transportDefaults);
+export const plainHttp: AxiosInstance = createTransport();
 
 function originOf(address: string): string | null {
   try {
@@ -185,7 +191,7 @@ function hasFilePart(data: unknown): boolean {
 }
 
 function createClient(config: ClientConfig): RestClient {
-  const http = setupCache(create(transportDefaults), {
+  const http = setupCache(createTransport(), {
     storage: buildMemoryStorage('double'),
     ttl: config.ttl,
     methods: ['get'],
@@ -291,6 +297,7 @@ function createClient(config: ClientConfig): RestClient {
     clearCache() {
       void http.storage.clear?.();
     },
+    failureOf: (error, method, url) => toApiError(error, method, url, false),
   };
 }
 

@@ -1,10 +1,8 @@
-import axios, { isAxiosError } from 'axios';
-
 import { AppConfig, appendQueryValue } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 
-import { FormClient, JsonClient, failureText } from './client';
-import { ApiError, NO_CONNECTION_TEXT } from './errors';
+import { FormClient, JsonClient } from './client';
+import { ApiError } from './errors';
 import { toFormData, type FilePart } from './formData';
 import type { Appointment, ApiReply, CustomerProfile, Id, ProfileReply, SavedCard } from './types';
 
@@ -40,48 +38,37 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// The profile screens' own requests go around the REST client: no reply cache, no toast, and
-// the body is read here. A reply that is not a JSON record counts as a failure.
-async function plain<T extends ApiReply>(
-  method: 'GET' | 'POST',
-  url: string,
-  token: string,
-  data?: FormData,
-): Promise<T> {
-  try {
-    const response = await axios.request({
-      method,
-      url,
-      data,
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-      // Whatever the HTTP status, a JSON body is the reply; its `status` decides.
-      validateStatus: () => true,
-    });
-    if (!isRecord(response.data)) {
-      throw new ApiError('Ocurrió un error inesperado. Intenta más tarde', {
-        status: response.status,
-      });
-    }
-    return response.data as T;
-  } catch (error) {
-    if (!isAxiosError(error)) throw error;
-    if (!error.response) throw new ApiError(NO_CONNECTION_TEXT, { noConnection: true });
-    throw new ApiError(failureText(error), {
-      status: error.response.status,
-      body: error.response.data,
-    });
-  }
+// The profile screens' own requests carry the token just read and are never answered from held
+// replies; they go through the app's transport and its failure texts like every other call.
+function bearer(token: string) {
+  return { Authorization: `Bearer ${token}` };
 }
 
-/** A profile by id (the member's own or a companion's), outside the REST client. */
+/** A reply that came but is not a success (2xx, `status` "error"): no failure to tell. */
+function answeredWithoutSuccess(failure: unknown): boolean {
+  return (
+    failure instanceof ApiError &&
+    failure.status !== undefined &&
+    failure.status >= 200 &&
+    failure.status < 300 &&
+    isRecord(failure.body)
+  );
+}
+
+/** A profile by id (the member's own or a companion's); null when the reply is not a success. */
 export async function fetchProfile(id: Id): Promise<CustomerProfile | null> {
   const token = await readToken();
-  const reply = await plain<ProfileReply>(
-    'GET',
-    appendQueryValue(AppConfig.endpoints.getProfile.url, id),
-    token,
-  );
-  return reply.status === 'success' && isRecord(reply.customer) ? reply.customer : null;
+  try {
+    const reply = await JsonClient.request<ProfileReply>(
+      'GET',
+      appendQueryValue(AppConfig.endpoints.getProfile.url, id),
+      { fresh: true, headers: bearer(token) },
+    );
+    return reply.status === 'success' && isRecord(reply.customer) ? reply.customer : null;
+  } catch (failure) {
+    if (answeredWithoutSuccess(failure)) return null;
+    throw failure;
+  }
 }
 
 /** The signed-in member's own profile (the id from the stored session record). */
@@ -100,21 +87,39 @@ type HistoryReply = ApiReply & { customer?: { appointments?: HistoryItem[] } };
 /** The member's past appointments; null when the reply is not a success. */
 export async function fetchServiceHistory(): Promise<HistoryItem[] | null> {
   const { token, user } = await readSession();
-  const reply = await plain<HistoryReply>(
-    'GET',
-    appendQueryValue(AppConfig.endpoints.getUserServiceHistory.url, user.id),
-    token,
-  );
+  let reply: HistoryReply;
+  try {
+    reply = await JsonClient.request<HistoryReply>(
+      'GET',
+      appendQueryValue(AppConfig.endpoints.getUserServiceHistory.url, user.id),
+      { fresh: true, headers: bearer(token) },
+    );
+  } catch (failure) {
+    if (answeredWithoutSuccess(failure)) return null;
+    throw failure;
+  }
   if (reply.status !== 'success') return null;
   const list = reply.customer?.appointments;
   return Array.isArray(list) ? list : [];
 }
 
-/** Ends the session on the server; the caller signs out on the device whatever it answers. */
-export async function closeSession(): Promise<ApiReply> {
+/**
+ * Ends the session on the server. Any JSON reply counts as its answer, whatever its status; it
+ * fails only when none came (no session stored, no connection, no readable reply). The caller
+ * signs out on the device either way.
+ */
+export async function closeSession(): Promise<void> {
   const { token, user } = await readSession();
   const { url } = AppConfig.endpoints.close;
-  return plain<ApiReply>('POST', url, token, toFormData([['user_id', user.id]]));
+  try {
+    await FormClient.request('POST', url, {
+      data: toFormData([['user_id', user.id]]),
+      headers: bearer(token),
+    });
+  } catch (failure) {
+    if (failure instanceof ApiError && isRecord(failure.body)) return;
+    throw failure;
+  }
 }
 
 /**

@@ -25,6 +25,8 @@ export type BtnProps = {
   textStyle?: StyleProp<TextStyle>;
   /** Applied last, over everything. */
   styleText?: StyleProp<TextStyle>;
+  /** The name for screen readers when the label alone does not say which item it acts on. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -36,6 +38,7 @@ export function Btn({
   style,
   textStyle,
   styleText,
+  accessibilityLabel,
   testID,
 }: BtnProps) {
   const label =
@@ -48,6 +51,7 @@ export function Btn({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       // The aria form: React Native Web 0.21 ignores accessibilityState.
       aria-disabled={disabled || loading}
       aria-busy={loading}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/store';
 import { colors, theme } from '@/theme';
-import { formatAmount } from '@/utils/amounts';
+import { formatAmount, parseAmount } from '@/utils/amounts';
 
 /** The amounts of the booking cart: list price, club discount, other discounts, grand total. */
 export function CartDetailList() {
@@ -40,7 +40,8 @@ function Row({
   return (
     <View style={[own.row, total && own.totalRow]}>
       <View style={own.conceptCell}>{concept}</View>
-      <Text style={[own.amount, total && own.totalAmount]}>{formatAmount(value)}</Text>
+      {/* The cart's sums, as the cloud cart reads them: an unreadable one counts as 0. */}
+      <Text style={[own.amount, total && own.totalAmount]}>{formatAmount(parseAmount(value))}</Text>
     </View>
   );
 }

@@ -40,6 +40,33 @@ describe('ImageCard', () => {
     expect(box).not.toBeChecked();
   });
 
+  it('takes no tap on a box that cannot be chosen', async () => {
+    const onPress = jest.fn();
+    render(<ImageCard title="Sin precio" onPress={onPress} checkDisabled />);
+    const box = screen.getByRole('checkbox', { name: 'Sin precio' });
+    expect(box).toBeDisabled();
+    fireEvent.press(box);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(box).not.toBeChecked();
+  });
+
+  it('lays out a 100 KB title, name or description cut to a bounded length', () => {
+    const long = 'สวัสดีครับ'.repeat(10_000);
+    render(
+      <ImageCard
+        title={long}
+        withDetails
+        detail_title={long}
+        detail_description={long}
+        onPress={jest.fn()}
+      />,
+    );
+    const shown = screen.getAllByText(/^สวัสดีครับ/).map((node) => String(node.props.children));
+    expect(shown).toHaveLength(3);
+    for (const text of shown) expect(text.length).toBeLessThanOrEqual(4_000);
+    expect(screen.getByRole('checkbox').props.accessibilityLabel.length).toBeLessThanOrEqual(300);
+  });
+
   it('reacts to no tap outside its box but the info icon', async () => {
     const onPress = jest.fn();
     const onPressDetail = jest.fn();
@@ -54,7 +81,7 @@ describe('ImageCard', () => {
     );
     await userEvent.press(screen.getByText('Piernas'));
     expect(onPress).not.toHaveBeenCalled();
-    await userEvent.press(screen.getByRole('button', { name: 'Información' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Información de Piernas completas' }));
     expect(onPressDetail).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
   });

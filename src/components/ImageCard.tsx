@@ -15,6 +15,7 @@ import BouncyCheckbox from 'react-native-bouncy-checkbox';
 
 import { checkboxLook } from '@/components/CustomCheckbox';
 import base, { colors, faces, palette, theme } from '@/theme';
+import { replyName, replyText } from '@/utils/replyValues';
 
 const iconInfo = require('../../assets/iconInfo.png');
 
@@ -28,6 +29,8 @@ export type ImageCardProps = {
   disableCheck?: boolean;
   /** When given, the caller holds the choice and the mark follows it. */
   isChecked?: boolean;
+  /** A card that cannot be chosen: its check box shows but does not respond. */
+  checkDisabled?: boolean;
   imageSquare?: boolean;
   withDetails?: boolean;
   detail_title?: string;
@@ -90,20 +93,25 @@ function Picture({ uri, width, height }: { uri: string; width: number; height: n
 
 export function ImageCard({
   img_url,
-  title,
   onPress,
   disableCheck = false,
   isChecked,
+  checkDisabled = false,
   imageSquare = false,
   withDetails = false,
-  detail_title,
-  detail_description,
+  detail_title: detailTitle,
+  detail_description: detailDescription,
   detail_left_text,
   detail_right_text,
   onPressDetail,
   restWidth = 0,
   containerStyles,
+  ...texts
 }: ImageCardProps) {
+  // Texts of a reply, cut before layout however long they arrive.
+  const title = texts.title === undefined ? undefined : replyName(texts.title);
+  const detail_title = detailTitle === undefined ? undefined : replyName(detailTitle);
+  const detail_description = replyText(detailDescription);
   // Fixed for the card's life: later window changes do not resize it.
   const [width] = useState(() => Dimensions.get('window').width / 2 - 26 - restWidth);
   const [checked, setChecked] = useState(false);
@@ -114,6 +122,7 @@ export function ImageCard({
   }
 
   const handleCheck = () => {
+    if (checkDisabled) return;
     // A caller-held choice is reported as it stood before the tap; the caller decides.
     const reported = isChecked !== undefined ? isChecked : !checked;
     if (typeof onPress === 'function') onPress(reported);
@@ -137,8 +146,9 @@ export function ImageCard({
           style={styles.checkbox}
           accessibilityRole="checkbox"
           accessibilityLabel={title ?? detail_title}
-          accessibilityState={{ checked }}
+          accessibilityState={{ checked, disabled: checkDisabled }}
           aria-checked={checked}
+          disabled={checkDisabled}
           isChecked={checked}
           useBuiltInState={false}
           onPress={handleCheck}
@@ -152,7 +162,7 @@ export function ImageCard({
             <Text style={styles.detailTitle}>{detail_title}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Información"
+              accessibilityLabel={`Información de ${detail_title ?? title ?? 'este servicio'}`}
               onPress={onPressDetail}
             >
               <Image source={iconInfo} resizeMode="contain" style={styles.infoIcon} />

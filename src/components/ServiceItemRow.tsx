@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '@/theme';
 import { formatAmount } from '@/utils/amounts';
+import { replyName } from '@/utils/replyValues';
 
 export type ServiceItemRowProps = {
   name: string;
@@ -21,7 +22,7 @@ export function ServiceItemRow({
 }: ServiceItemRowProps) {
   return (
     <View style={own.row}>
-      <Text style={own.name}>{name}</Text>
+      <Text style={own.name}>{replyName(name)}</Text>
       <Text style={own.price}>{formatAmount(price)}</Text>
       {!disableDelete ? (
         <Pressable

@@ -33,10 +33,11 @@ function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
 
-function cancelInBackground(record: AppointmentCart, memberId: Id | null) {
+// Only a pre-booking is cancelled: a cart emptied before one has nothing on the server to cancel.
+function cancelInBackground(record: AppointmentCart) {
+  if (record.id === null || record.id === undefined || record.id === '') return;
   cancelPreBooking({
-    // A cart copied from the server alone has no person yet: the member's own.
-    customer_id: record.customer_id ?? memberId,
+    customer_id: record.customer_id,
     appointment_id: record.id,
     cancellation_reason: CANCEL_REASON,
   }).catch((failure: unknown) => {
@@ -54,7 +55,6 @@ export function ServicesAppointmentList({
   const record = useAppSelector((state) =>
     isCart ? state.appointment.cart : state.appointment.data,
   );
-  const memberId = useAppSelector((state) => state.user.data?.id ?? null);
   const dispatch = useAppDispatch();
   const { removeItem } = useCart();
 
@@ -69,7 +69,7 @@ export function ServicesAppointmentList({
       await saveCart(body);
       // Only once the server agrees, so a failed removal leaves the container and the store alike.
       if (isProduct) removeItem(String(id));
-      if (body.services.length === 0) cancelInBackground(record, memberId);
+      if (body.services.length === 0) cancelInBackground(record);
       await fetchCloudCarrito(dispatch);
     },
     {

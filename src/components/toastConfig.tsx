@@ -31,8 +31,9 @@ export const ToastConfig = toastConfig;
 export default toastConfig;
 
 const styles = StyleSheet.create({
-  // The library's error colour, growing with the lines instead of its fixed height.
-  toast: { borderLeftColor: palette.toastOrange, height: undefined, minHeight: 60 },
+  // The library's error colour, growing with the lines instead of its fixed height ('auto': the
+  // web build keeps the library's height under an undefined one).
+  toast: { borderLeftColor: palette.toastOrange, height: 'auto', minHeight: 60 },
   content: { paddingVertical: 10 },
   title: { fontSize: 16 },
   // The library's light grey detail is too faint to read on white (2.9:1).

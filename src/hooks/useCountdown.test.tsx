@@ -66,6 +66,22 @@ describe('the hold clock', () => {
     expect(clock.shown()).toBe('9:59 start');
   });
 
+  it('starts afresh at every start, even while an earlier hold is still counting', async () => {
+    const clock = mountClock();
+    await clock.send(actions.countdown.start());
+    await clock.wait(150_000);
+    expect(clock.shown()).toBe('7:30 start');
+    await clock.send(actions.countdown.start());
+    expect(clock.shown()).toBe('10:00 start');
+    await clock.wait(1_000);
+    expect(clock.shown()).toBe('9:59 start');
+    // The earlier hold's end passes without a finish: the new hold runs its full ten minutes.
+    await clock.wait(450_000);
+    expect(clock.shown()).toBe('2:29 start');
+    await clock.wait(149_000);
+    expect(clock.shown()).toBe('0:00 finish');
+  });
+
   it.each<[CountdownStatus, string]>([
     ['start', '9:58 start'],
     ['resume', '9:58 resume'],

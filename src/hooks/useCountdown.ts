@@ -55,12 +55,14 @@ export function onTimeLeft(clock: Clock, status: CountdownStatus): ClockAction[]
 /** The hold's clock: mounted once, it counts while the slice says the hold runs. */
 export function useCountdown(): void {
   const status = useAppSelector((state) => state.countdown.status);
+  const hold = useAppSelector((state) => state.countdown.hold);
   const dispatch = useAppDispatch();
   const [clock, setClock] = useState<Clock>({ timeLeft: HOLD_MS, running: false });
-  // The clock follows each new status, and the restored one when it mounts.
-  const [seenStatus, setSeenStatus] = useState<CountdownStatus | null>(null);
-  if (status !== seenStatus) {
-    setSeenStatus(status);
+  // The clock follows each new status and each new hold (a start while the status is already
+  // "start" is a new hold of its own), and the restored ones when it mounts.
+  const [seen, setSeen] = useState<{ status: CountdownStatus; hold: number } | null>(null);
+  if (seen === null || status !== seen.status || hold !== seen.hold) {
+    setSeen({ status, hold });
     setClock((current) => followStatus(current, status));
   }
 

@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { MainTabs } from '@/navigation/MainTabs';
 import type { AccountTabHolder, MainTabsParamList, RootStackParamList } from '@/navigation/types';
-import { actions } from '@/store';
+import { actions, type PreloadedRootState } from '@/store';
 import { renderWithProviders } from '@test/render';
 
 // Stand-in screens that log when they mount and unmount.
@@ -42,17 +42,25 @@ jest.mock('@/navigation/lazyProfile', () => ({
   MetodosPago: mockScreen('Mis métodos de pago'),
 }));
 
+jest.mock('@/navigation/lazyCheckout', () => ({
+  ...jest.requireActual('@/navigation/lazyCheckout'),
+  Resumen: mockScreen('Resumen de tu Compra'),
+}));
+
 const tab: AccountTabHolder = { state: {}, setState: jest.fn(), params: {} };
 
 let navigation: NavigationContainerRefWithCurrent<MainTabsParamList>;
 
-function renderTabs() {
+function renderTabs(appointment: PreloadedRootState['appointment'] = {}) {
   navigation = createNavigationContainerRef<MainTabsParamList>();
   return renderWithProviders(
     <NavigationContainer ref={navigation}>
       <MainTabs tab={tab} showPlayer />
     </NavigationContainer>,
-    { navigation: false, preloadedState: { user: { data: { token: 'member-token', id: 7 } } } },
+    {
+      navigation: false,
+      preloadedState: { user: { data: { token: 'member-token', id: 7 } }, appointment },
+    },
   );
 }
 
@@ -93,6 +101,26 @@ describe('MainTabs', () => {
       expect(screen.queryByText(`screen ${innerTitle}`)).toBeNull();
     },
   );
+
+  it.each([
+    [
+      'a charged purchase waiting for its confirmation',
+      'Resumen',
+      { purchase_id: 7880, appointment_id: 880 },
+    ],
+    ['nothing charged', 'Inicio', null],
+  ])('opens with %s on "%s"', async (_case, shown, paid) => {
+    renderTabs({ paid });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe(shown);
+    if (shown === 'Resumen') {
+      expect(screen.getByText('screen Resumen de tu Compra')).toBeTruthy();
+      const booking = navigation.getRootState()?.routes.find((r) => r.name === 'NuevaCitaStack');
+      expect(booking?.state?.routes.map((route) => route.name)).toEqual(['NuevaCita', 'Resumen']);
+    }
+  });
 
   it('keeps the appointments and booking tabs as they were left', async () => {
     renderTabs();

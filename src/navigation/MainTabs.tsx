@@ -3,7 +3,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useNavigationState, useRoute, type NavigationHelpers } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
 } from '@/navigation/lazyTabs';
 import { PlayerContext, playerControls } from '@/navigation/PlayerContext';
 import { TabCell } from '@/navigation/TabCell';
+import { useReturnToPaidPurchase } from '@/hooks/useReturnToPaidPurchase';
 import type { AccountTabHolder, MainTabsParamList, TabsTabHolder } from '@/navigation/types';
 import { configPlayer } from '@/services/radio';
 import { useAppSelector } from '@/store';
@@ -58,6 +59,11 @@ function DiscardedWhenLeft({ children }: { children: ReactNode }) {
   return chosen === name ? children : null;
 }
 
+function PaidPurchaseReturn({ tabs }: { tabs: NavigationHelpers<MainTabsParamList> }) {
+  useReturnToPaidPurchase(tabs);
+  return null;
+}
+
 function tabOptions(name: keyof MainTabsParamList, label: string): BottomTabNavigationOptions {
   return {
     tabBarLabel: label,
@@ -87,6 +93,12 @@ export function MainTabs({ showPlayer }: MainTabsProps) {
     <PlayerContext.Provider value={playerControls}>
       <Tab.Navigator
         initialRouteName="InicioStack"
+        layout={({ children, navigation }) => (
+          <>
+            <PaidPurchaseReturn tabs={navigation} />
+            {children}
+          </>
+        )}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.activeTab,

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
+import { TEXT_LIMIT } from '@/utils/replyValues';
+
 import { AlertHost, Alerts } from './alert.web';
 
 function renderHost() {
@@ -76,12 +78,17 @@ describe('web alerts', () => {
 });
 
 describe('web alerts with a long text', () => {
-  it('scrolls a 100 KB title and message and keeps the buttons out of the scrolled part', () => {
+  it('scrolls a 100 KB title and message, cut before layout, and keeps the buttons out of the scrolled part', () => {
     renderHost();
     const long = 'Error del servidor '.repeat(5_500);
     act(() => Alerts.alert(long, long));
     const texts = screen.getByTestId('alert-texts');
-    expect(screen.getAllByText(long)).toHaveLength(2);
+    const shown = screen.getAllByText(/^Error del servidor/);
+    expect(shown).toHaveLength(2);
+    for (const text of shown) {
+      expect(String(text.props.children).length).toBeLessThanOrEqual(TEXT_LIMIT);
+      expect(long.startsWith(String(text.props.children).slice(0, -1))).toBe(true);
+    }
     expect(within(texts).queryByRole('button')).toBeNull();
     expect(texts.props.focusable).toBe(true);
     const card = screen.getByTestId('alert-card');

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import type { AlertButton, AlertService } from './alert.types';
 import { ModalHost, modalHost } from './modalHost';
 import { colors, faces, palette } from '@/theme';
+import { boundText } from '@/utils/replyValues';
 
 // Stands in for the phones' native dialogs, which do nothing in a browser: the same title,
 // message and buttons in an in-app modal.
@@ -27,8 +28,9 @@ function AlertCard({ title, message, buttons, close }: AlertCardProps) {
     >
       {/* Focusable, so keyboard users can scroll a long text. */}
       <ScrollView style={styles.texts} focusable testID="alert-texts">
-        <Text style={styles.title}>{title}</Text>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {/* A server's text may be of any length: it is cut before layout. */}
+        <Text style={styles.title}>{boundText(title)}</Text>
+        {message ? <Text style={styles.message}>{boundText(message)}</Text> : null}
       </ScrollView>
       <View style={[styles.buttons, buttons.length > 2 && styles.stacked]}>
         {buttons.map((button, index) => (

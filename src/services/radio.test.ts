@@ -37,14 +37,18 @@ function onlyPlayer(): FakePlayer {
 
 describe('configPlayer', () => {
   it.each([
-    ['not connected', Promise.resolve({ isConnected: false }), 'Error: Verifica tu conexión'],
-    ['undetermined', Promise.resolve({ isConnected: null }), 'Error: Verifica tu conexión'],
-    ['unanswered', Promise.reject(new Error('NetInfo unavailable')), 'Error: NetInfo unavailable'],
+    ['not connected', () => Promise.resolve({ isConnected: false }), 'Error: Verifica tu conexión'],
+    ['undetermined', () => Promise.resolve({ isConnected: null }), 'Error: Verifica tu conexión'],
+    // Made when the case runs: a refusal made when the table is read goes unhandled until then.
+    [
+      'unanswered',
+      () => Promise.reject(new Error('NetInfo unavailable')),
+      'Error: NetInfo unavailable',
+    ],
   ])(
     'shows the offline toast and sets nothing up when the network is %s',
     async (_, answer, detail) => {
-      answer.catch(() => undefined);
-      netInfo.fetch.mockReturnValueOnce(answer);
+      netInfo.fetch.mockImplementationOnce(answer);
 
       await radio.configPlayer();
 

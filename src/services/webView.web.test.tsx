@@ -62,8 +62,26 @@ describe('withBaseHref', () => {
       '<head><base href="/x/"></head>',
       '<head><base href="/x/"></head>',
     ],
+    [
+      'after a head tag that is not the first tag',
+      '<header><head>',
+      `<header><head><base href="${uri}">`,
+    ],
+    [
+      'before a page whose head never closes',
+      '<head lang="es"',
+      `<base href="${uri}"><head lang="es"`,
+    ],
   ])('puts the page address %s', (_case, html, expected) => {
     expect(withBaseHref(html, uri)).toBe(expected);
+  });
+
+  it('reads a page of 40,000 unclosed head tags in one pass', () => {
+    // Tried tag by tag to the end, this page held the screen for seconds; one pass takes none.
+    const html = '<head '.repeat(40_000);
+    const started = Date.now();
+    expect(withBaseHref(html, uri)).toBe(`<base href="${uri}">${html}`);
+    expect(Date.now() - started).toBeLessThan(2_000);
   });
 
   it('keeps an address with quotes from breaking out of the attribute', () => {

@@ -30,9 +30,12 @@ const escapeAttribute = (text: string) =>
 export function withBaseHref(html: string, uri: string): string {
   if (/<base[\s>]/i.test(html)) return html;
   const base = `<base href="${escapeAttribute(uri)}">`;
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (!head) return base + html;
-  const end = head.index + head[0].length;
+  // The first "<head" and the first ">" after it: one pass, so a page of unclosed "<head "
+  // tags cannot hold the screen (a pattern with "[^>]*" tries each of them to the end).
+  const head = /<head[\s>]/i.exec(html);
+  const close = head ? html.indexOf('>', head.index) : -1;
+  if (close < 0) return base + html;
+  const end = close + 1;
   return html.slice(0, end) + base + html.slice(end);
 }
 

@@ -181,6 +181,15 @@ describe('appointment/prevs and nexts', () => {
     expect(store.getState().appointment.prevs).toEqual([]);
   });
 
+  it('leave out entries that are no appointment record', () => {
+    const store = storeWith();
+    const junk = [null, 'x', 7, [at(9, '2024-05-01 10:00:00')], { customer_id: 1 }, { id: null }];
+    store.dispatch(
+      actions.appointment.nexts([...junk, at(1, '2024-05-01 10:00:00')] as Appointment[]),
+    );
+    expect(store.getState().appointment.nexts.map((a) => a.id)).toEqual([1]);
+  });
+
   it('put an entry without a readable start last and keep the caller list untouched', () => {
     const list = [at(1, 'mañana'), at(2, '2024-05-01 10:00:00')];
     const store = storeWith();
@@ -254,5 +263,31 @@ describe('appointment/assignForBilling', () => {
     const store = storeWith();
     store.dispatch(actions.appointment.assignForBilling({ id: 9, customer_id: 3 }));
     expect(store.getState().appointment.billing).toEqual({ id: 9, customer_id: 3 });
+  });
+});
+
+describe('the paid purchase', () => {
+  const paid = { purchase_id: 7880, appointment_id: 880 };
+
+  it.each<[string, (store: ReturnType<typeof storeWith>) => unknown]>([
+    ['clearing the booking', (store) => store.dispatch(actions.appointment.clear())],
+    ['a new booking', (store) => store.dispatch(actions.appointment.create(1001))],
+    ['an emptied booking', (store) => store.dispatch(actions.appointment.reset())],
+    [
+      'new ids of a new pre-booking',
+      (store) => store.dispatch(actions.appointment.update({ id: 881, purchase_id: 7881 })),
+    ],
+  ])('outlives %s', async (_case, change) => {
+    const store = storeWith();
+    store.dispatch(actions.appointment.markPaid(paid));
+    await change(store);
+    expect(store.getState().appointment.paid).toEqual(paid);
+  });
+
+  it('goes with a sign-out, like the rest of the state', async () => {
+    const store = storeWith();
+    store.dispatch(actions.appointment.markPaid(paid));
+    await store.dispatch(actions.user.logout());
+    expect(store.getState().appointment.paid).toBeNull();
   });
 });

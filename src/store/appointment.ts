@@ -13,6 +13,8 @@ import {
   type ServiceGroup,
 } from '@/utils/booking';
 
+import { hasId } from '@/utils/replyValues';
+
 import { deferred, recordPayload, type SettledAction } from './deferred';
 
 export type { CartProduct, CartService, ServiceGroup };
@@ -42,12 +44,17 @@ export type AppointmentCart = {
 
 export type Billing = { id: Id | null; customer_id: Id | null };
 
+/** A purchase charged whose appointment is not confirmed yet: only its confirmation is left. */
+export type PaidPurchase = { purchase_id: Id; appointment_id: Id };
+
 export type AppointmentState = {
   cart: AppointmentCart;
   data: AppointmentCart;
   billing: Billing;
   prevs: Appointment[];
   nexts: Appointment[];
+  /** Kept apart from the cart, which a new booking or a cloud-cart fetch may empty. */
+  paid: PaidPurchase | null;
 };
 
 export function blankCart(): AppointmentCart {
@@ -82,6 +89,7 @@ export const initialAppointmentState: AppointmentState = {
   billing: { id: null, customer_id: null },
   prevs: [],
   nexts: [],
+  paid: null,
 };
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
@@ -91,9 +99,16 @@ function startInstant(appointment: Appointment): number {
   return time.isValid() ? time.valueOf() : Number.NEGATIVE_INFINITY;
 }
 
-/** A copy ordered by start time, latest first; a missing list is empty. */
-export function sortByStartDesc(list: Appointment[] | null | undefined): Appointment[] {
-  const items = Array.isArray(list) ? [...list] : [];
+function isAppointment(item: unknown): item is Appointment {
+  return typeof item === 'object' && item !== null && !Array.isArray(item) && hasId(item);
+}
+
+/**
+ * A copy ordered by start time, latest first; a missing list is empty, and an entry that is no
+ * appointment record (null, a text, a record without id) is left out.
+ */
+export function sortByStartDesc(list: unknown): Appointment[] {
+  const items = Array.isArray(list) ? list.filter(isAppointment) : [];
   return items.sort((a, b) => {
     const difference = startInstant(b) - startInstant(a);
     return Number.isNaN(difference) ? 0 : difference;
@@ -190,6 +205,13 @@ const slice = createSlice({
     updateDateTime(state, action: SettledAction) {
       Object.assign(state.data, recordPayload<AppointmentCart>(action));
     },
+    markPaid(state, action: PayloadAction<PaidPurchase>) {
+      const { purchase_id, appointment_id } = action.payload;
+      state.paid = { purchase_id, appointment_id };
+    },
+    clearPaid(state) {
+      state.paid = null;
+    },
   },
 });
 
@@ -235,6 +257,8 @@ export const appointmentActions = {
   assignForBilling: actions.assignForBilling,
   prevs: actions.prevs,
   nexts: actions.nexts,
+  markPaid: actions.markPaid,
+  clearPaid: actions.clearPaid,
   /** Sends the new date and time, then stores them in `data`; fails with the request's text. */
   updateDateTime: (change: DateTimeChange) =>
     deferred('appointment/updateDateTime', sendDateTime(change)),

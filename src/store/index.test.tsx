@@ -9,13 +9,20 @@ function storeWith() {
 }
 
 describe('countdown', () => {
-  it('start always gives 10:00 and "start"', () => {
+  it('start always gives 10:00 and "start", and counts a new hold', () => {
     const store = makeStore(
-      { countdown: { minutes: 2, seconds: 13, status: 'finish' } },
+      { countdown: { minutes: 2, seconds: 13, status: 'finish', hold: 4 } },
       { persist: false },
     ).store;
     store.dispatch(actions.countdown.start());
-    expect(store.getState().countdown).toEqual({ minutes: 10, seconds: 0, status: 'start' });
+    expect(store.getState().countdown).toEqual({
+      minutes: 10,
+      seconds: 0,
+      status: 'start',
+      hold: 5,
+    });
+    store.dispatch(actions.countdown.start());
+    expect(store.getState().countdown).toMatchObject({ status: 'start', hold: 6 });
   });
 
   it.each([

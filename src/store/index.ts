@@ -39,7 +39,13 @@ import { createPersistStorage, memoryStorage, PERSIST_KEY } from './persistence'
 import { initialUserState, userActions, userReducer, type UserState } from './user';
 
 export type { AppState } from './app';
-export type { AppointmentCart, AppointmentState, Billing, DateTimeChange } from './appointment';
+export type {
+  AppointmentCart,
+  AppointmentState,
+  Billing,
+  DateTimeChange,
+  PaidPurchase,
+} from './appointment';
 export type { CountdownState, CountdownStatus } from './countdown';
 export type { DeferredAction } from './deferred';
 export type { UserData, UserState } from './user';

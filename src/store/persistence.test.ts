@@ -125,7 +125,7 @@ describe('restoring a stored copy that is empty or corrupt', () => {
       KEY,
       JSON.stringify({
         app: slice({ showPlayer: false }),
-        countdown: slice({ minutes: 4, status: 'finish', seconds: 'x' }),
+        countdown: slice({ minutes: 4, status: 'finish', seconds: 7 }),
         appointment: slice({
           cart: { customer_id: 7, salon: { id: 2 } },
           nexts: { not: 'a list' },
@@ -135,7 +135,7 @@ describe('restoring a stored copy that is empty or corrupt', () => {
     const { store } = await start();
     const state = store.getState();
     expect(state.app).toEqual({ isLoading: false, displayTab: true, showPlayer: false });
-    expect(state.countdown).toEqual({ minutes: 4, seconds: 0, status: 'finish' });
+    expect(state.countdown).toEqual({ minutes: 4, seconds: 7, status: 'finish', hold: 0 });
     expect(state.appointment.cart).toEqual({
       ...blankCart(),
       customer_id: 7,
@@ -143,6 +143,99 @@ describe('restoring a stored copy that is empty or corrupt', () => {
     });
     expect(state.appointment.nexts).toEqual([]);
     expect(state.user).toEqual({ data: null });
+  });
+
+  it('never restores the appointment lists, which are fetched afresh', async () => {
+    const stored = { id: 5, customer_id: 1, start_time: '2030-01-01 10:00:00' };
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({
+        appointment: slice({ nexts: [null, stored], prevs: [stored, 'junk'] }),
+      }),
+    );
+    const { store } = await start();
+    expect(store.getState().appointment.nexts).toEqual([]);
+    expect(store.getState().appointment.prevs).toEqual([]);
+  });
+});
+
+describe('restoring the hold', () => {
+  const restoreCountdown = async (countdown: unknown) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ countdown: JSON.stringify(countdown) }));
+    return (await start()).store.getState().countdown;
+  };
+
+  it.each<[string, unknown]>([
+    [
+      'minutes that are not a number and seconds below 0',
+      { minutes: 'x', seconds: -5, status: 'finish' },
+    ],
+    ['seconds that are not a number', { minutes: 4, seconds: 'x', status: 'finish' }],
+    ['more than the ten minutes of a hold', { minutes: 11, seconds: 0, status: 'start' }],
+    ['seconds past the full ten minutes', { minutes: 10, seconds: 30, status: 'resume' }],
+    ['a fraction of a minute', { minutes: 4.5, seconds: 0, status: 'start' }],
+    ['a minute of 60 seconds', { minutes: 4, seconds: 60, status: 'pause' }],
+    ['an unknown status', { minutes: 4, seconds: 5, status: 'bogus' }],
+    ['a hold count below 0', { minutes: 4, seconds: 5, status: 'start', hold: -1 }],
+    ['a list', [0, 0, 'finish']],
+  ])('starts again from the initial hold when stored with %s', async (_case, stored) => {
+    expect(await restoreCountdown(stored)).toEqual(initialRootState.countdown);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a hold that ran out',
+      { minutes: 0, seconds: 0, status: 'finish', hold: 3 },
+      { minutes: 0, seconds: 0, status: 'finish', hold: 3 },
+    ],
+    [
+      'a copy from before holds were counted',
+      { minutes: 7, seconds: 5, status: 'pause' },
+      { minutes: 7, seconds: 5, status: 'pause', hold: 0 },
+    ],
+  ])('keeps %s as stored', async (_case, stored, kept) => {
+    expect(await restoreCountdown(stored)).toEqual(kept);
+  });
+});
+
+describe('the paid purchase waiting for its confirmation', () => {
+  it('outlives an emptied booking and restarts until it is confirmed', async () => {
+    const first = await start();
+    first.store.dispatch(actions.appointment.markPaid({ purchase_id: 7880, appointment_id: 880 }));
+    await first.store.dispatch(actions.appointment.clear());
+    await first.persistor.flush();
+    expect((await storedSlices()).appointment).toMatchObject({
+      paid: { purchase_id: 7880, appointment_id: 880 },
+    });
+
+    const second = await start();
+    expect(second.store.getState().appointment.paid).toEqual({
+      purchase_id: 7880,
+      appointment_id: 880,
+    });
+    second.store.dispatch(actions.appointment.clearPaid());
+    await second.persistor.flush();
+    expect((await start()).store.getState().appointment.paid).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'both ids',
+      { purchase_id: 7880, appointment_id: 880 },
+      { purchase_id: 7880, appointment_id: 880 },
+    ],
+    [
+      'ids as text, with members that do not belong there',
+      { purchase_id: '7880', appointment_id: '880', cvv: '123', card_id: 'card_1' },
+      { purchase_id: '7880', appointment_id: '880' },
+    ],
+    ['no appointment id', { purchase_id: 7880 }, null],
+    ['an empty purchase id', { purchase_id: ' ', appointment_id: 880 }, null],
+    ['ids that are records', { purchase_id: { id: 1 }, appointment_id: [880] }, null],
+    ['a text', 'paid', null],
+  ])('restores a stored record with %s', async (_case, paid, restoredPaid) => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ appointment: JSON.stringify({ paid }) }));
+    expect((await start()).store.getState().appointment.paid).toEqual(restoredPaid);
   });
 });
 

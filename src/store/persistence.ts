@@ -4,8 +4,8 @@ import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage, type DeviceStorage } from '@/services/deviceStorage';
 
 import { initialAppState } from './app';
-import { initialAppointmentState } from './appointment';
-import { COUNTDOWN_STATUSES, initialCountdownState } from './countdown';
+import { initialAppointmentState, type PaidPurchase } from './appointment';
+import { initialCountdownState, isSoundCountdown } from './countdown';
 import { GUEST_TOKEN, initialUserState } from './user';
 
 export const PERSIST_KEY = 'root';
@@ -53,7 +53,17 @@ const sliceRestorers: Record<string, (stored: unknown) => unknown> = {
     const data = user.data;
     return { ...user, data: data === null || isRecord(data) ? data : null };
   },
-  appointment: (stored) => mergeOver(initialAppointmentState, stored),
+  // The appointment lists are fetched afresh whenever "Mis citas" shows: a stored copy is never
+  // drawn, so a corrupt one cannot break the screen.
+  appointment: (stored) => {
+    const appointment = mergeOver(initialAppointmentState, stored);
+    return {
+      ...appointment,
+      paid: paidPurchaseOf(appointment.paid),
+      prevs: initialAppointmentState.prevs,
+      nexts: initialAppointmentState.nexts,
+    };
+  },
   // The veil and the tab bar are screen flags of the run that set them: a reload while a request
   // was slow must not start with the veil up or the tab bar gone.
   app: (stored) => ({
@@ -61,13 +71,29 @@ const sliceRestorers: Record<string, (stored: unknown) => unknown> = {
     isLoading: initialAppState.isLoading,
     displayTab: initialAppState.displayTab,
   }),
+  // A hold read back with any value this app could not have written is no hold at all: it must
+  // not run out the next one.
   countdown: (stored) => {
-    const countdown = mergeOver(initialCountdownState, stored);
-    return COUNTDOWN_STATUSES.includes(countdown.status)
-      ? countdown
-      : { ...countdown, status: initialCountdownState.status };
+    if (!isRecord(stored)) return initialCountdownState;
+    // A copy from before holds were counted has no `hold`.
+    const { minutes, seconds, status, hold = 0 } = stored;
+    const countdown = { minutes, seconds, status, hold };
+    return isSoundCountdown(countdown) ? countdown : initialCountdownState;
   },
 };
+
+function isId(value: unknown): value is number | string {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '')
+  );
+}
+
+/** The paid purchase as stored, with its two ids only; null when either is unusable. */
+function paidPurchaseOf(stored: unknown): PaidPurchase | null {
+  if (!isRecord(stored) || !isId(stored.purchase_id) || !isId(stored.appointment_id)) return null;
+  return { purchase_id: stored.purchase_id, appointment_id: stored.appointment_id };
+}
 
 function isMemberToken(token: unknown): token is string {
   return typeof token === 'string' && token !== '' && token !== GUEST_TOKEN;

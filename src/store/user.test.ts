@@ -77,6 +77,16 @@ describe('user/set_user', () => {
     },
   );
 
+  it.each([
+    ['a guest', { token: 'guest' }],
+    ['a record without an id', { email: 'a@b.mx', token: 't' }],
+  ])('asks nothing for %s and keeps the record as it is', async (_case, data) => {
+    const store = storeWith({ user: { data } });
+    await store.dispatch(actions.user.setUser(data as typeof data & { id: number }));
+    expect(backend.requests).toHaveLength(0);
+    expect(store.getState().user.data).toEqual(data);
+  });
+
   it('does not let the profile replace the session token', async () => {
     backend.restore();
     backend = stubBackend(() => ({
@@ -161,6 +171,11 @@ describe('user/logout', () => {
     await expect(store.dispatch(actions.user.logout())).rejects.toThrow('locked');
     expect(store.getState().user.data).toEqual({});
     expect(store.getState().app).toEqual({ isLoading: false, displayTab: true, showPlayer: true });
-    expect(store.getState().countdown).toEqual({ minutes: 10, seconds: 0, status: 'pause' });
+    expect(store.getState().countdown).toEqual({
+      minutes: 10,
+      seconds: 0,
+      status: 'pause',
+      hold: 0,
+    });
   });
 });

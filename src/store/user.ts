@@ -49,6 +49,10 @@ async function storeSession({ token, ...rest }: UserData): Promise<UserData> {
 }
 
 async function fetchProfile(user: UserData & { id: Id }): Promise<UserData> {
+  // A guest has no profile to ask for: without a session the back end only refuses.
+  if (user.token === GUEST_TOKEN || user.id === undefined || user.id === null || user.id === '') {
+    return { ...user };
+  }
   try {
     const customer = await fetchMemberProfile(user.id);
     if (!customer) return { ...user };

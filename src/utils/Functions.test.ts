@@ -91,11 +91,19 @@ describe('requests', () => {
   });
 
   it.each([
-    ['no connection', 'Network Error' as const, 'Network Error'],
+    [
+      'no connection',
+      'Network Error' as const,
+      'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde',
+    ],
     ['an HTML page', { status: 502, data: '<html></html>' }, 'Request failed with status code 502'],
-    ['a 2xx body that is not JSON', { data: 'oops' }, 'The sign-in reply is not JSON'],
+    [
+      'a 2xx body that is not JSON',
+      { data: 'oops' },
+      'Ocurrió un error inesperado. Intenta más tarde',
+    ],
   ])(
-    'login fails with the transport error on %s, without the request',
+    'login fails with the text to show on %s, without the request',
     async (_case, reply, message) => {
       backend = stubBackend(() => reply);
       const error = await Functions.login('a@b.mx', 'Secret99').catch((e: Error) => e);

@@ -63,9 +63,27 @@ describe('clearFromHtml', () => {
     ['<a title="a > b" href=\'x>y\'>link</a>', 'link'],
     ['<b>9</b> a <i>18</i>', '9 a 18'],
     ['Lunes<br/>Martes', 'LunesMartes'],
+    ['<p title=\'"x"\'"">Hola</p>', 'Hola'],
+    ['<!-- nota -->Hola<?x?>', 'Hola'],
+    // A "<" that opens no tag is text; an unfinished last tag is dropped, as browsers do.
+    ['1 < 2 y 3 > 2', '1 < 2 y 3 > 2'],
+    ['<<b>>', '<>'],
+    ['Precio <b class="x', 'Precio '],
+    ['<p>Hola</p><a title="sin cierre>', 'Hola'],
     [undefined, ''],
+    [42 as unknown as string, ''],
   ])('%p gives %p', (html, text) => {
     expect(clearFromHtml(html)).toBe(text);
+  });
+
+  it('reads hostile texts in one pass', () => {
+    // A pattern that tries every "<" against the rest of the text takes most of a minute on
+    // 200,000 characters of unclosed tags; a single pass reads them in milliseconds.
+    const started = Date.now();
+    expect(clearFromHtml('<a'.repeat(100_000))).toBe('');
+    expect(clearFromHtml(`<b ${'""\''.repeat(70_000)}>fin`)).toBe('fin');
+    expect(clearFromHtml('<'.repeat(200_000))).toBe('<'.repeat(200_000));
+    expect(Date.now() - started).toBeLessThan(5_000);
   });
 });
 

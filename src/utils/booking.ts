@@ -140,14 +140,53 @@ export function formatTime(text?: string | null): string {
   return `0${value}`;
 }
 
-// A tag is "<", pieces, ">": a piece is a quoted text (with any quotes right after it) or one
-// character that is no quote and no ">", so a ">" inside a quoted attribute does not end the tag.
-const HTML_TAG = /<(?:"[^"]*"['"]*|'[^']*'['"]*|[^'">])+>/g;
 const NBSP = /&nbsp;+/g;
 
-/** The text without HTML tags; "&nbsp;" becomes a line break. */
+/** Where a tag may start: "<" before a letter, "/", "!" or "?", as browsers read it. */
+function opensTag(text: string, at: number): boolean {
+  const next = text.charAt(at + 1);
+  return /^[A-Za-z/!?]$/.test(next);
+}
+
+/**
+ * Index just past the ">" that ends the tag opening at `start`, or the text's length when it
+ * never ends. Quoted texts (with any quotes right after them) may hold a ">". One pass, no
+ * backtracking: a reply's text of any length is read in linear time.
+ */
+function tagEnd(text: string, start: number): number {
+  let at = start + 1;
+  while (at < text.length) {
+    const char = text[at];
+    if (char === '>') return at + 1;
+    if (char === '"' || char === "'") {
+      const close = text.indexOf(char, at + 1);
+      if (close < 0) return text.length;
+      at = close + 1;
+      while (text[at] === '"' || text[at] === "'") at += 1;
+      continue;
+    }
+    at += 1;
+  }
+  return text.length;
+}
+
+/** The text without HTML tags (an unfinished last tag goes too); "&nbsp;" becomes a line break. */
 export function clearFromHtml(text?: string | null): string {
-  return (text ?? '').replace(HTML_TAG, '').replace(NBSP, '\n');
+  const html = typeof text === 'string' ? text : '';
+  let plain = '';
+  let from = 0;
+  let at = html.indexOf('<');
+  while (at >= 0) {
+    if (opensTag(html, at)) {
+      plain += html.slice(from, at);
+      from = tagEnd(html, at);
+      at = html.indexOf('<', from);
+    } else {
+      at = html.indexOf('<', at + 1);
+    }
+  }
+  plain += html.slice(from);
+  return plain.replace(NBSP, '\n');
 }
 
 function spanishName(name: string): string | undefined {

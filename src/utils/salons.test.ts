@@ -4,6 +4,7 @@ import {
   availableServiceIds,
   filterSalons,
   formatSchedule,
+  salonName,
   salonPosition,
   whatsappDigits,
 } from './salons';
@@ -83,5 +84,20 @@ describe('salonPosition and the other salon fields', () => {
     expect(availableServiceIds(' 1, 2 ,x,,3')).toEqual([1, 2, 3]);
     expect(availableServiceIds('')).toEqual([]);
     expect(availableServiceIds(null)).toEqual([]);
+  });
+});
+
+describe('salonName', () => {
+  it.each<[unknown, string]>([
+    ['Velmora Zeruduv', 'Velmora Zeruduv'],
+    [{ es: 'Centro' }, ''],
+    [7, ''],
+    [undefined, ''],
+  ])('%p shows as %p', (name, shown) => {
+    expect(salonName({ name })).toBe(shown);
+  });
+
+  it('cuts a 100 KB name to a name’s length', () => {
+    expect(salonName({ name: 'Velmora '.repeat(12_500) }).length).toBeLessThanOrEqual(300);
   });
 });

@@ -1,4 +1,5 @@
 import type { Salon } from '@/api/types';
+import { replyName } from './replyValues';
 
 /** Where a map with no salon to show is centred (Mexico City). */
 export const DEFAULT_COORDINATES = { latitude: 19.432608, longitude: -99.133209 } as const;
@@ -50,7 +51,7 @@ export function salonPosition(
 
 /** The salon's name as text; a salon without one is searched and shown as "". */
 export function salonName(salon: { name?: unknown } | null | undefined): string {
-  return typeof salon?.name === 'string' ? salon.name : '';
+  return replyName(salon?.name);
 }
 
 /** A salon of the list with its position in the full list (its marker's identifier). */

@@ -4,18 +4,25 @@ import { normaliseEmail } from '../db';
 
 const PALETTE = ['#fd7272', '#f8a5c2', '#786fa6', '#63cdda', '#f7d794', '#cf6a87'];
 
-/** A flat picture with the name on it, standing in for the back end's photos. */
+/**
+ * A soft gradient with two faint circles, standing in for the back end's photos. It carries no
+ * words: the app lays its own texts over some pictures. The name only picks colours and places.
+ */
 function placeholderSvg(name: string) {
-  const label = name
-    .replace(/[-_]+/g, ' ')
-    .replace(/[^\p{L}\p{N} ]/gu, '')
-    .slice(0, 40);
   let hash = 0;
   for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  const colour = PALETTE[hash % PALETTE.length];
+  const from = PALETTE[hash % PALETTE.length];
+  const to = PALETTE[(hash >>> 3) % PALETTE.length];
+  const x = 120 + ((hash >>> 6) % 360);
+  const y = 80 + ((hash >>> 12) % 240);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
-<rect width="600" height="400" fill="${colour}"/>
-<text x="300" y="210" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${label}</text>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}" stop-opacity="0.55"/>
+</linearGradient></defs>
+<rect width="600" height="400" fill="#fff5f5"/>
+<rect width="600" height="400" fill="url(#g)"/>
+<circle cx="${x}" cy="${y}" r="150" fill="#fff" fill-opacity="0.18"/>
+<circle cx="${600 - x}" cy="${400 - y}" r="90" fill="#fff" fill-opacity="0.14"/>
 </svg>`;
 }
 

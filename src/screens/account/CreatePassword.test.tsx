@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { AlertButton } from '@/services/alert.types';
@@ -135,14 +136,31 @@ describe('CreatePassword creation mode', () => {
       'update-password',
       { data: { status: 'error', msj: 'Token vencido' } },
       'Token vencido',
+      false,
     ],
-    ['a refused sign-in', 'auth-app', { data: { status: 'error', msj: 'No' } }, 'Login inválido'],
-    ['an unreachable sign-in', 'auth-app', 'network-error' as const, 'Network Error'],
-  ])('shows %s in a plain alert and stays', async (_case, path, reply, text) => {
+    [
+      'a refused sign-in',
+      'auth-app',
+      { data: { status: 'error', msj: 'No' } },
+      'Login inválido',
+      false,
+    ],
+    [
+      'an unreachable sign-in',
+      'auth-app',
+      'network-error' as const,
+      'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde',
+      true,
+    ],
+  ])('shows %s in a plain alert and stays', async (_case, path, reply, text, noConnection) => {
+    const toast = jest.spyOn(Toast, 'show');
     backend.on('POST', path === 'auth-app' ? '/auth-app' : '/customers/update-password', reply);
     const view = renderPassword('CreateAccount');
     await save();
     expect(Alerts.alert).toHaveBeenCalledWith(text);
+    expect(toast.mock.calls.map(([shown]) => shown?.text1)).toEqual(
+      noConnection ? ['Parece que no tienes conexión a Internet'] : [],
+    );
     expect(await deviceStorage.getItem(AppConfig.session.user)).toBeNull();
     expect(view.currentRoute().name).toBe('CreatePassword');
     expect(screen.getByLabelText('Contraseña *').props.value).toBe('velmora24');

@@ -93,26 +93,33 @@ describe('Detalle', () => {
     expect(screen.queryByRole('button', { name: 'CANCELAR CITA' }) !== null).toBe(shown);
   });
 
-  it('cancels after the question and goes back; "Mantener" sends nothing', async () => {
-    const show = captureModal();
-    renderInStackDetail();
-    fireEvent.press(await screen.findByRole('button', { name: 'CANCELAR CITA' }));
-    const close = jest.fn();
-    const modal = render(show.content()(close) as ReactElement);
-    expect(modal.getByText('¿De verdad quieres cancelar tu cita?')).toBeTruthy();
-    fireEvent.press(modal.getByText('Mantener'));
-    expect(close).toHaveBeenCalled();
-    expect(backend!.requests.filter((r) => r.path.endsWith('/cancel'))).toHaveLength(0);
+  it.each([
+    ['the member’s own', 7, 'Para mí'],
+    ['a companion’s', 11, 'Usuario Invitado'],
+  ])(
+    'cancels %s appointment for its person after the question; "Mantener" sends nothing',
+    async (_case, person, shown) => {
+      const show = captureModal();
+      renderInStackDetail(appointment({ customer_id: person }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      fireEvent.press(await screen.findByRole('button', { name: 'CANCELAR CITA' }));
+      const close = jest.fn();
+      const modal = render(show.content()(close) as ReactElement);
+      expect(modal.getByText('¿De verdad quieres cancelar tu cita?')).toBeTruthy();
+      fireEvent.press(modal.getByText('Mantener'));
+      expect(close).toHaveBeenCalled();
+      expect(backend!.requests.filter((r) => r.path.endsWith('/cancel'))).toHaveLength(0);
 
-    await act(async () => fireEvent.press(modal.getByText('Cancelar')));
-    const sent = backend!.requests.find((r) => r.path.endsWith('/cancel'));
-    expect(sent?.body).toEqual({
-      customer_id: 7,
-      appointment_id: 501,
-      cancellation_reason: 'no reason from app',
-    });
-    expect(show.options).toEqual({ backdropColor: '#fecece', backdropOpacity: 1 });
-  });
+      await act(async () => fireEvent.press(modal.getByText('Cancelar')));
+      const sent = backend!.requests.find((r) => r.path.endsWith('/cancel'));
+      expect(sent?.body).toEqual({
+        customer_id: person,
+        appointment_id: 501,
+        cancellation_reason: 'no reason from app',
+      });
+      expect(show.options).toEqual({ backdropColor: '#fecece', backdropOpacity: 1 });
+    },
+  );
 
   it('tells a refused cancellation with the server’s text', async () => {
     const toast = jest.spyOn(Toast, 'show');

@@ -26,6 +26,8 @@ export function ExpandibleRow({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open }}
+        // The aria form: React Native Web 0.21 ignores accessibilityState.
+        aria-expanded={open}
         onPress={() => setOpen((current) => !current)}
         style={own.header}
       >

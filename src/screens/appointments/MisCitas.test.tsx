@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import type { UserData } from '@/store';
+import type { PreloadedRootState, UserData } from '@/store';
 import { stubBackend, type RecordedRequest, type StubHandler, type StubReply } from '@test/http';
 
 import { MisCitas } from './MisCitas';
@@ -36,7 +36,11 @@ function lists(request: RecordedRequest): StubReply {
 let backend: ReturnType<typeof stubBackend>;
 afterEach(() => backend.restore());
 
-function renderList(user: UserData, handler: StubHandler = lists) {
+function renderList(
+  user: UserData,
+  handler: StubHandler = lists,
+  stored: { nexts?: unknown[]; prevs?: unknown[] } = {},
+) {
   backend = stubBackend(handler);
   return renderInStack(
     [
@@ -48,7 +52,12 @@ function renderList(user: UserData, handler: StubHandler = lists) {
         ),
       },
     ],
-    { preloadedState: { user: { data: user } } },
+    {
+      preloadedState: {
+        user: { data: user },
+        appointment: stored as PreloadedRootState['appointment'],
+      },
+    },
   );
 }
 
@@ -96,6 +105,45 @@ describe('MisCitas', () => {
     expect((await screen.findAllByText('No hay información para mostrar')).length).toBeGreaterThan(
       0,
     );
+  });
+
+  const junk = [null, 'x', 5, { customer_id: 7, service_information: 'Sin id' }];
+  const failed: StubHandler = () => ({ status: 500, data: { status: 'error' } });
+  const fresh: StubHandler = () => ({
+    data: {
+      status: 'success',
+      customer: {
+        appointments: [...junk, row(1, 7, '2030-05-01 10:00:00')],
+        appointments_guest: [{ ...row(2, 11, '2030-06-01 09:30:00'), salon: 5 }, null],
+      },
+    },
+  });
+  it.each<[string, StubHandler, unknown[]]>([
+    ['a fresh reply', fresh, []],
+    [
+      'a copy kept from before, when the lists fail',
+      failed,
+      [...junk, row(1, 7, 'x'), row(2, 11, 'y')],
+    ],
+  ])('leaves out entries that are no appointment in %s', async (_case, handler, stored) => {
+    renderList({ token: 'member-token', id: 7 }, handler, { nexts: stored });
+    expect(await screen.findByText('Servicio 1')).toBeTruthy();
+    expect(screen.getByText('Servicio 2')).toBeTruthy();
+    expect(screen.queryByText('Sin id')).toBeNull();
+  });
+
+  it('shows a 100 KB service text cut, never whole', async () => {
+    const long = 'Depilación '.repeat(10_000);
+    renderList({ token: 'member-token', id: 7 }, () => ({
+      data: {
+        status: 'success',
+        customer: {
+          appointments: [{ ...row(1, 7, '2030-05-01 10:00:00'), service_information: long }],
+        },
+      },
+    }));
+    const title = await screen.findByText(/^Depilación Depilación/);
+    expect(String(title.props.children).length).toBeLessThanOrEqual(300);
   });
 
   it('sends a guest to "Auth" without asking for any list', async () => {

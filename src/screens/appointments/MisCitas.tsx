@@ -21,6 +21,7 @@ import { actions, GUEST_TOKEN, useAppDispatch, useAppSelector, useModifiers } fr
 import { colors, theme } from '@/theme';
 import { formatStart, isCompanionAppointment } from '@/utils/appointments';
 import { parseSalonName } from '@/utils/booking';
+import { boundText, hasId, NAME_LIMIT, replyText } from '@/utils/replyValues';
 
 import { ExpandibleRow } from './ExpandibleRow';
 
@@ -35,7 +36,7 @@ const routes: { key: TabKey; title: string }[] = [
 ];
 
 function serviceText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return typeof value === 'number' ? String(value) : replyText(value, NAME_LIMIT);
 }
 
 /** The member's own and the companions' appointments, upcoming and previous. */
@@ -124,7 +125,9 @@ export function MisCitas({ navigation }: CitasScreenProps<'Citas'>) {
                 : 'Para mi'}
             </Text>
             <Text style={own.bodyText}>{formatStart(appointment.start_time)}</Text>
-            <Text style={own.bodyText}>{parseSalonName(appointment.salon?.name)}</Text>
+            <Text style={own.bodyText}>
+              {boundText(parseSalonName(appointment.salon?.name), NAME_LIMIT)}
+            </Text>
           </View>
           <FontAwesome5 name="ellipsis-v" size={18} color={colors.gray70} />
         </Pressable>
@@ -134,7 +137,8 @@ export function MisCitas({ navigation }: CitasScreenProps<'Citas'>) {
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const key = route.key as TabKey;
-    const items = key === 'nexts' ? nexts : prevs;
+    // A list restored or preloaded from an older copy may hold entries that are no record.
+    const items = (key === 'nexts' ? nexts : prevs).filter(hasId);
     return (
       <AppointmentList
         items={items}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { Alerts } from '@/services/alert';
-import { actions, blankCart, type AppointmentCart } from '@/store';
+import { actions, blankCart, type AppointmentCart, type CountdownState } from '@/store';
 
 import { stubBackend, type StubReply } from '../../../test/http';
 import { inRenewalWeek } from '@/utils/membership';
@@ -60,10 +60,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function openAgendar(cart: AppointmentCart = booking, user: Record<string, unknown> = MEMBER) {
+function openAgendar(
+  cart: AppointmentCart = booking,
+  user: Record<string, unknown> = MEMBER,
+  countdown?: Partial<CountdownState>,
+) {
   return renderBooking('Agendar', undefined, {
     user: { data: user },
     appointment: { cart },
+    ...(countdown ? { countdown } : {}),
   });
 }
 
@@ -161,6 +166,23 @@ describe('Agendar', () => {
     expect(store.getState().appointment.cart.services).toHaveLength(1);
     expect(backend.requests.some((r) => r.method === 'POST')).toBe(false);
     expect(await screen.findByText('¿Para quién es la cita?')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<CountdownState>]>([
+    ['a hold that ran out while the app was closed', { minutes: 0, seconds: 0, status: 'finish' }],
+    ['an earlier hold still counting', { minutes: 3, seconds: 12, status: 'start', hold: 2 }],
+  ])('starts a new hold of its own over %s', async (_case, left) => {
+    const { store } = openAgendar(booking, MEMBER, left);
+    expect(await screen.findByText(/Guardaremos tu lugar durante 10:00 min/)).toBeTruthy();
+    expect(store.getState().countdown).toMatchObject({ status: 'start', minutes: 10, seconds: 0 });
+    expect(store.getState().countdown.hold).toBe((left.hold ?? 0) + 1);
+    expect(Alerts.alert).not.toHaveBeenCalled();
+    expect(store.getState().appointment.cart.start_time).toBe('10:00');
+    // Its own hold's end still ends it.
+    act(() => void store.dispatch(actions.countdown.finish()));
+    await waitFor(() =>
+      expect(Alerts.alert).toHaveBeenCalledWith('Tiempo de espera agotado', expect.any(String)),
+    );
   });
 
   it('waits for the focus before it reacts to a time-out', async () => {

@@ -44,10 +44,10 @@ export function Agendar({ navigation }: NuevaCitaScreenProps<'Agendar'>) {
   const { showPlayer, updateAppointment } = useModifiers();
   const { fetchCloudCarrito } = useCloudCart();
   const focused = useIsFocused();
-  useHoldTimeout();
+  // Opening the screen starts a new hold of ten minutes.
+  useHoldTimeout({ startsHold: true });
 
   useMountEffect(() => {
-    dispatch(actions.countdown.start());
     void fetchCloudCarrito();
     return () => {
       dispatch(actions.countdown.pause());

@@ -52,10 +52,12 @@ type CalendarViewProps = {
 
 /** The month calendar of the schedule step: from tomorrow on, the chosen day in the accent. */
 export function CalendarView({ chosenDay, onSelectDay }: CalendarViewProps) {
+  const firstDay = dayjs().add(1, 'day').format(DAY);
   return (
     <Calendar
-      minDate={dayjs().add(1, 'day').format(DAY)}
-      current={chosenDay ?? undefined}
+      minDate={firstDay}
+      // On a month's last day, today's month has nothing left to choose.
+      current={chosenDay ?? firstDay}
       firstDay={1}
       hideExtraDays
       enableSwipeMonths

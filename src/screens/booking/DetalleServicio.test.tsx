@@ -26,7 +26,7 @@ const zone = (id: number, cat: ReturnType<typeof category>, extra: object = {}) 
 });
 const zonesOf: Record<string, unknown[]> = {
   '1': [zone(1, CATS.face), zone(2, CATS.combos)],
-  '2': [zone(3, CATS.body, { price: undefined })],
+  '2': [zone(3, CATS.body), zone(5, CATS.body, { price: undefined })],
 };
 
 let backend: ReturnType<typeof stubBackend>;
@@ -42,6 +42,10 @@ beforeEach(() => {
       return { data: { status: 'success', customer: { guests: MEMBER.guests } } };
     }
     if (request.path.endsWith('ShoppingCart/save-cart')) return saveReply;
+    // A salon to offer, so the salon step stays once it opens.
+    if (request.path.endsWith('salons/info')) {
+      return { data: { status: 'success', salons: [{ id: 1, name: 'Velmora Zeruduv' }] } };
+    }
     return { data: { status: 'success' } };
   });
 });
@@ -63,7 +67,35 @@ describe('DetalleServicio', () => {
     expect(paths).toEqual(['F/1', 'F/2']);
     const headings = screen.getAllByText(/^(Rostro|Cuerpo|Combos)$/).map((n) => n.props.children);
     expect(headings).toEqual(['Cuerpo', 'Rostro', 'Combos']);
-    expect(screen.getByText('$0')).toBeTruthy();
+    expect(screen.getByText('$300')).toBeTruthy();
+    // A zone without a price shows none and cannot be chosen.
+    expect(screen.queryByText(/^\$(0|undefined|NaN)?$/)).toBeNull();
+    expect(screen.getByLabelText('Zona 5')).toBeDisabled();
+  });
+
+  it.each([
+    ['no id', { id: null }],
+    ['a price that cannot be read', { price: 'abc' }],
+    ['a negative price', { price: -180 }],
+    ['a price of another kind', { price: { amount: 5 } }],
+  ])('never puts a zone with %s into the cart', async (_case, junk) => {
+    zonesOf['9'] = [zone(9, CATS.face, { internal_name: 'Dudosa', ...junk }), zone(8, CATS.face)];
+    // A salon already chosen: the step goes on to its therapists and asks for no salon list.
+    const salon = { id: 1, name: 'Velmora Zeruduv', therapists: [{ id: 11, first_name: 'Fer' }] };
+    renderBooking(
+      'DetalleServicio',
+      { servicesIds: [9] },
+      { ...forMember, appointment: { cart: { ...blankCart(), customer_id: 1001, salon } } },
+    );
+    fireEvent.press(await screen.findByLabelText('Dudosa'));
+    expect(screen.getByText('SIGUIENTE')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Zona 8'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    await waitFor(() =>
+      expect(backend.requests.some((r) => r.path.endsWith('save-cart'))).toBe(true),
+    );
+    const saved = backend.requests.find((r) => r.path.endsWith('save-cart'));
+    expect(JSON.stringify(saved?.body)).not.toMatch(/null|Dudosa/);
   });
 
   it("asks for a companion's gender and loads their zones", async () => {
@@ -168,8 +200,9 @@ describe('DetalleServicio', () => {
 
   it.each([
     ['a numeric text', '450.50', '$450.5'],
-    ['an unreadable text', 'n/a', '$0'],
-    ['no price', undefined, '$0'],
+    ['an unreadable text', 'n/a', ''],
+    ['no price', undefined, ''],
+    ['a negative price', -180, ''],
   ])('shows the zone detail price read from %s', async (_case, price, shown) => {
     renderBooking('ZonaDetalle', {
       title: 'Axilas',
@@ -177,12 +210,15 @@ describe('DetalleServicio', () => {
       stringifyDetails: '{}',
       price,
     });
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText('SIGUIENTE')).toBeTruthy();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    else expect(screen.queryByText(/\$/)).toBeNull();
   });
 
   it('opens the zone detail with its texts and goes back without ticking', async () => {
     renderBooking('DetalleServicio', { servicesIds: [1] }, forMember);
-    fireEvent.press((await screen.findAllByLabelText('Información'))[0]);
+    // Each zone's info control is named after its zone.
+    fireEvent.press(await screen.findByLabelText('Información de Zona 1'));
     expect(await screen.findByText('Qué es')).toBeTruthy();
     expect(screen.getByText('Contraindicaciones')).toBeTruthy();
     expect(screen.getByText('$100')).toBeTruthy();

@@ -24,7 +24,8 @@ import {
   type CartService,
   type ZoneCategory,
 } from '@/utils/booking';
-import { formatAmount } from '@/utils/amounts';
+import { formatAmount, readPrice } from '@/utils/amounts';
+import { hasId, replyName, replyText } from '@/utils/replyValues';
 import { useMountEffect } from '@/utils/useMountEffect';
 
 const { styles: g } = base;
@@ -32,6 +33,9 @@ const { styles: g } = base;
 export const NO_SERVICES_TEXT = 'No hay servicios disponibles.';
 
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+/** A zone goes into the cart only with an id and a price that can be read. */
+const canBook = (zone: ServiceZone) => hasId(zone) && readPrice(zone.price) !== null;
 
 /** "Selecciona tus zonas o combos": the zones of the chosen types, grouped by category. */
 export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'DetalleServicio'>) {
@@ -74,6 +78,7 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
 
   const handleOnSelect = (wasChecked: boolean | undefined, zone: ServiceZone) => {
     if (!wasChecked) {
+      if (!canBook(zone)) return;
       setChosenCategories((current) =>
         current.some((id) => same(id, zone.category_id)) ? current : [...current, zone.category_id],
       );
@@ -159,22 +164,23 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
         ) : null}
         {categories.map((category) => (
           <View key={`${category.id}-${category.name}`} style={own.category}>
-            <Text style={own.categoryName}>{category.name}</Text>
+            <Text style={own.categoryName}>{replyName(category.name)}</Text>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              {category.services.map((zone) => (
+              {category.services.map((zone, index) => (
                 <ImageCard
-                  key={String(zone.id)}
+                  key={`${String(zone.id)}-${index}`}
                   withDetails
                   img_url={zone.image_uri || undefined}
-                  detail_title={zone.internal_name}
-                  detail_description={zone.internal_description}
-                  detail_left_text={`${zone.time ?? 0} mins`}
+                  detail_title={replyName(zone.internal_name)}
+                  detail_description={replyText(zone.internal_description)}
+                  detail_left_text={`${calculateDuration([zone])} mins`}
                   detail_right_text={formatAmount(zone.price)}
                   isChecked={isTicked(zone)}
+                  checkDisabled={!canBook(zone)}
                   onPress={(wasChecked) => handleOnSelect(wasChecked, zone)}
                   onPressDetail={() =>
                     navigation.navigate('ZonaDetalle', {
-                      title: zone.internal_name,
+                      title: replyName(zone.internal_name),
                       img: zone.image_uri,
                       stringifyDetails: JSON.stringify(
                         (zone.service_type as { details?: unknown } | null)?.details ?? {},

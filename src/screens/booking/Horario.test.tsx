@@ -5,7 +5,9 @@ import { Alerts } from '@/services/alert';
 import { blankCart } from '@/store';
 
 import { stubBackend, type StubReply } from '../../../test/http';
-import { finishTimeOf } from './Horario';
+import { renderInTabs } from '@test/renderInTabs';
+
+import { finishTimeOf, Horario } from './Horario';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
 // A therapist free every half hour from 09:00 (slot 4) to 13:00, busy at 11:00 (slot 12).
@@ -79,11 +81,18 @@ async function openDay(edit = false) {
       appointment: edit ? { data: { ...booking, id: 501 } } : { cart: booking },
     },
   );
+  await pickDay();
+  return view;
+}
+
+async function pickDay() {
   await screen.findByText('Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
-  if (day.month() !== dayjs().month()) fireEvent.press(screen.getByLabelText('Mes siguiente'));
+  // The calendar opens on the month of tomorrow, the first day that can be chosen.
+  if (day.month() !== dayjs().add(1, 'day').month()) {
+    fireEvent.press(screen.getByLabelText('Mes siguiente'));
+  }
   fireEvent.press(screen.getByText(String(day.date())));
   await screen.findByText('Selecciona el que se ajuste mejor a tu tiempo');
-  return view;
 }
 
 const cell = (time: string) =>
@@ -168,6 +177,37 @@ describe('Horario', () => {
       `${day.format('YYYY-MM-DD')} 09:00:00`,
     );
     expect(await screen.findByText(/^CitasStack/)).toBeTruthy();
+  });
+
+  const detail = { name: 'CitaDetalle', params: { appointmentId: 501, editable: true } };
+  it.each([
+    ['going back', false],
+    ['a saved change', true],
+  ])('after %s in edit mode the appointments tab shows the detail as it was', async (_, save) => {
+    const edit = { title: 'Editar fecha y hora', therapistName: 'Fernanda', edit: true };
+    const view = renderInTabs(
+      {
+        CitasStack: { routes: [{ name: 'Citas' }, detail] },
+        NuevaCitaStack: {
+          screens: [{ name: 'Horario', component: Horario }],
+          routes: [{ name: 'NuevaCita' }, { name: 'Horario', params: edit }],
+        },
+      },
+      {
+        focused: 'NuevaCitaStack',
+        preloadedState: { user: { data: MEMBER }, appointment: { data: { ...booking, id: 501 } } },
+      },
+    );
+    if (save) {
+      await pickDay();
+      fireEvent.press(cell('09:00'));
+      fireEvent.press(screen.getByText('ACTUALIZAR'));
+    } else {
+      fireEvent(await screen.findByLabelText('Regresar'), 'pressIn');
+    }
+    await waitFor(() => expect(view.focusedTab()).toBe('CitasStack'));
+    expect(view.routesOf('CitasStack')).toEqual([{ name: 'Citas' }, detail]);
+    expect(view.routesOf('NuevaCitaStack')).toEqual([{ name: 'NuevaCita' }]);
   });
 
   it('shows the refusal of a reschedule and stays', async () => {

@@ -59,8 +59,10 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
         <BackButton
           onPress={() => {
             if (edit) {
+              // The appointments tab as it was, its detail still open: naming "Citas" there
+              // would put a second list over the detail.
               navigation.dispatch(StackActions.popToTop());
-              navigation.navigate('CitasStack', { screen: 'Citas', initial: false });
+              navigation.navigate('CitasStack');
             } else if (navigation.canGoBack()) navigation.goBack();
             else navigation.navigate('InicioStack');
           }}

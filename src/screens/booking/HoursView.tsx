@@ -46,11 +46,14 @@ export function HoursView({ columns, chosenDay, chosenKey, onSelect }: HoursView
                 return (
                   <Pressable
                     key={slot}
-                    accessibilityRole="button"
+                    // One time among the day's: the aria form, since React Native Web 0.21
+                    // ignores accessibilityState.
+                    accessibilityRole="radio"
                     accessibilityLabel={`${day.format('dddd D [de] MMMM')}, ${
                       free ? entry : 'sin espacio'
                     }`}
-                    accessibilityState={{ disabled: !free, selected }}
+                    accessibilityState={{ disabled: !free, checked: selected }}
+                    aria-checked={selected}
                     disabled={!free}
                     style={styles.cell}
                     onPress={() => free && onSelect(column.date, entry, key)}

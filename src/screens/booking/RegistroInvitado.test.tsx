@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { Alerts } from '@/services/alert';
+import type { AlertButton } from '@/services/alert.types';
 import { blankCart } from '@/store';
 
 import { stubBackend, type StubReply } from '../../../test/http';
@@ -24,6 +25,8 @@ afterEach(() => {
   backend.restore();
   jest.restoreAllMocks();
 });
+
+const salon = { id: 9, name: 'Velmora Polanco', therapists: [{ id: 11, first_name: 'Fernanda' }] };
 
 async function fillForm() {
   fireEvent.changeText(await screen.findByLabelText('Nombre(s)'), 'Ana Sofía');
@@ -80,18 +83,49 @@ describe('RegistroInvitado', () => {
     expect(backend.requests.some((r) => r.path.endsWith('customers/info'))).toBe(true);
   });
 
-  it('with the types chosen goes on to the zones for the companion', async () => {
-    renderBooking(
+  it('with the types chosen goes on to the zones for the companion, leaving an old salon behind', async () => {
+    const { store } = renderBooking(
       'RegistroInvitado',
       { servicesIds: [1] },
       {
         user: { data: MEMBER },
-        appointment: { cart: { ...blankCart(), experiences_id: [1] } },
+        appointment: { cart: { ...blankCart(), customer_id: 1001, salon, experiences_id: [1] } },
       },
     );
     await fillForm();
     fireEvent.press(screen.getByText('SIGUIENTE'));
     expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();
+    expect(store.getState().appointment.cart).toEqual({
+      ...blankCart(),
+      customer_id: 5000,
+      experiences_id: [1],
+    });
+  });
+
+  it('keeps the chosen types from the person grid\'s "Nueva cita" through the form', async () => {
+    const pending = {
+      ...blankCart(),
+      customer_id: 1001,
+      salon,
+      services: [{ id: 106, price: 1890, category_id: 3, name: 'Piernas completas', time: 60 }],
+      services_cart: [{ id: 3, name: 'Cuerpo inferior', services: [] }],
+    };
+    const { store } = renderBooking(
+      'SeleccionarUsuario',
+      { servicesIds: [2] },
+      { user: { data: MEMBER }, appointment: { cart: pending } },
+    );
+    fireEvent.press(await screen.findByLabelText('Nuevo'));
+    const buttons = (Alerts.alert as jest.Mock).mock.calls[0][2] as AlertButton[];
+    buttons.find((b) => b.text === 'Nueva cita')?.onPress?.();
+    await fillForm();
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();
+    expect(store.getState().appointment.cart).toEqual({
+      ...blankCart(),
+      customer_id: 5000,
+      experiences_id: [2],
+    });
   });
 
   it('keeps the form when the back end refuses it', async () => {

@@ -74,7 +74,9 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
         CommonActions.reset({ index: 0, routes: [{ name: 'SeleccionaUsuario' }] }),
       );
     } else if (servicesIds) {
-      await updateAppointment({ customer_id: guestId });
+      // As on the person grid: a fresh booking for the companion with the types chosen before.
+      await createAppointment(guestId);
+      await updateAppointment({ experiences_id: servicesIds });
       navigation.dispatch(StackActions.replace('DetalleServicio', { servicesIds }));
     } else if (cart.services.length === 0 && cart.services_cart.length === 0) {
       void createAppointment(guestId);

@@ -115,6 +115,43 @@ describe('SeleccionaEstudio and Terapista', () => {
     expect(store.getState().appointment.cart.therapist).toEqual({ id: 12, first_name: 'Diana' });
   });
 
+  it('cannot choose a salon without an id, and shows a name that is not text empty', async () => {
+    reply = {
+      data: {
+        status: 'success',
+        salons: [
+          { name: 'Sin id', available_services: '1' },
+          { ...salons[1], name: { es: 'X' } },
+        ],
+      },
+    };
+    const { store } = renderBooking('SeleccionaEstudio', undefined, withTypes([1]));
+    const box = await screen.findByLabelText('Sin id');
+    expect(box).toBeDisabled();
+    fireEvent.press(box);
+    expect(screen.getByText('SIGUIENTE')).toBeDisabled();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+    expect(store.getState().appointment.cart.salon.id).toBeNull();
+  });
+
+  it('offers no therapist without an id and cuts a 100 KB name', async () => {
+    const long = 'สวัสดีครับ'.repeat(10_000);
+    renderBooking('Terapista', {
+      location: long,
+      therapistsStringified: JSON.stringify([
+        { first_name: 'Sin id' },
+        null,
+        { id: 12, first_name: long },
+      ]),
+    });
+    expect(await screen.findAllByText(/สวัสดีครับ/)).toHaveLength(2);
+    for (const text of screen.getAllByText(/สวัสดีครับ/)) {
+      expect(JSON.stringify(text.props.children).length).toBeLessThan(400);
+    }
+    expect(screen.queryByText('Sin id')).toBeNull();
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+  });
+
   it('shows no therapist for an unreadable list', async () => {
     renderBooking('Terapista', { location: 'X', therapistsStringified: '{not json' });
     expect(await screen.findByText('Nuestro equipo de X')).toBeTruthy();

@@ -15,6 +15,8 @@ import { useTabBar } from '@/hooks/useTabBar';
 import { useAppSelector, useModifiers } from '@/store';
 import base, { theme } from '@/theme';
 import { filterSalons } from '@/utils/booking';
+import { hasId, replyName } from '@/utils/replyValues';
+import { salonName } from '@/utils/salons';
 import { useMountEffect } from '@/utils/useMountEffect';
 
 const { styles: g } = base;
@@ -64,11 +66,11 @@ export function SeleccionaEstudio({ navigation }: NuevaCitaScreenProps<'Seleccio
   });
 
   const onSave = () => {
-    const salon = salons.find((candidate) => candidate.id === chosen);
+    const salon = salons.find((candidate) => hasId(candidate) && candidate.id === chosen);
     if (!salon) return;
     void updateAppointment({ salon });
     navigation.navigate('Terapista', {
-      location: salon.name,
+      location: replyName(salon.name),
       therapistsStringified: JSON.stringify(salon.therapists ?? []),
     });
   };
@@ -85,15 +87,17 @@ export function SeleccionaEstudio({ navigation }: NuevaCitaScreenProps<'Seleccio
         contentContainerStyle={bookingStyles.body}
         data={salons}
         numColumns={2}
-        keyExtractor={(salon) => String(salon.id)}
+        keyExtractor={(salon, index) => `${String(salon.id)}-${index}`}
         ListHeaderComponent={
           <Text style={own.heading}>Escoge el estudio donde te vamos a consentir</Text>
         }
         renderItem={({ item }) => (
           <ImageCard
-            title={item.name}
+            title={salonName(item)}
             img_url={item.image_uri || undefined}
-            isChecked={item.id === chosen}
+            isChecked={hasId(item) && item.id === chosen}
+            // A salon without an id cannot be booked: its box takes no tap.
+            checkDisabled={!hasId(item)}
             onPress={() => setChosen((current) => (current === item.id ? null : item.id))}
           />
         )}

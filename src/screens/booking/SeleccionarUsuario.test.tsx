@@ -64,6 +64,47 @@ describe('SeleccionarUsuario', () => {
     expect(store.getState().appointment.cart.customer_id).toBe(1101);
   });
 
+  // A salon booking given up before its zones, and one that holds zones (a pending cart).
+  const salon = {
+    id: 9,
+    name: 'Velmora Polanco',
+    therapists: [{ id: 11, first_name: 'Fernanda' }],
+  };
+  const leftOver = { ...blankCart(), customer_id: 1001, salon, experiences_id: [5] };
+  const pendingWithSalon = {
+    ...leftOver,
+    services: [{ id: 106, price: 1890, category_id: 3, name: 'Piernas completas', time: 60 }],
+    services_cart: [{ id: 3, name: 'Cuerpo inferior', services: [] }],
+  };
+  it.each([
+    ['a salon left by the salon tab', leftOver, false],
+    ['a pending cart, after "Nueva cita"', pendingWithSalon, true],
+  ])(
+    'with the types chosen and %s, books afresh for the person with those types',
+    async (_, cart, asked) => {
+      const view = renderBooking(
+        'SeleccionarUsuario',
+        { servicesIds: [2] },
+        { user: { data: MEMBER }, appointment: { cart } },
+        { containerItems: [{ id: '902', price: 899 }] },
+      );
+      fireEvent.press(await screen.findByLabelText('Mateo Ramírez O...'));
+      if (asked) {
+        const buttons = (Alerts.alert as jest.Mock).mock.calls[0][2] as AlertButton[];
+        buttons.find((b) => b.text === 'Nueva cita')?.onPress?.();
+      } else {
+        expect(Alerts.alert).not.toHaveBeenCalled();
+      }
+      expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();
+      expect(view.store.getState().appointment.cart).toEqual({
+        ...blankCart(),
+        customer_id: 1101,
+        experiences_id: [2],
+      });
+      expect(view.containerItems()).toHaveLength(asked ? 0 : 1);
+    },
+  );
+
   it('"Mantener mi carrito" goes back to the first step, then to the cart', async () => {
     const pending = { ...blankCart(), services_cart: [{ id: 1, name: 'Rostro', services: [] }] };
     renderBooking('SeleccionarUsuario', undefined, {

@@ -1,16 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StackActions } from '@react-navigation/native';
-import { useState } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/api/types';
 import { CustomLayout } from '@/navigation/CustomLayout';
@@ -44,7 +34,6 @@ export function SeleccionarUsuario({
   const { user, guests } = useMember();
   const { createAppointment, updateAppointment, setUser } = useModifiers();
   const askPendingCart = usePendingCart();
-  const [width] = useState(() => Dimensions.get('window').width / 3 - 10);
   const servicesIds =
     route.params?.servicesIds === undefined ? undefined : idsParam(route.params.servicesIds);
   useTabBar(false);
@@ -65,7 +54,10 @@ export function SeleccionarUsuario({
       return;
     }
     if (servicesIds) {
-      await updateAppointment({ customer_id: id });
+      // A fresh booking for this person with the types chosen before it: nothing of an earlier
+      // booking (a salon left by the salon tab) carries over, and "Nueva cita" keeps the types.
+      await createAppointment(id);
+      await updateAppointment({ experiences_id: servicesIds });
       navigation.navigate('DetalleServicio', { servicesIds });
       return;
     }
@@ -104,7 +96,7 @@ export function SeleccionarUsuario({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            style={[own.tile, { width }]}
+            style={own.tile}
             onPress={() => onSelectUser(item.id)}
           >
             {item.id === NEW_TILE ? (
@@ -126,7 +118,8 @@ export default SeleccionarUsuario;
 
 const own = StyleSheet.create({
   list: { margin: 15 },
-  tile: { alignItems: 'center', marginVertical: 10 },
+  // A third of the grid's own width: the window's third overflows the frame's margins.
+  tile: { width: '33.333%', alignItems: 'center', marginVertical: 10 },
   picture: { width: 82, height: 82, borderRadius: 41 },
   newCircle: {
     width: 82,
@@ -138,6 +131,7 @@ const own = StyleSheet.create({
   },
   label: {
     marginTop: 8,
+    textAlign: 'center',
     fontSize: 15,
     color: colors.black,
     fontFamily: 'SourceSansPro_400Regular',

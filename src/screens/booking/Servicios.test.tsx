@@ -1,8 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Alerts } from '@/services/alert';
+import type { AlertButton } from '@/services/alert.types';
+import { blankCart } from '@/store';
+
 import { stubBackend } from '../../../test/http';
-import { renderBooking } from './testing/renderBooking';
+import { MEMBER, renderBooking } from './testing/renderBooking';
 
 const types = [3, 5, 7].map((id) => ({
   id,
@@ -41,6 +45,30 @@ describe('Servicios', () => {
     fireEvent.press(screen.getByText('SIGUIENTE'));
     expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();
     await waitFor(() => expect(store.getState().appointment.cart.experiences_id).toEqual([3, 7]));
+  });
+
+  it('before the person is chosen leaves a pending cart as it was for "Mantener mi carrito"', async () => {
+    const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+    const pending = {
+      ...blankCart(),
+      customer_id: 1001,
+      experiences_id: [5],
+      services: [{ id: 106, price: 1890, category_id: 3, name: 'Piernas completas', time: 60 }],
+      services_cart: [{ id: 3, name: 'Cuerpo inferior', services: [] }],
+    };
+    const { store } = renderBooking(
+      'Servicios',
+      { withoutUserId: true },
+      { user: { data: MEMBER }, appointment: { cart: pending } },
+    );
+    fireEvent.press(await screen.findByLabelText('Tipo 3'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    fireEvent.press(await screen.findByLabelText('Para mí'));
+    const buttons = alert.mock.calls[0][2] as AlertButton[];
+    act(() => buttons.find((b) => b.text === 'Mantener mi carrito')?.onPress?.());
+    expect(await screen.findByText(/^InicioStack .*"screen":"Carrito"/)).toBeTruthy();
+    expect(store.getState().appointment.cart).toEqual(pending);
+    alert.mockRestore();
   });
 
   it('sends a guest to "Auth" without storing the types', async () => {

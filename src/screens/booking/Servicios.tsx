@@ -60,9 +60,14 @@ export function Servicios({ navigation, route }: NuevaCitaScreenProps<'Servicios
       navigation.navigate('Auth');
       return;
     }
+    // Without the person yet, the person step stores the types with the person, once a pending
+    // cart has been answered for: "Mantener mi carrito" keeps that cart's own types.
+    if (withoutUserId) {
+      navigation.navigate('SeleccionarUsuario', { servicesIds: selection });
+      return;
+    }
     void updateAppointment({ experiences_id: selection });
-    if (withoutUserId) navigation.navigate('SeleccionarUsuario', { servicesIds: selection });
-    else navigation.navigate('DetalleServicio', { servicesIds: selection });
+    navigation.navigate('DetalleServicio', { servicesIds: selection });
   };
 
   return (

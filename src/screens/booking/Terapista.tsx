@@ -10,6 +10,7 @@ import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import { useModifiers } from '@/store';
 import base, { colors } from '@/theme';
+import { hasId, replyName } from '@/utils/replyValues';
 
 const { styles: g } = base;
 
@@ -17,9 +18,8 @@ const { styles: g } = base;
 export function parseTherapists(text?: string): Therapist[] {
   try {
     const parsed: unknown = JSON.parse(text ?? '');
-    return Array.isArray(parsed)
-      ? parsed.filter((item): item is Therapist => typeof item === 'object' && item !== null)
-      : [];
+    // A therapist without an id cannot be booked, so is not offered.
+    return Array.isArray(parsed) ? parsed.filter((item): item is Therapist => hasId(item)) : [];
   } catch {
     return [];
   }
@@ -35,7 +35,7 @@ export function Terapista({ navigation, route }: NuevaCitaScreenProps<'Terapista
   const onSave = () => {
     if (!chosen) return;
     void updateAppointment({ therapist: chosen });
-    navigation.navigate('Horario', { therapistName: chosen.first_name });
+    navigation.navigate('Horario', { therapistName: replyName(chosen.first_name) });
   };
 
   return (
@@ -57,7 +57,7 @@ export function Terapista({ navigation, route }: NuevaCitaScreenProps<'Terapista
         keyExtractor={(therapist, index) => `${therapist.id ?? 'x'}-${index}`}
         ListHeaderComponent={
           <View style={own.head}>
-            <Text style={own.heading}>Nuestro equipo de {location ?? ''}</Text>
+            <Text style={own.heading}>Nuestro equipo de {replyName(location)}</Text>
             <Text style={own.line}>Elige a tu terapista favorita</Text>
           </View>
         }
@@ -66,7 +66,7 @@ export function Terapista({ navigation, route }: NuevaCitaScreenProps<'Terapista
           return (
             <Pressable
               accessibilityRole="radio"
-              accessibilityLabel={item.first_name ?? ''}
+              accessibilityLabel={replyName(item.first_name)}
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
               style={own.row}
@@ -78,8 +78,8 @@ export function Terapista({ navigation, route }: NuevaCitaScreenProps<'Terapista
                 style={own.picture}
               />
               <View style={own.names}>
-                <Text style={own.name}>{item.first_name ?? ''}</Text>
-                {item.esp ? <Text style={own.esp}>{item.esp}</Text> : null}
+                <Text style={own.name}>{replyName(item.first_name)}</Text>
+                {replyName(item.esp) ? <Text style={own.esp}>{replyName(item.esp)}</Text> : null}
               </View>
               <Radio isSelected={selected} />
             </Pressable>

@@ -8,6 +8,7 @@ import type { NuevaCitaScreenProps } from '@/navigation/types';
 import base, { colors } from '@/theme';
 import { formatAmount } from '@/utils/amounts';
 import { clearFromHtml } from '@/utils/booking';
+import { boundText } from '@/utils/replyValues';
 
 const { styles: g } = base;
 
@@ -23,7 +24,7 @@ function parseDetails(text?: string): Details {
 }
 
 function detailText(value: unknown): string {
-  return typeof value === 'string' ? clearFromHtml(value).trim() : '';
+  return typeof value === 'string' ? boundText(clearFromHtml(value).trim()) : '';
 }
 
 /** What one zone or combo is, how to prepare and what to avoid; ticks nothing. */

@@ -44,7 +44,7 @@ describe('ClubLumo', () => {
     expect(screen.getByText('Club Lumo!')).toBeTruthy();
     expect(view.store.getState().app.showPlayer).toBe(false);
 
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'AGREGAR' })[1]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'AGREGAR Club 2' })));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Resumen'));
     expect(view.routes()).toEqual(['Horario', 'Resumen']);
     expect(view.store.getState().appointment.cart.products).toEqual([
@@ -57,7 +57,7 @@ describe('ClubLumo', () => {
       data: { status: 'success', data: [membership(1)] },
     });
     const view = renderClub(false, [{ id: '901', price: 499 }]);
-    const add = await screen.findByRole('button', { name: 'AGREGAR' });
+    const add = await screen.findByRole('button', { name: 'AGREGAR Club 1' });
     expect(add.props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByLabelText('Más información de Club 1'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('ClubLumoDetalle'));
@@ -68,17 +68,52 @@ describe('ClubLumo', () => {
     expect(view.routes()).toEqual(['Horario', 'ClubLumo', 'Resumen']);
   });
 
-  it('says so and stays for a membership without a product', async () => {
+  it.each([
+    ['no product', membership(1, false)],
+    ['a price that cannot be read', { ...membership(1), product: { id: 901, price: 'abc' } }],
+    ['a negative price', { ...membership(1), product: { id: 901, price: -180, code: 'C' } }],
+  ])('offers a membership with %s without price and cannot buy it', async (_case, offered) => {
     backend.on('GET', '/clubLumo/get-memberships', {
-      data: { status: 'success', data: [membership(1, false)] },
+      data: { status: 'success', data: [offered] },
     });
     const view = renderClub();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'AGREGAR' })));
+    const add = await screen.findByRole('button', { name: 'AGREGAR Club 1' });
+    expect(add.props.accessibilityState.disabled).toBe(true);
+    await act(async () => fireEvent.press(add));
+    expect(view.currentRoute()?.name).toBe('ClubLumo');
+    expect(screen.queryByText(/^\$/)).toBeNull();
+    expect(view.store.getState().appointment.cart.products).toEqual([]);
+
+    // Its detail keeps "Agregar" and says why it cannot be added.
+    fireEvent.press(screen.getByLabelText('Más información de Club 1'));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Agregar' })));
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: ADD_MEMBERSHIP_ERROR_TITLE }),
     );
-    expect(view.currentRoute()?.name).toBe('ClubLumo');
-    expect(screen.getByText('$ ')).toBeTruthy();
+    expect(view.currentRoute()?.name).toBe('ClubLumoDetalle');
+    expect(screen.queryByText(/^\$/)).toBeNull();
+  });
+
+  it('cannot buy a membership whose product has no id', async () => {
+    backend.on('GET', '/clubLumo/get-memberships', {
+      data: { status: 'success', data: [{ ...membership(1), product: { price: '499.00' } }] },
+    });
+    const view = renderClub();
+    const add = await screen.findByRole('button', { name: 'AGREGAR Club 1' });
+    expect(add.props.accessibilityState.disabled).toBe(true);
+    await act(async () => fireEvent.press(add));
+    expect(view.store.getState().appointment.cart.products).toEqual([]);
+  });
+
+  it('shows a 100 KB name and description cut', async () => {
+    const long = 'สวัสดีครับ'.repeat(10_000);
+    backend.on('GET', '/clubLumo/get-memberships', {
+      data: { status: 'success', data: [{ ...membership(1), name: long, description: long }] },
+    });
+    renderClub();
+    const texts = await screen.findAllByText(/^สวัสดีครับ/);
+    expect(texts).toHaveLength(2);
+    for (const text of texts) expect(String(text.props.children).length).toBeLessThanOrEqual(4_000);
   });
 
   it.each([

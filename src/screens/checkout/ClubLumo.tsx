@@ -12,9 +12,10 @@ import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { useAppSelector, useModifiers } from '@/store';
 import base, { colors, fonts, theme } from '@/theme';
+import { replyName, replyText } from '@/utils/replyValues';
 import { useMountEffect } from '@/utils/useMountEffect';
 
-import { membershipPrice, membershipsToShow } from './clubLumo';
+import { membershipPrice, membershipProduct, membershipsToShow } from './clubLumo';
 import { useAddMembership } from './useAddMembership';
 
 const { styles: g } = base;
@@ -24,6 +25,12 @@ export const NO_MEMBERSHIPS_TEXT =
   'Por el momento no hay membresias disponibles,\nintenta más tarde';
 
 type Props = NativeStackScreenProps<NuevaCitaStackParamList, 'ClubLumo'>;
+
+/** "AGREGAR" takes a membership with a product to sell that is not in the cart yet. */
+function sellable(membership: Membership, inCart: (id: string) => boolean): boolean {
+  const product = membershipProduct(membership);
+  return product !== null && !inCart(String(product.id));
+}
 
 /** The club offer after pre-booking, or its renewal in the membership's last week. */
 export function ClubLumo({ navigation, route }: Props) {
@@ -72,8 +79,8 @@ export function ClubLumo({ navigation, route }: Props) {
         {isLoading ? null : memberships.length === 0 ? (
           <Text style={own.empty}>{NO_MEMBERSHIPS_TEXT}</Text>
         ) : (
-          memberships.map((membership) => (
-            <View key={String(membership.id)} style={own.offer}>
+          memberships.map((membership, index) => (
+            <View key={`${String(membership.id)}-${index}`} style={own.offer}>
               <View style={own.card}>
                 {membership.image?.url ? (
                   <Image
@@ -84,30 +91,31 @@ export function ClubLumo({ navigation, route }: Props) {
                   />
                 ) : null}
                 <View style={own.nameRow}>
-                  <Text style={own.name}>{membership.name ?? ''}</Text>
+                  <Text style={own.name}>{replyName(membership.name)}</Text>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`Más información de ${membership.name ?? 'la membresía'}`}
+                    accessibilityLabel={`Más información de ${replyName(membership.name) || 'la membresía'}`}
                     hitSlop={10}
                     onPress={() =>
                       navigation.navigate('ClubLumoDetalle', {
                         membershipStringified: JSON.stringify(membership),
-                        title: membership.name,
+                        title: replyName(membership.name),
                       })
                     }
                   >
                     <Image source={iconInfo} style={own.info} />
                   </Pressable>
                 </View>
-                {membership.description ? (
-                  <Text style={own.description}>{membership.description}</Text>
+                {replyText(membership.description) ? (
+                  <Text style={own.description}>{replyText(membership.description)}</Text>
                 ) : null}
                 <Text style={own.price}>{membershipPrice(membership)}</Text>
               </View>
               <Btn
                 text="AGREGAR"
+                accessibilityLabel={`AGREGAR ${membership.name ?? 'la membresía'}`}
                 style={g.btnPrimary}
-                disabled={!!membership.product && inCart(String(membership.product.id))}
+                disabled={!sellable(membership, inCart)}
                 onPress={() => void add(membership)}
               />
             </View>

@@ -8,6 +8,8 @@ import { Btn } from '@/components/Btn';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
 import base, { colors, fonts, theme } from '@/theme';
 
+import { replyName } from '@/utils/replyValues';
+
 import { membershipPrice } from './clubLumo';
 import { useAddMembership } from './useAddMembership';
 
@@ -55,7 +57,7 @@ export function ClubLumoDetalle({ navigation, route }: Props) {
           ) : null}
           <View style={own.texts}>
             <Text style={own.intro}>
-              {`${membership?.name ?? 'Club Lumo'} es el mejor programa de membresías en la industria de la belleza en México.`}
+              {`${replyName(membership?.name) || 'Club Lumo'} es el mejor programa de membresías en la industria de la belleza en México.`}
             </Text>
             <Text style={own.heading} accessibilityRole="header">
               Beneficios
@@ -65,7 +67,7 @@ export function ClubLumoDetalle({ navigation, route }: Props) {
         </ScrollView>
       </View>
       <View style={own.lower}>
-        <Text style={own.price}>{membership ? membershipPrice(membership) : '$ '}</Text>
+        <Text style={own.price}>{membershipPrice(membership)}</Text>
         <Btn
           text="Agregar"
           style={[g.btnPrimary, g.w100]}

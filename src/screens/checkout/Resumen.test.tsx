@@ -2,6 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { TIMEOUT_TITLE } from '@/hooks/useHoldTimeout';
+import { Alerts } from '@/services/alert';
+import { actions, blankCart, type CountdownStatus, type PaidPurchase } from '@/store';
+
 import { PURCHASE_ERROR_TITLE } from './usePurchase';
 import { PAID_NOTICE_TEXT, PROMO_APPLIED_TEXT, Resumen } from './Resumen';
 import {
@@ -13,7 +17,11 @@ import {
 
 const backend = checkoutBackend();
 
-function renderResumen(cart = checkoutCart(), status: 'pause' | 'resume' = 'pause') {
+function renderResumen(
+  cart = checkoutCart(),
+  status: CountdownStatus = 'pause',
+  paid: PaidPurchase | null = null,
+) {
   const server = serverCart(cart);
   backend.on('POST', '/ShoppingCart/save-cart', server.save);
   backend.on('GET', '/ShoppingCart/get-cart', server.get);
@@ -22,11 +30,22 @@ function renderResumen(cart = checkoutCart(), status: 'pause' | 'resume' = 'paus
     initial: 'Resumen',
     below: ['Agendar'],
     preloadedState: {
-      appointment: { cart },
+      appointment: { cart, paid },
       countdown: { minutes: 7, seconds: 5, status },
       user: { data: { id: 1001, token: 'member-token' } },
     },
   });
+}
+
+/** A payment reply that comes only when the test lets it. */
+function heldPayment() {
+  let release: (reply: object) => void = () => {};
+  backend.on(
+    'POST',
+    '/netpay/payment',
+    () => new Promise((resolve) => (release = (data) => resolve({ data }))) as never,
+  );
+  return (reply: object) => act(async () => release(reply));
 }
 
 const payButton = () => screen.getByRole('button', { name: 'PAGAR' });
@@ -35,6 +54,7 @@ const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([toast]) => toast
 
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
 });
 
 describe('Resumen', () => {
@@ -162,6 +182,81 @@ describe('Resumen', () => {
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
     expect(backend.requests('POST', '/netpay/payment')).toHaveLength(1);
     expect(backend.requests('POST', '/appointments/confirm')).toHaveLength(2);
+  });
+
+  it('once charged, stops the hold: no time-out leaves the screen, and no card data is kept', async () => {
+    backend.on('POST', '/appointments/confirm', {
+      data: { status: 'error', msj: 'No se pudo confirmar' },
+    });
+    const view = renderResumen(checkoutCart(), 'resume');
+    await screen.findByLabelText('CVV');
+    typeCvv('321');
+    await act(async () => fireEvent.press(payButton()));
+    expect(await screen.findByText(PAID_NOTICE_TEXT)).toBeTruthy();
+    expect(view.store.getState().countdown.status).toBe('reset');
+    expect(view.store.getState().appointment.paid).toEqual({
+      purchase_id: 9880,
+      appointment_id: 880,
+    });
+    expect(JSON.stringify(view.store.getState())).not.toContain('321');
+
+    // Going back, the hold's end, or the screen closed and shown again, changes nothing.
+    act(() => view.navigation.goBack());
+    expect(view.currentRoute()?.name).toBe('Resumen');
+    act(() => void view.store.dispatch(actions.countdown.finish()));
+    act(() => void view.store.dispatch(actions.countdown.pause()));
+    expect(Alerts.alert).not.toHaveBeenCalled();
+    expect(view.store.getState().countdown.status).toBe('pause');
+    expect(view.currentRoute()?.name).toBe('Resumen');
+    expect(screen.queryByText(/^Tiempo restante/)).toBeNull();
+  });
+
+  it.each([
+    ['the same booking', checkoutCart()],
+    ['a booking emptied since', { ...blankCart(), customer_id: 1001 }],
+  ])(
+    'with a charged purchase kept from before (a reload, a restart) and %s, only confirms',
+    async (_case, cart) => {
+      const view = renderResumen(cart, 'pause', { purchase_id: 9880, appointment_id: 880 });
+      expect(await screen.findByText(PAID_NOTICE_TEXT)).toBeTruthy();
+      expect(screen.queryByLabelText('CVV')).toBeNull();
+      expect(view.store.getState().countdown.status).toBe('pause');
+      await act(async () => fireEvent.press(payButton()));
+      await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
+      expect(backend.requests('POST', '/netpay/payment')).toHaveLength(0);
+      expect(backend.requests('POST', '/appointments/confirm')[0].query).toEqual({
+        appointment_id: '880',
+      });
+      const { appointment } = view.store.getState();
+      expect(appointment.paid).toBeNull();
+      expect(appointment.cart).toMatchObject({ id: 880, purchase_id: 9880 });
+    },
+  );
+
+  it.each([
+    ['charged: the hold stops and the purchase is confirmed', { status: 'success' }, false],
+    ['refused: the time-out goes ahead', { status: 'error', msj: 'Tarjeta declinada' }, true],
+  ])('lets a time-out wait while the payment is on its way; %s', async (_case, reply, timedOut) => {
+    const answer = heldPayment();
+    const view = renderResumen(checkoutCart(), 'resume');
+    await screen.findByLabelText('CVV');
+    typeCvv('321');
+    fireEvent.press(payButton());
+    await waitFor(() => expect(backend.requests('POST', '/netpay/payment')).toHaveLength(1));
+    act(() => void view.store.dispatch(actions.countdown.finish()));
+    expect(Alerts.alert).not.toHaveBeenCalled();
+    expect(view.currentRoute()?.name).toBe('Resumen');
+
+    await answer(reply);
+    if (timedOut) {
+      await waitFor(() =>
+        expect(Alerts.alert).toHaveBeenCalledWith(TIMEOUT_TITLE, expect.any(String)),
+      );
+      expect(backend.requests('POST', '/appointments/confirm')).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
+      expect(Alerts.alert).not.toHaveBeenCalled();
+    }
   });
 
   it('keeps the screen and the hold after a refused payment, PAGAR still enabled', async () => {

@@ -27,7 +27,8 @@ import { usePurchase } from './usePurchase';
 const { styles: g } = base;
 
 export const PROMO_APPLIED_TEXT = 'Promoción aplicada correctamente';
-export const PAID_NOTICE_TEXT = 'Tu pago ya se realizó. Toca PAGAR para confirmar tu cita.';
+export const PAID_NOTICE_TEXT =
+  'Tu pago ya se realizó y solo falta confirmar tu cita. Toca PAGAR para confirmarla; no se te cobrará de nuevo.';
 
 type Props = NativeStackScreenProps<NuevaCitaStackParamList, 'Resumen'>;
 
@@ -55,8 +56,10 @@ export function Resumen({ navigation }: Props) {
   const [cvv, setCvv] = useState('');
   const [promo, setPromo] = useState('');
   const leaving = useRef(false);
-  const { pay, paidPurchase } = usePurchase();
-  useHoldTimeout();
+  const { pay, paying, paidPurchase } = usePurchase();
+  const paid = paidPurchase !== null;
+  // A payment on its way decides the hold: charged, it stops; refused, a time-out goes ahead.
+  useHoldTimeout({ suspended: paying || paid });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -66,13 +69,15 @@ export function Resumen({ navigation }: Props) {
     });
   }, [navigation]);
 
-  // Neither a back press nor a swipe leaves while the hold runs; paying, the time-out and the
-  // app's own jumps (a pop to the stack's first screen) do.
+  // Neither a back press nor a swipe leaves while the hold runs or a charged purchase waits for
+  // its confirmation; paying, the time-out and the app's own jumps (a pop to the stack's first
+  // screen) do.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
-        if (RUNNING.has(store.getState().countdown.status)) event.preventDefault();
+        const { countdown, appointment } = store.getState();
+        if (RUNNING.has(countdown.status) || appointment.paid !== null) event.preventDefault();
       }),
     [navigation, store],
   );
@@ -85,9 +90,10 @@ export function Resumen({ navigation }: Props) {
     };
   });
 
+  // Once charged, the slot is paid for and the hold stays stopped.
   useEffect(() => {
-    if (status === 'pause') dispatch(actions.countdown.resume());
-  }, [status, dispatch]);
+    if (status === 'pause' && !paid) dispatch(actions.countdown.resume());
+  }, [status, paid, dispatch]);
 
   useFocusEffect(
     useCallback(() => {
@@ -118,14 +124,13 @@ export function Resumen({ navigation }: Props) {
       cvv,
       onDone: () => {
         leaving.current = true;
-        dispatch(actions.countdown.reset());
         navigation.replace(invoice ? 'Facturacion' : 'Confirmacion');
       },
     });
 
   const card = cart.payment_method ?? { id: null };
-  const canPay = card.id !== null && card.id !== undefined && cvv.length >= 3;
-  const paid = paidPurchase !== null && String(paidPurchase) === String(cart.purchase_id);
+  // A charged purchase needs no card any more: "PAGAR" only confirms it.
+  const canPay = paid || (card.id !== null && card.id !== undefined && cvv.length >= 3);
 
   return (
     <CustomLayout
@@ -135,13 +140,19 @@ export function Resumen({ navigation }: Props) {
     >
       <View style={own.body}>
         <ProgressBar value={0.9} />
-        <Text style={own.clock}>
-          {`Tiempo restante: ${minutes}:${String(seconds).padStart(2, '0')} min`}
-        </Text>
+        {paid ? (
+          <Text style={own.paid} accessibilityLiveRegion="polite">
+            {PAID_NOTICE_TEXT}
+          </Text>
+        ) : (
+          <Text style={own.clock}>
+            {`Tiempo restante: ${minutes}:${String(seconds).padStart(2, '0')} min`}
+          </Text>
+        )}
         <View style={own.panel}>
           <ServicesAppointmentList frameEnable disableDelete />
         </View>
-        {hasTotal(cart.cart_data?.total) ? (
+        {hasTotal(cart.cart_data?.total) && !paid ? (
           <>
             <View style={own.cardRow}>
               <Pressable
@@ -195,7 +206,6 @@ export function Resumen({ navigation }: Props) {
           </>
         ) : null}
         <CartDetailList />
-        {paid ? <Text style={own.paid}>{PAID_NOTICE_TEXT}</Text> : null}
         <CustomCheckbox
           text=" Deseo facturar mi compra"
           textStyle={own.checkText}

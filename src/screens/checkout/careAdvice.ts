@@ -1,5 +1,6 @@
 import type { Appointment } from '@/api/types';
 import { clearFromHtml } from '@/utils/booking';
+import { boundText } from '@/utils/replyValues';
 
 type AdviceType = {
   id?: unknown;
@@ -7,7 +8,8 @@ type AdviceType = {
   details?: { preparation?: unknown; care?: unknown } | null;
 };
 
-const plain = (value: unknown) => (typeof value === 'string' ? clearFromHtml(value).trim() : '');
+const plain = (value: unknown) =>
+  typeof value === 'string' ? boundText(clearFromHtml(value).trim()) : '';
 
 /** The preparation and care advice of each service type booked, in order of first appearance. */
 export function careAdvice(appointment: Appointment | null | undefined): string {

@@ -1,5 +1,7 @@
 import type { Id, Membership } from '@/api/types';
+import { priceText, readPrice } from '@/utils/amounts';
 import type { CartProduct } from '@/utils/booking';
+import { hasId, replyName } from '@/utils/replyValues';
 
 function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true;
@@ -23,24 +25,27 @@ export function membershipsToShow(
   return memberships.filter((membership) => String(membership.id) === String(activeTypeId));
 }
 
-/** The cart product of a membership, or null for one without a product to sell. */
+/**
+ * The cart product of a membership, or null for one that cannot be sold: no product, a product
+ * without an id, or a price that cannot be read.
+ */
 export function membershipProduct(membership: Membership): CartProduct | null {
   if (!hasProduct(membership)) return null;
   const { product } = membership;
-  if (product.id === null || product.id === undefined) return null;
+  if (!hasId(product) || readPrice(product.price) === null) return null;
   return {
     id: product.id,
     price: product.price,
-    name: membership.name,
-    code: product.code,
+    name: replyName(membership.name),
+    code: typeof product.code === 'string' ? product.code : '',
     quantity: 1,
   };
 }
 
-/** The price as the club screens show it: "$ " and the price, without "undefined". */
-export function membershipPrice(membership: Membership): string {
-  const price: unknown = membership?.product?.price;
-  return typeof price === 'number' || typeof price === 'string' ? `$ ${price}` : '$ ';
+/** The price as the club screens show it, "$ " and the price; none when it cannot be read. */
+export function membershipPrice(membership: Membership | null | undefined): string {
+  const price = priceText(membership?.product?.price);
+  return price === '' ? '' : `$ ${price}`;
 }
 
 export const ADD_MEMBERSHIP_ERROR_TITLE = 'Ocurrió un error al agregar este artículo a tu carrito';

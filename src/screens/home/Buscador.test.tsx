@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { blankCart } from '@/store';
 import { renderInStack } from '@test/renderInStack';
 import { stubBackend } from '@test/http';
 
 import { Buscador, NO_MATCH, START_TYPING } from './Buscador';
+import { renderHome } from './testing/renderHome';
 
 const types = [
   { id: 1, name: 'Depilación Láser' },
@@ -42,20 +43,44 @@ describe('Buscador', () => {
     expect(backend!.requests).toHaveLength(1);
   });
 
-  it('starts a fresh booking carrying the type, with no salon left over', async () => {
+  it('opens the person step with the type and leaves the cart for it to ask about', async () => {
     const { store } = renderSearch();
+    const before = store.getState().appointment.cart;
     await act(async () => undefined);
     fireEvent.changeText(screen.getByLabelText('Buscar'), 'pierna');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Media pierna' })));
-    const cart = store.getState().appointment.cart;
-    expect(cart.experiences_id).toEqual([2]);
-    expect(cart.salon).toEqual({ id: null, name: '' });
-    expect(cart.customer_id).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Media pierna' }));
     expect(
       await screen.findByText(
-        'route NuevaCitaStack {"screen":"SeleccionarUsuario","params":{"servicesIds":[2]},"initial":false}',
+        'route NuevaCitaStack {"screen":"SeleccionarUsuario","params":{"servicesIds":[2]},"initial":false,"pop":true}',
       ),
     ).toBeTruthy();
+    expect(store.getState().appointment.cart).toBe(before);
+  });
+
+  it('returns to the person step the booking tab already holds, with the new type', async () => {
+    backend = stubBackend((request) =>
+      request.path.endsWith('get-list-services')
+        ? { data: { status: 'success', services_types: types } }
+        : { data: { status: 'success' } },
+    );
+    const view = renderHome({
+      preloadedState: { user: { data: { token: 'member-token', id: 7 } } },
+      above: ['Buscador'],
+      booking: [
+        { name: 'NuevaCita' },
+        { name: 'Servicios', params: { withoutUserId: true } },
+        { name: 'SeleccionarUsuario', params: { servicesIds: [1] } },
+        { name: 'DetalleServicio', params: { servicesIds: [1] } },
+      ],
+    });
+    fireEvent.changeText(await screen.findByLabelText('Buscar'), 'pierna');
+    fireEvent.press(await screen.findByRole('button', { name: 'Media pierna' }));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SeleccionarUsuario'));
+    expect(view.bookingRoutes()).toEqual([
+      { name: 'NuevaCita' },
+      { name: 'Servicios', params: { withoutUserId: true } },
+      { name: 'SeleccionarUsuario', params: { servicesIds: [2] } },
+    ]);
   });
 
   it('sends a guest to "Auth" and leaves the cart alone', async () => {

@@ -17,7 +17,7 @@ export const NO_MATCH = 'No hay coincidencias';
 
 /** Finds the bookable service types by name; a result starts a booking for that type. */
 export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
-  const { setLoading, displayTab, clearAppointment, updateAppointment } = useModifiers();
+  const { setLoading, displayTab } = useModifiers();
   const isMember = useAppSelector((state) => state.user.data?.token) !== GUEST_TOKEN;
   const [types, setTypes] = useState<ServiceType[]>([]);
   const [typed, setTyped] = useState('');
@@ -52,18 +52,19 @@ export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
     void displayTab(true);
   };
 
-  // A salon left in the cart by an abandoned booking must not skip the salon filter.
-  const onSelect = async (type: ServiceType) => {
+  // The person step asks about a pending cart and starts the booking with this type; the cart is
+  // left as it is until the customer answers there. `pop`: back to that step when the booking
+  // tab already holds it, rather than a second one.
+  const onSelect = (type: ServiceType) => {
     if (!isMember) {
       navigation.navigate('Auth');
       return;
     }
-    await clearAppointment();
-    await updateAppointment({ experiences_id: [type.id] });
     navigation.navigate('NuevaCitaStack', {
       screen: 'SeleccionarUsuario',
       params: { servicesIds: [type.id] },
       initial: false,
+      pop: true,
     });
   };
 
@@ -96,7 +97,7 @@ export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
               disableCheck
               img_url={typeof item.image?.url === 'string' ? item.image.url : undefined}
               title={typeof item.name === 'string' ? item.name : ''}
-              onPress={() => void onSelect(item)}
+              onPress={() => onSelect(item)}
             />
           )}
         />

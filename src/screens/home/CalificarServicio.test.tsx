@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInStack } from '@test/renderInStack';
 import { Alerts } from '@/services/alert';
 import { stubBackend, type StubReply } from '@test/http';
 
 import { appointmentIdOf, CalificarServicio, ROUTE_ERROR } from './CalificarServicio';
+import { renderHome } from './testing/renderHome';
 
 let backend: ReturnType<typeof stubBackend> | undefined;
 afterEach(() => {
@@ -52,8 +53,8 @@ describe('CalificarServicio', () => {
 
   it('sends the chosen stars and comment; the box takes 500 characters', async () => {
     renderForm({ appointment_id: 57 });
-    fireEvent.press(screen.getByRole('button', { name: 'Atención en cabina: 5 de 5' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Calidad en el servicio: 1 de 5' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Atención en cabina: 5 de 5' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Calidad en el servicio: 1 de 5' }));
     fireEvent.changeText(screen.getByLabelText('Escríbenos un comentario'), 'Muy bien');
     expect(screen.getByLabelText('Escríbenos un comentario').props.maxLength).toBe(500);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
@@ -71,7 +72,7 @@ describe('CalificarServicio', () => {
       { appointment_id: '57' },
       { data: { status: 'error', msj: 'Ya calificaste esta cita' } },
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Limpieza en instalaciones: 4 de 5' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Limpieza en instalaciones: 4 de 5' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
     expect(alert).toHaveBeenCalledWith('Ocurrió un error inesperado', 'Ya calificaste esta cita');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
@@ -91,6 +92,36 @@ describe('CalificarServicio', () => {
       expect(backend!.requests).toHaveLength(0);
     },
   );
+
+  it('a second rating message while the form is open rates that appointment, afresh', async () => {
+    backend = stubBackend(() => ({
+      data: { status: 'success', images: { slider: [], dependencies: [] } },
+    }));
+    const view = renderHome({
+      preloadedState: { user: { data: { id: 1001, token: 'member-token' } } },
+    });
+    await screen.findByText('Agenda tu cita');
+    // What the home screen does with each message's data.
+    const open = (id: string) =>
+      act(() =>
+        view.navigation.navigate('CalificarServicio', {
+          route: 'CalificarServicio',
+          appointment_id: id,
+        }),
+      );
+    open('57');
+    fireEvent.press(await screen.findByRole('radio', { name: 'Atención en cabina: 5 de 5' }));
+    open('58');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' })));
+    const rating = backend!.requests.filter((r) => r.path.endsWith('service_rating'));
+    expect(rating.map((r) => r.body)).toEqual([
+      expect.objectContaining({ appointment_id: 58, cabin_rating: 2 }),
+    ]);
+    // Back on the home screen below the form, not a second one.
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Inicio'));
+    const home = view.navigation.getRootState()?.routes[0]?.state?.routes[0]?.state;
+    expect(home?.routes.map((route) => route.name)).toEqual(['Inicio']);
+  });
 
   it('"CANCELAR" sends nothing and opens the home screen', async () => {
     renderForm({ appointment_id: '57' });

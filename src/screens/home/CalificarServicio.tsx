@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { rateService, type ServiceRating } from '@/api/appointments';
@@ -9,7 +9,6 @@ import { CustomLayout } from '@/navigation/CustomLayout';
 import type { InicioStackScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import base, { colors, theme } from '@/theme';
-import { useMountEffect } from '@/utils/useMountEffect';
 import { useSubmit } from '@/utils/useSubmit';
 
 const { styles: g } = base;
@@ -18,6 +17,16 @@ export const ROUTE_ERROR = 'Hubo un error al cargar la ruta';
 export const MAX_OPINION = 500;
 
 type Criterion = Exclude<keyof ServiceRating, 'appointment_id' | 'opinion'>;
+type Scores = Omit<ServiceRating, 'appointment_id'>;
+
+const startScores = (): Scores => ({
+  opinion: '',
+  rating: 2,
+  facility_appointment_rating: 2,
+  reception_rating: 2,
+  cabin_rating: 2,
+  cleaning_rating: 2,
+});
 
 const criteria: { key: Criterion; label: string }[] = [
   { key: 'facility_appointment_rating', label: 'Facilidad para hacer cita' },
@@ -40,30 +49,35 @@ export function CalificarServicio({
   navigation,
   route,
 }: InicioStackScreenProps<'CalificarServicio'>) {
-  const [appointmentId] = useState(() => appointmentIdOf(route.params?.appointment_id));
-  const [form, setForm] = useState<ServiceRating>(() => ({
-    appointment_id: appointmentId ?? 0,
-    opinion: '',
-    rating: 2,
-    facility_appointment_rating: 2,
-    reception_rating: 2,
-    cabin_rating: 2,
-    cleaning_rating: 2,
-  }));
+  // A second rating message while the form is open swaps this route's parameters: the form then
+  // rates that appointment, from the start values.
+  const appointmentId = appointmentIdOf(route.params?.appointment_id);
+  const [form, setForm] = useState<Scores>(startScores);
+  const [shownId, setShownId] = useState(appointmentId);
+  if (shownId !== appointmentId) {
+    setShownId(appointmentId);
+    setForm(startScores());
+  }
 
   // An id that is missing or no whole number is never sent.
-  useMountEffect(() => {
+  useEffect(() => {
     if (appointmentId !== null) return;
     Alerts.alert(ROUTE_ERROR, undefined, [
-      { text: 'Aceptar', onPress: () => navigation.navigate('InicioStack', { screen: 'Inicio' }) },
+      {
+        text: 'Aceptar',
+        onPress: () => navigation.navigate('InicioStack', { screen: 'Inicio', pop: true }),
+      },
     ]);
-  });
+  }, [appointmentId, navigation]);
+
+  // Back to the home screen below, not a second one on top of the stack.
+  const leave = () => navigation.popTo('Inicio');
 
   const submit = useSubmit(
     async () => {
       if (appointmentId === null) return;
-      await rateService(form);
-      navigation.navigate('Inicio');
+      await rateService({ appointment_id: appointmentId, ...form });
+      leave();
     },
     {
       overlay: true,
@@ -85,9 +99,12 @@ export function CalificarServicio({
                 {[1, 2, 3, 4, 5].map((score) => (
                   <Pressable
                     key={score}
-                    accessibilityRole="button"
+                    // One score of five: the aria form, since React Native Web 0.21 ignores
+                    // accessibilityState.
+                    accessibilityRole="radio"
                     accessibilityLabel={`${label}: ${score} de 5`}
-                    accessibilityState={{ selected: form[key] === score }}
+                    accessibilityState={{ checked: form[key] === score }}
+                    aria-checked={form[key] === score}
                     onPress={() => setScore(key, score)}
                     style={own.star}
                   >
@@ -119,11 +136,7 @@ export function CalificarServicio({
             loading={submit.busy}
             onPress={() => void submit.run()}
           />
-          <Btn
-            text="CANCELAR"
-            style={[g.footerButton, own.button, own.cancel]}
-            onPress={() => navigation.navigate('Inicio')}
-          />
+          <Btn text="CANCELAR" style={[g.footerButton, own.button, own.cancel]} onPress={leave} />
         </View>
       </View>
     </CustomLayout>

@@ -52,8 +52,8 @@ function cartState(cart: ReturnType<typeof storeCart>, extra: PreloadedRootState
   return { ...member, appointment: { cart }, ...extra } as PreloadedRootState;
 }
 
-async function openCart(state: PreloadedRootState) {
-  const view = renderHome({ preloadedState: state, above: ['Carrito'] });
+async function openCart(state: PreloadedRootState, booking?: { name: string; params?: object }[]) {
+  const view = renderHome({ preloadedState: state, above: ['Carrito'], booking });
   await waitFor(() => expect(view.currentRoute()?.name).toBe('Carrito'));
   await screen.findByText('Continua con tu compra');
   return view;
@@ -132,7 +132,7 @@ describe('cart screen', () => {
     expect(view.currentRoute()?.name).toBe('Carrito');
   });
 
-  it.each<[string, object, Record<string, string>]>([
+  it.each<[string, object, Record<string, string> | null]>([
     [
       "of a companion's pre-booking: its id and person go with the cancel",
       { id: 7788, customer_id: 1101 },
@@ -143,15 +143,16 @@ describe('cart screen', () => {
       },
     ],
     [
-      'before any pre-booking: the cancel goes without an appointment id',
-      {},
-      { customer_id: '1001', cancellation_reason: 'Carrito eliminado desde App' },
+      'of a pre-booking whose record names no person: the record is sent as it is',
+      { id: 7790, customer_id: null },
+      {
+        customer_id: '',
+        appointment_id: '7790',
+        cancellation_reason: 'Carrito eliminado desde App',
+      },
     ],
-    [
-      'of a cart copied from the server alone: the member is the person',
-      { customer_id: null },
-      { customer_id: '1001', cancellation_reason: 'Carrito eliminado desde App' },
-    ],
+    ['before any pre-booking: there is nothing to cancel', {}, null],
+    ['of a cart copied from the server alone: nothing to cancel', { customer_id: null }, null],
   ])('removing the last service %s, and the screen goes back', async (_, extra, query) => {
     serve({
       'GET ShoppingCart/get-cart': () =>
@@ -165,10 +166,10 @@ describe('cart screen', () => {
     });
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Inicio'));
     expect(sent('save-cart').map((r) => r.body)).toEqual([{ services: [], products: [] }]);
-    const [cancel] = sent('appointments/cancel');
-    expect(cancel.method).toBe('POST');
-    expect(cancel.query).toEqual(query);
-    expect(cancel.body).toBeUndefined();
+    const cancels = sent('appointments/cancel');
+    expect(cancels.map((r) => [r.method, r.query, r.body])).toEqual(
+      query ? [['POST', query, undefined]] : [],
+    );
     expect(view.store.getState().appointment.cart.services).toEqual([]);
     expect(view.store.getState().app.isLoading).toBe(false);
     expect(toast).not.toHaveBeenCalled();
@@ -212,6 +213,19 @@ describe('cart screen', () => {
     fireEvent.press(await screen.findByText('CONTINUAR'));
     await waitFor(() => expect(guest.currentRoute()?.name).toBe('Auth'));
     expect(sent('get-cart')).toHaveLength(0);
+  });
+
+  it('CONTINUAR returns to the salon step the booking tab already holds', async () => {
+    serve({ 'GET ShoppingCart/get-cart': { data: serverCart([a]) } });
+    const view = await openCart(cartState(storeCart([a])), [
+      { name: 'NuevaCita' },
+      { name: 'SeleccionaEstudio' },
+      { name: 'Terapista' },
+      { name: 'Horario' },
+    ]);
+    fireEvent.press(screen.getByText('CONTINUAR'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SeleccionaEstudio'));
+    expect(view.bookingRoutes()).toEqual([{ name: 'NuevaCita' }, { name: 'SeleccionaEstudio' }]);
   });
 
   it.each<[string, boolean, object]>([

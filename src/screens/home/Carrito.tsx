@@ -49,7 +49,12 @@ export function Carrito({ navigation }: InicioScreenProps<'Carrito'>) {
       navigation.navigate('Auth');
       return;
     }
-    navigation.navigate('NuevaCitaStack', { screen: 'SeleccionaEstudio', initial: false });
+    // `pop`: back to that step when the booking tab already holds it, rather than a second one.
+    navigation.navigate('NuevaCitaStack', {
+      screen: 'SeleccionaEstudio',
+      initial: false,
+      pop: true,
+    });
   };
 
   return (

@@ -9,6 +9,7 @@ import { copyText } from '@/services/clipboard';
 import { showErrorToast, showToast } from '@/services/toast';
 import { colors, theme } from '@/theme';
 import { clearFromHtml } from '@/utils/booking';
+import { boundText, NAME_LIMIT } from '@/utils/replyValues';
 import { useMountEffect } from '@/utils/useMountEffect';
 
 export const COPIED = 'Código copiado';
@@ -55,11 +56,11 @@ export function CodigoDetalle({ route }: InicioStackScreenProps<'CodigoDetalle'>
           style={own.codeBox}
         >
           <Text selectable style={own.code}>
-            {code}
+            {boundText(code, NAME_LIMIT)}
           </Text>
         </Pressable>
         <Text style={own.heading}>Terminos y Condiciones</Text>
-        <Text style={own.text}>{clearFromHtml(promo?.description)}</Text>
+        <Text style={own.text}>{boundText(clearFromHtml(promo?.description))}</Text>
       </View>
     </CustomLayout>
   );

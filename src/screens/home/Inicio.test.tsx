@@ -45,8 +45,8 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-async function openHome(state: PreloadedRootState) {
-  const view = renderHome({ preloadedState: state });
+async function openHome(state: PreloadedRootState, booking?: { name: string; params?: object }[]) {
+  const view = renderHome({ preloadedState: state, booking });
   await screen.findByText('Agenda tu cita');
   return view;
 }
@@ -76,11 +76,12 @@ describe('home screen', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it("a guest's home does not fetch the cart, and its cart button stays disabled", async () => {
+  it("a guest's home asks for neither the cart nor a profile, and its cart button stays disabled", async () => {
     serve();
     await openHome(guest);
     await waitFor(() => expect(sent('customers/save-token-firebase')).toHaveLength(1));
     expect(sent('get-cart')).toHaveLength(0);
+    expect(sent('customers/info')).toHaveLength(0);
     expect(screen.getByLabelText('Carrito').props.accessibilityState.disabled).toBe(true);
     expect(screen.queryByTestId('badge')).toBeNull();
   });
@@ -174,6 +175,27 @@ describe('home screen', () => {
     act(() => view.navigation.goBack());
     await waitFor(() => expect(view.currentRoute()?.name).toBe('NuevaCita'));
   });
+
+  // A booking under way from a salon, left at the salon step.
+  const underWay = [
+    { name: 'NuevaCita' },
+    { name: 'Servicios', params: { withoutUserId: false, availableServicesFilter: '1,3' } },
+    { name: 'DetalleServicio', params: { servicesIds: [1] } },
+    { name: 'SeleccionaEstudio' },
+  ];
+  it.each([
+    ['INICIAR', [{ name: 'NuevaCita' }]],
+    ['Servicios', [{ name: 'NuevaCita' }, { name: 'Servicios', params: { withoutUserId: true } }]],
+  ])(
+    '"%s" returns to its step of a booking under way, not stacking a second',
+    async (text, after) => {
+      serve();
+      const view = await openHome(member, underWay);
+      fireEvent.press(screen.getByText(text));
+      await waitFor(() => expect(view.currentRoute()?.name).toBe(after[after.length - 1].name));
+      expect(view.bookingRoutes()).toEqual(after);
+    },
+  );
 
   it('a message opened from the tray routes at once, with no alert', async () => {
     serve();

@@ -71,6 +71,8 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
     go();
   }, []);
 
+  // The booking steps open with `pop`: back to a step the booking tab already holds, rather than
+  // a second one on top.
   const execute = async () => {
     void setLoading(true);
     try {
@@ -81,7 +83,9 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
           button: {
             text: 'INICIAR',
             onPress: () =>
-              navigateTo(() => navigation.navigate('NuevaCitaStack', { screen: 'NuevaCita' })),
+              navigateTo(() =>
+                navigation.navigate('NuevaCitaStack', { screen: 'NuevaCita', pop: true }),
+              ),
           },
           picture: images.slider[0],
         },
@@ -96,6 +100,7 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
                 screen: 'Servicios',
                 params: { withoutUserId: true },
                 initial: false,
+                pop: true,
               }),
             ),
         },

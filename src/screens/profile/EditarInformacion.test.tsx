@@ -7,7 +7,7 @@ import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
 import EditarInformacion from './EditarInformacion';
 
-import { renderProfileScreen, storeSession } from './testing/renderProfile';
+import { MEMBER, renderProfileScreen, storeSession } from './testing/renderProfile';
 
 // The picture library's Jest stand-in (jest.setup.ts), driven per test.
 const ImagePicker = jest.requireMock<typeof import('expo-image-picker')>('expo-image-picker');
@@ -120,16 +120,14 @@ describe('EditarInformacion', () => {
       ['gender', 'FEMALE'],
       ['postal_code', '06700'],
     ]);
-    // The store's profile is refreshed through "customers/info" of the REST client.
-    await waitFor(() =>
-      expect(sent('/customers/info').some((r) => r.client === 'JsonClient')).toBe(true),
-    );
+    // The store's profile is refreshed from "customers/info".
+    await waitFor(() => expect(store.getState().user.data?.first_name).toBe('Valeria'));
     expect(store.getState().user.data?.token).toBe('member-token');
   });
 
   it('edits a companion: Mexico for a "null" country, no password link, no store refresh', async () => {
     serve(COMPANION);
-    renderProfileScreen(EditarInformacion, {
+    const { store } = renderProfileScreen(EditarInformacion, {
       name: 'EditarInformacion',
       params: { isGuest: true, id: 1102, parentId: 1001, name: 'del acompañante' },
     });
@@ -155,7 +153,9 @@ describe('EditarInformacion', () => {
       ['gender', 'FEMALE'],
       ['postal_code', 'null'],
     ]);
-    expect(sent('/customers/info').filter((r) => r.client === 'JsonClient')).toHaveLength(0);
+    // Only the companion's own profile is asked for: the member's stays as it was.
+    expect(sent('/customers/info').map((r) => r.query.customer_id)).toEqual(['1102', '1102']);
+    expect(store.getState().user.data).toEqual(MEMBER);
   });
 
   it('loads with the stored token alone, as the session record is not needed here', async () => {
@@ -167,6 +167,30 @@ describe('EditarInformacion', () => {
     });
     expect(await screen.findByDisplayValue('lucia@velmora.mx')).toBeTruthy();
     expect(alerts).toHaveLength(0);
+  });
+
+  it.each<[string, StubReply, { title: string; message?: string } | null]>([
+    ['a reply that is not a success', { data: { status: 'error', msj: 'No' } }, null],
+    [
+      'an HTTP failure, whatever its body',
+      { status: 500, data: { status: 'success', customer: MEMBER_PROFILE } },
+      { title: 'Hubo un error', message: 'Request failed with status code 500' },
+    ],
+    [
+      'a redirect, which is never followed',
+      { data: { status: 'success', customer: MEMBER_PROFILE }, finalUrl: 'https://x.example/' },
+      { title: 'Hubo un error', message: 'Ocurrió un error inesperado. Intenta más tarde' },
+    ],
+  ])('after %s the form stays empty and cannot be saved', async (_case, reply, alert) => {
+    backend = stubBackend(() => reply);
+    renderProfileScreen(EditarInformacion, {
+      name: 'EditarInformacion',
+      params: { isGuest: false, id: 1001 },
+    });
+    const email = await screen.findByLabelText('Correo electrónico');
+    expect(email.props.value).toBe('');
+    expect(isDisabled()).toBe(true);
+    expect(alerts).toEqual(alert ? [alert] : []);
   });
 
   it('keeps the typed values when the save is refused', async () => {

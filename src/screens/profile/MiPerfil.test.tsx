@@ -6,6 +6,7 @@ import { deviceStorage } from '@/services/deviceStorage';
 import { initialAppointmentState } from '@/store/appointment';
 import * as toast from '@/services/toast';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
+import { renderInTabs } from '@test/renderInTabs';
 
 import MiPerfil from './MiPerfil';
 import {
@@ -105,15 +106,20 @@ describe('MiPerfil', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('loads the profile and then the history with the bearer token, outside the client', async () => {
+  it('loads the profile and then the history with the bearer token, through the app’s client', async () => {
     serve();
     await renderMember();
     await screen.findByText('Piernas completas | 2');
-    const [info] = sent('customers/info').filter((r) => r.client === 'plain');
-    expect(info.url).toMatch(/customers\/info\?customer_id=1001$/);
-    expect(info.client).toBe('plain');
-    expect(info.headers.Authorization).toBe('Bearer member-token');
-    expect(sent('list-previous')[0].url).toMatch(/list-previous\?customer_id=1001$/);
+    const history = sent('list-previous');
+    const info = sent('customers/info').find(
+      (r) => backend.requests.indexOf(r) < backend.requests.indexOf(history[0]),
+    );
+    expect(info?.url).toMatch(/customers\/info\?customer_id=1001$/);
+    expect(history[0].url).toMatch(/list-previous\?customer_id=1001$/);
+    for (const request of [info, history[0]]) {
+      expect(request?.client).toBe('JsonClient');
+      expect(request?.headers.Authorization).toBe('Bearer member-token');
+    }
     // The name line shows no "null", the membership its end date, the history its price.
     expect(screen.getByText('Club Lumo Oro')).toBeTruthy();
     expect(screen.getByText('Vence el: 31/01/2099')).toBeTruthy();
@@ -122,6 +128,44 @@ describe('MiPerfil', () => {
     expect(screen.getByText('Cejas | 1')).toBeTruthy();
     expect(screen.getAllByText('Facturar')).toHaveLength(1);
     expect(screen.queryByTestId('linearGradient')).toBeNull();
+  });
+
+  it('shows no value of the wrong kind: names, amounts and companions', async () => {
+    serve({
+      'customers/info': () => ({
+        data: {
+          status: 'success',
+          customer: {
+            ...PROFILE,
+            first_name: { es: 'Valeria' },
+            paternal_surname: 'Ramírez',
+            guests: [{ id: 7, first_name: ['Mateo'] }, { first_name: 'Sin id' }, null],
+          },
+        },
+      }),
+      'customers/appointments/list-previous': () => ({
+        data: {
+          status: 'success',
+          customer: {
+            appointments: [
+              { ...HISTORY[0], id: 1, service_information: 'Uno', amount: 'abc' },
+              { ...HISTORY[0], id: 2, service_information: 'Dos', amount: -180 },
+              { ...HISTORY[0], id: 3, service_information: 'Tres', amount: '450.50' },
+              { ...HISTORY[0], id: 4, service_information: { es: 'x' }, amount: { v: 1 } },
+            ],
+          },
+        },
+      }),
+    });
+    renderProfileScreen(MiPerfil);
+    expect(await screen.findByText(' Ramírez ')).toBeTruthy();
+    expect(screen.getByText('Tres | 2')).toBeTruthy();
+    expect(screen.getByText('$ 450.5 MXN')).toBeTruthy();
+    expect(screen.getAllByText(/^\$ /)).toHaveLength(1);
+    expect(screen.queryByText(/object Object|NaN|undefined/)).toBeNull();
+    fireEvent.press(screen.getByText('Mis Acompañantes'));
+    expect(screen.queryByText('Sin id')).toBeNull();
+    expect(screen.queryByText(/object Object/)).toBeNull();
   });
 
   it('opens on the stored tab and stores each choice', async () => {
@@ -143,6 +187,21 @@ describe('MiPerfil', () => {
     await screen.findByText('opened Facturacion {"laterProcess":true}');
     expect(store.getState().appointment.billing).toEqual({ id: 503, customer_id: 1001 });
     expect(store.getState().app.displayTab).toBe(false);
+  });
+
+  it('returns to the invoice step the booking tab already holds', async () => {
+    serve();
+    const invoice = { name: 'Facturacion', params: { laterProcess: true } };
+    const view = renderInTabs(
+      {
+        PerfilStack: { screens: [{ name: 'MiPerfilIndex', component: MiPerfil }] },
+        NuevaCitaStack: { routes: [{ name: 'NuevaCita' }, invoice, { name: 'Confirmacion' }] },
+      },
+      { focused: 'PerfilStack', preloadedState: { user: { data: MEMBER } } },
+    );
+    fireEvent.press(await screen.findByText('Facturar'));
+    await waitFor(() => expect(view.focusedTab()).toBe('NuevaCitaStack'));
+    expect(view.routesOf('NuevaCitaStack')).toEqual([{ name: 'NuevaCita' }, invoice]);
   });
 
   it('opens the completion form for a profile without a birthdate', async () => {
@@ -210,7 +269,12 @@ describe('MiPerfil', () => {
       // The booking in progress goes with the session, in the store and in the cart container.
       expect(store.getState().appointment).toEqual(initialAppointmentState);
       expect(cart.current?.isEmpty).toBe(true);
-      expect(sent('logout-app')[0].body).toEqual([['user_id', '1001']]);
+      // The iOS form goes as a JSON record of its one field.
+      expect(sent('logout-app')[0]).toMatchObject({
+        client: 'FormClient',
+        body: { user_id: '1001' },
+        headers: { Authorization: 'Bearer member-token' },
+      });
       expect(resetPlayer).toHaveBeenCalled();
       expect(alerts).toHaveLength(1);
       expect(await deviceStorage.getItem('@@/_Use.r__')).toBeNull();
@@ -228,12 +292,23 @@ describe('MiPerfil', () => {
       expect(alerts).toHaveLength(1);
     });
 
-    it('signs out without a connection and shows the failure in the plain alert', async () => {
-      serve({ 'logout-app': () => 'Network Error' });
+    it.each([
+      ['cannot reach the server', 'Network Error' as const],
+      ['gets no answer within 30 s', 'no answer' as const],
+    ])('signs out when it %s and shows the failure in the plain alert', async (_case, reply) => {
+      serve({ 'logout-app': () => reply });
       const { store, resetPlayer } = await renderMember();
-      await signOut();
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+      try {
+        await signOut();
+        expect(store.getState().app.isLoading).toBe(reply === 'no answer');
+        await act(() => jest.advanceTimersByTimeAsync(30_000));
+      } finally {
+        jest.useRealTimers();
+      }
       await waitFor(() => expect(store.getState().user.data).toEqual({}));
       expect(resetPlayer).toHaveBeenCalled();
+      expect(store.getState().app.isLoading).toBe(false);
       expect(alerts[1].title).toBe(
         'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde',
       );

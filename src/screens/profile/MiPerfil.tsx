@@ -105,11 +105,13 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
 
   const bill = (item: HistoryItem) => {
     assignForBilling({ id: item.id, customer_id: item.customer_id });
+    // `pop`: back to that step when the booking tab already holds it, rather than a second one.
     throttled(navigateTo, (nav) =>
       nav.navigate('NuevaCitaStack', {
         screen: 'Facturacion',
         params: { laterProcess: true },
         initial: false,
+        pop: true,
       }),
     );
   };

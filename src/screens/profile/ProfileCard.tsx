@@ -5,7 +5,14 @@ import type { CustomerProfile } from '@/api/types';
 import { VerticalGradient } from '@/services/gradient';
 import { colors, fonts } from '@/theme';
 
-import { finishDate, hasMembership, isExpiringSoon, nameLine, shownText } from './profileHelpers';
+import {
+  finishDate,
+  hasMembership,
+  isExpiringSoon,
+  nameLine,
+  shownName,
+  shownText,
+} from './profileHelpers';
 
 const userImage = require('../../../assets/userImage.png');
 
@@ -55,15 +62,15 @@ export function ProfileCard({ customer, onEdit, now }: ProfileCardProps) {
             <FontAwesome5 name="pen" size={10} color={colors.white} />
           </View>
         </Pressable>
-        <View style={own.names}>
+        <View style={[own.names, background ? own.overPicture : null]}>
           <Text style={[own.name, fonts.semiBold]}>{customer ? nameLine(customer) : ''}</Text>
-          {customer?.email ? <Text style={own.email}>{shownText(customer.email)}</Text> : null}
+          {customer?.email ? <Text style={own.email}>{shownName(customer.email)}</Text> : null}
         </View>
       </View>
       {membership ? (
-        <View style={own.membership}>
+        <View style={[own.membership, background ? own.overPicture : null]}>
           <Text style={[own.membershipText, fonts.semiBold]}>
-            {shownText(membership.club_lumo_type_text)}
+            {shownName(membership.club_lumo_type_text)}
           </Text>
           <Text style={[own.membershipText, ending && own.ending]}>
             {`Vence el: ${finishDate(membership.FINISH_TIME)}`}
@@ -100,6 +107,14 @@ const own = StyleSheet.create({
     justifyContent: 'center',
   },
   names: { flex: 1 },
+  // The membership's artwork may carry words and shapes of its own: the texts keep a ground
+  // of their own over it.
+  overPicture: {
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   name: { fontSize: 18, color: colors.black },
   email: { fontSize: 9, color: colors.black },
   membership: {

@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HistoryItem } from '@/api/profile';
 import type { Guest } from '@/api/types';
 import { colors, fonts, theme } from '@/theme';
+import { priceText } from '@/utils/amounts';
 
 import { ArrowRow } from './ArrowRow';
-import { companionRows, shownText } from './profileHelpers';
+import { companionRows, shownName, shownText } from './profileHelpers';
 
 const userImage = require('../../../assets/userImage.png');
 
@@ -42,7 +43,7 @@ export function CompanionGrid({
                 ) : (
                   <Image source={userImage} resizeMode="contain" style={own.guestPhoto} />
                 )}
-                <Text style={own.guestName}>{shownText(guest.first_name)}</Text>
+                <Text style={own.guestName}>{shownName(guest.first_name)}</Text>
               </Pressable>
             ) : (
               <View key={`empty-${cellIndex}`} style={own.cell} />
@@ -68,14 +69,14 @@ export function ServiceHistory({
   return (
     <View style={own.list}>
       {services.map((item, index) => {
-        const amount = shownText(item.amount);
+        const amount = priceText(item.amount);
         return (
           <View key={`${String(item.id)}-${index}`} style={own.serviceRow}>
             <View style={own.serviceText}>
               <Text style={[own.serviceTitle, fonts.semiBold]}>
-                {`${shownText(item.service_information)} | ${shownText(item.salon_id)}`}
+                {`${shownName(item.service_information)} | ${shownText(item.salon_id)}`}
               </Text>
-              <Text style={own.serviceLine}>{shownText(item.start_time)}</Text>
+              <Text style={own.serviceLine}>{shownName(item.start_time)}</Text>
               {amount ? <Text style={own.serviceLine}>{`$ ${amount} MXN`}</Text> : null}
             </View>
             {item.is_billable === true ? (

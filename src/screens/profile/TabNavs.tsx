@@ -53,6 +53,8 @@ export function TabNavs({
               key={tab.id}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              // The aria form: React Native Web 0.21 ignores accessibilityState.
+              aria-selected={active}
               onPress={() => select(tab, position)}
               style={[own.cell, active && own.activeCell, styleTab]}
             >

@@ -7,6 +7,7 @@ import {
   createThrottle,
   isExpiringSoon,
   nameLine,
+  shownText,
   parseStoredTab,
   PROFILE_THROTTLE_MS,
   ABOUT_THROTTLE_MS,
@@ -51,13 +52,39 @@ describe('nameLine', () => {
     [{ first_name: 'Lucía', paternal_surname: 'Ortega' }, 'Lucía Ortega '],
     [{ first_name: 'null', paternal_surname: 'Ortega', maternal_surname: null }, ' Ortega '],
     [{}, '  '],
+    // A name that is not text shows empty, never "[object Object]".
+    [{ first_name: { es: 'Ana' }, paternal_surname: ['Ruiz'], maternal_surname: 7 }, '  '],
   ])('%j → %j', (profile, expected) => {
     expect(nameLine(profile)).toBe(expected);
+  });
+
+  it('cuts a 100 KB name part', () => {
+    expect(nameLine({ first_name: 'A'.repeat(100_000) }).length).toBeLessThanOrEqual(302);
+  });
+});
+
+describe('shownText', () => {
+  it.each<[unknown, string]>([
+    ['Ana', 'Ana'],
+    [52, '52'],
+    ['null', ''],
+    [null, ''],
+    [{ url: 'x' }, ''],
+    [[1], ''],
+    [true, ''],
+    [Number.NaN, ''],
+  ])('%p shows as %p', (value, shown) => {
+    expect(shownText(value)).toBe(shown);
   });
 });
 
 describe('companionRows', () => {
   const guest = (id: number): Guest => ({ id, first_name: `G${id}` });
+
+  it('offers no companion without an id', () => {
+    const junk = [null, { first_name: 'Sin id' }, { id: '' }] as unknown as Guest[];
+    expect(companionRows([...junk, guest(1)])).toEqual([[guest(1), null, null]]);
+  });
 
   it.each([
     [0, []],

@@ -1,17 +1,26 @@
 import dayjs from 'dayjs';
 
 import type { ActiveMembership, Guest } from '@/api/types';
+import { boundText, hasId, NAME_LIMIT } from '@/utils/replyValues';
 
 /** Device-storage key of the profile's last chosen tab ("0", "1" or "2"). */
 export const CURRENT_TAB_KEY = 'currentTab';
 /** "Mis Servicios", until a tab has been chosen once on the device. */
 export const DEFAULT_TAB = 1;
 
-/** The text of a profile value, or '' when it is missing or the form clients' "null". */
+/**
+ * The text of a profile value (a text or a number), or '' when it is missing, the form clients'
+ * "null", or of another kind (a record is never shown as "[object Object]").
+ */
 export function shownText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const text = String(value);
-  return text === 'null' || text === 'undefined' ? '' : text;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value !== 'string') return '';
+  return value === 'null' || value === 'undefined' ? '' : value;
+}
+
+/** A name or label as shown: text only, cut to a name's length; anything else shows empty. */
+export function shownName(value: unknown): string {
+  return typeof value === 'string' ? boundText(shownText(value), NAME_LIMIT) : '';
 }
 
 /** True while `now` lies strictly inside the calendar month before the membership ends. */
@@ -45,7 +54,7 @@ export function nameLine(profile: {
   paternal_surname?: unknown;
   maternal_surname?: unknown;
 }): string {
-  return `${shownText(profile.first_name)} ${shownText(profile.paternal_surname)} ${shownText(
+  return `${shownName(profile.first_name)} ${shownName(profile.paternal_surname)} ${shownName(
     profile.maternal_surname,
   )}`;
 }
@@ -54,7 +63,8 @@ export const GRID_COLUMNS = 3;
 
 /** Companions in rows of three, the last row padded with empty cells (null). */
 export function companionRows(guests: Guest[] | null | undefined): (Guest | null)[][] {
-  const list = Array.isArray(guests) ? guests : [];
+  // A companion without an id cannot be opened for editing: it is not offered.
+  const list = Array.isArray(guests) ? guests.filter(hasId) : [];
   const rows: (Guest | null)[][] = [];
   for (let start = 0; start < list.length; start += GRID_COLUMNS) {
     const row: (Guest | null)[] = list.slice(start, start + GRID_COLUMNS);

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ServiceType } from '@/api/types';
 import { colors, theme } from '@/theme';
 import { clearFromHtml } from '@/utils/booking';
+import { boundText, replyName } from '@/utils/replyValues';
 
 const PICTURE_WIDTH = 150;
 
@@ -42,10 +43,10 @@ export function CardServicioMin({ item }: { item: ServiceType }) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <Text style={own.name}>{typeof item.name === 'string' ? item.name : ''}</Text>
+      <Text style={own.name}>{replyName(item.name)}</Text>
       <Text style={own.description}>
         {typeof description === 'string' && description !== ''
-          ? clearFromHtml(description)
+          ? boundText(clearFromHtml(description))
           : 'No hay descripción disponible'}
       </Text>
     </View>

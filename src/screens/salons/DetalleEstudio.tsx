@@ -21,6 +21,7 @@ import { MapView } from '@/services/maps';
 import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
 import base, { colors, theme } from '@/theme';
 import { googleMapsSearchUrl, wazeNavigationUrl, whatsappChatUrl } from '@/utils/links';
+import { replyText } from '@/utils/replyValues';
 import {
   availableServiceIds,
   DEFAULT_COORDINATES,
@@ -45,7 +46,7 @@ export const NO_INFO = 'No hay información de esta sucursal';
 export const CONTENT_DELAY_MS = 4000;
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return replyText(value);
 }
 
 /** The salon's page: services, hours, contact and location; the booking starts here. */

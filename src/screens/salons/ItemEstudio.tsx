@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Salon } from '@/api/types';
 import { colors, theme } from '@/theme';
+import { replyText } from '@/utils/replyValues';
 import { salonName } from '@/utils/salons';
 
 export type ItemEstudioProps = { item: Salon; onPress(salon: Salon): void };
@@ -9,7 +10,7 @@ export type ItemEstudioProps = { item: Salon; onPress(salon: Salon): void };
 /** One salon of the list: picture, name, directions and cleaned schedule. */
 export function ItemEstudio({ item, onPress }: ItemEstudioProps) {
   const name = salonName(item);
-  const directions = typeof item.directions === 'string' ? item.directions : '';
+  const directions = replyText(item.directions);
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={own.card}>
       {typeof item.image_uri === 'string' && item.image_uri ? (
@@ -25,7 +26,7 @@ export function ItemEstudio({ item, onPress }: ItemEstudioProps) {
       <View style={own.texts}>
         <Text style={own.name}>{name}</Text>
         <Text style={own.detail}>{`${directions} `}</Text>
-        <Text style={own.detail}>{item.scheduleFormat ?? ''}</Text>
+        <Text style={own.detail}>{replyText(item.scheduleFormat)}</Text>
       </View>
     </Pressable>
   );

@@ -7,6 +7,7 @@ import { stubBackend } from '@test/http';
 
 import { formatName, SeleccionaUsuario } from './SeleccionaUsuario';
 import { renderInStack } from '@test/renderInStack';
+import { renderInTabs, type TabRoute } from '@test/renderInTabs';
 
 const studio = { id: 9, name: 'Velmora Polanco', available_services: '1,3', therapists: [] };
 const guest = (id: number, first_name: string) => ({ id, first_name });
@@ -18,7 +19,7 @@ afterEach(async () => {
   await deviceStorage.removeItem(AppConfig.session.user);
 });
 
-async function renderPicker(guests: object[], signedIn = true) {
+async function serveMember(guests: unknown[], signedIn = true) {
   if (signedIn) {
     await deviceStorage.setItem(AppConfig.session.token, 'member-token');
     await deviceStorage.setItem(AppConfig.session.user, JSON.stringify({ id: 7, email: 'a@b.mx' }));
@@ -26,11 +27,20 @@ async function renderPicker(guests: object[], signedIn = true) {
   backend = stubBackend(() => ({
     data: { status: 'success', customer: { id: 7, first_name: 'Valeria', guests } },
   }));
-  const stackParams = { current: { flow: 'CitaDesdeEstudios', studio } };
-  return renderInStack([
-    { name: 'SeleccionaUsuario', component: SeleccionaUsuario, props: { stackParams } },
-    { name: 'RegistroInvitado', component: () => null },
-  ]);
+}
+
+const pickerScreens = () => [
+  {
+    name: 'SeleccionaUsuario',
+    component: SeleccionaUsuario,
+    props: { stackParams: { current: { flow: 'CitaDesdeEstudios', studio } } },
+  },
+  { name: 'RegistroInvitado', component: () => null },
+];
+
+async function renderPicker(guests: unknown[], signedIn = true) {
+  await serveMember(guests, signedIn);
+  return renderInStack(pickerScreens());
 }
 
 describe('formatName', () => {
@@ -56,6 +66,19 @@ describe('SeleccionaUsuario', () => {
     expect(screen.getByRole('button', { name: 'AGENDAR CITA' })).toBeDisabled();
   });
 
+  it('offers no companion without an id, and a name that is not text as "Sin datos"', async () => {
+    await renderPicker([
+      { first_name: 'Sin id' },
+      null,
+      guest(11, 'Mateo'),
+      { id: 12, first_name: {} },
+    ]);
+    expect(await screen.findByText('Mateo')).toBeTruthy();
+    expect(screen.queryByText('Sin id')).toBeNull();
+    expect(screen.getByText('Sin datos')).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+
   it('starts a booking for a companion with the salon fixed and only its types offered', async () => {
     const { store } = await renderPicker([guest(11, 'Mateo')]);
     fireEvent.press(await screen.findByText('Mateo'));
@@ -66,9 +89,45 @@ describe('SeleccionaUsuario', () => {
     expect(cart.services).toEqual([]);
     expect(
       await screen.findByText(
-        'route NuevaCitaStack {"screen":"Servicios","params":{"withoutUserId":false,"availableServicesFilter":"1,3"},"initial":false}',
+        'route NuevaCitaStack {"screen":"Servicios","params":{"withoutUserId":false,"availableServicesFilter":"1,3"},"initial":false,"pop":true}',
       ),
     ).toBeTruthy();
+  });
+
+  const salonTypes = { withoutUserId: false, availableServicesFilter: '1,3' };
+  it.each<[string, TabRoute[], TabRoute[]]>([
+    [
+      "returns to the service types the booking tab already holds, with the salon's filter",
+      [
+        { name: 'NuevaCita' },
+        { name: 'Servicios', params: { withoutUserId: true } },
+        { name: 'SeleccionarUsuario', params: { servicesIds: [2] } },
+        { name: 'DetalleServicio', params: { servicesIds: [2] } },
+      ],
+      [{ name: 'NuevaCita' }, { name: 'Servicios', params: salonTypes }],
+    ],
+    [
+      'opens the service types above what the booking tab holds without them',
+      [{ name: 'NuevaCita' }, { name: 'SeleccionaEstudio' }],
+      [
+        { name: 'NuevaCita' },
+        { name: 'SeleccionaEstudio' },
+        { name: 'Servicios', params: salonTypes },
+      ],
+    ],
+  ])('%s', async (_, held, after) => {
+    await serveMember([guest(11, 'Mateo')]);
+    const view = renderInTabs(
+      {
+        EstudiosStack: { screens: pickerScreens() },
+        NuevaCitaStack: { routes: held, stubs: ['Servicios'] },
+      },
+      { focused: 'EstudiosStack' },
+    );
+    fireEvent.press(await screen.findByText('Mateo'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'AGENDAR CITA' })));
+    expect(view.focusedTab()).toBe('NuevaCitaStack');
+    expect(view.routesOf('NuevaCitaStack')).toEqual(after);
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import { useModifiers } from '@/store';
 import base, { colors, theme } from '@/theme';
+import { hasId, replyName } from '@/utils/replyValues';
 import { useMountEffect } from '@/utils/useMountEffect';
 
 import { bookingSalon } from './salonHandOver';
@@ -91,9 +92,10 @@ export function SeleccionaUsuario({
         setGuestCount(guests.length);
         setPeople([
           { id: customer.id, first_name: 'Para mí', image: pictureOf(customer.image) },
-          ...guests.map((guest) => ({
+          // A companion without an id cannot be booked for, so is not offered.
+          ...guests.filter(hasId).map((guest) => ({
             id: guest.id,
-            first_name: typeof guest.first_name === 'string' ? guest.first_name : '',
+            first_name: replyName(guest.first_name),
             image: pictureOf(guest.image),
           })),
           { id: NEW_ENTRY, first_name: 'Nuevo' },
@@ -121,10 +123,12 @@ export function SeleccionaUsuario({
     const studio = bookingSalon(stackParams) ?? ({ id: null, name: '' } as Salon);
     await createAppointment(chosen);
     await updateAppointment({ salon: studio });
+    // `pop`: back to that step when the booking tab already holds it, rather than a second one.
     navigation.navigate('NuevaCitaStack', {
       screen: 'Servicios',
       params: { withoutUserId: false, availableServicesFilter: studio.available_services ?? '' },
       initial: false,
+      pop: true,
     });
   };
 
@@ -162,8 +166,15 @@ export function SeleccionaUsuario({
             return (
               <Pressable
                 key={String(person.id)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                // One person among the grid's; "Nuevo" opens the companion form instead. The aria
+                // form, since React Native Web 0.21 ignores accessibilityState.
+                {...(person.id === NEW_ENTRY
+                  ? { accessibilityRole: 'button' as const }
+                  : {
+                      accessibilityRole: 'radio' as const,
+                      accessibilityState: { checked: selected },
+                      'aria-checked': selected,
+                    })}
                 onPress={() => pressedButton(person)}
                 style={[own.tile, { width: tileWidth }]}
               >

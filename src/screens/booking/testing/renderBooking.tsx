@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
-import { CartProvider } from 'react-use-cart';
+import { CartProvider, useCart, type Item } from 'react-use-cart';
 
 import { useMemoryCartStorage } from '@/app/cartStorage';
 import { NuevaCitaStackNavigator } from '@/navigation/NuevaCitaStackNavigator';
@@ -13,6 +14,17 @@ const Root = createNativeStackNavigator();
 
 function Stand({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+type Container = { items: Item[] };
+
+/** Reads the in-memory cart container for the test. */
+function ContainerProbe({ into }: { into: Container }) {
+  const { items } = useCart();
+  useLayoutEffect(() => {
+    Object.assign(into, { items });
+  });
+  return null;
 }
 
 export const MEMBER = {
@@ -28,16 +40,20 @@ export const MEMBER = {
 
 /**
  * The booking stack as the tabs hold it, opened on `screen` above "NuevaCita", with stand-ins
- * for the routes it leaves to ("Auth", "InicioStack", "CitasStack").
+ * for the routes it leaves to ("Auth", "InicioStack", "CitasStack"). `containerItems` start in
+ * the in-memory cart container (as the club offer leaves its membership there).
  */
 export function renderBooking<Name extends keyof NuevaCitaStackParamList>(
   screen: Name,
   params?: NuevaCitaStackParamList[Name],
   preloadedState: PreloadedRootState = { user: { data: MEMBER } },
+  { containerItems = [] }: { containerItems?: Item[] } = {},
 ) {
   const navigation = createNavigationContainerRef();
+  const container: Container = { items: [] };
   const view = renderWithProviders(
-    <CartProvider storage={useMemoryCartStorage}>
+    <CartProvider storage={useMemoryCartStorage} defaultItems={containerItems}>
+      <ContainerProbe into={container} />
       <NavigationContainer ref={navigation}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen
@@ -53,5 +69,5 @@ export function renderBooking<Name extends keyof NuevaCitaStackParamList>(
     </CartProvider>,
     { preloadedState, navigation: false },
   );
-  return { ...view, navigation };
+  return { ...view, navigation, containerItems: () => container.items };
 }

@@ -27,19 +27,31 @@ const Booking = createNativeStackNavigator();
 
 function NuevaCitaProbe() {
   return (
-    <Booking.Navigator>
-      {['NuevaCita', 'Servicios', 'SeleccionaEstudio'].map((name) => (
+    <Booking.Navigator screenOptions={{ headerShown: false }}>
+      {BOOKING_ROUTES.map((name) => (
         <Booking.Screen key={name} name={name} component={Probe} />
       ))}
     </Booking.Navigator>
   );
 }
 
+const BOOKING_ROUTES = [
+  'NuevaCita',
+  'Servicios',
+  'SeleccionarUsuario',
+  'DetalleServicio',
+  'SeleccionaEstudio',
+  'Terapista',
+  'Horario',
+  'Agendar',
+];
+
 const tab = { state: { display: true }, params: {} };
 
-function HomeTabs() {
+// With a booking already under way the booking tab is mounted from the start, as after a visit.
+function HomeTabs({ bookingMounted }: { bookingMounted: boolean }) {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator screenOptions={{ headerShown: false, lazy: !bookingMounted }}>
       <Tabs.Screen name="InicioStack">{() => <InicioStack tab={tab} showPlayer />}</Tabs.Screen>
       <Tabs.Screen name="NuevaCitaStack" component={NuevaCitaProbe} />
       <Tabs.Screen name="EstudiosStack" component={Probe} />
@@ -51,9 +63,11 @@ export type RenderHomeOptions = {
   preloadedState?: PreloadedRootState;
   /** Routes of the home stack to open at start, above "Inicio" (e.g. ["Carrito"]). */
   above?: (keyof InicioStackParamList)[];
+  /** What the booking tab already holds, bottom first (its routes are probes). */
+  booking?: { name: string; params?: object }[];
 };
 
-export function renderHome({ preloadedState, above = [] }: RenderHomeOptions = {}) {
+export function renderHome({ preloadedState, above = [], booking }: RenderHomeOptions = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState = {
     routes: [
@@ -65,6 +79,7 @@ export function renderHome({ preloadedState, above = [] }: RenderHomeOptions = {
               name: 'InicioStack',
               state: { routes: [{ name: 'Inicio' }, ...above.map((name) => ({ name }))] },
             },
+            ...(booking ? [{ name: 'NuevaCitaStack', state: { routes: booking } }] : []),
           ],
         },
       },
@@ -74,7 +89,7 @@ export function renderHome({ preloadedState, above = [] }: RenderHomeOptions = {
     <CartProvider storage={useMemoryCartStorage}>
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Home">{() => <HomeTabs />}</Root.Screen>
+          <Root.Screen name="Home">{() => <HomeTabs bookingMounted={!!booking} />}</Root.Screen>
           <Root.Screen name="Auth" component={Probe} />
         </Root.Navigator>
       </NavigationContainer>
@@ -84,6 +99,15 @@ export function renderHome({ preloadedState, above = [] }: RenderHomeOptions = {
   return {
     ...view,
     navigation,
+    /** What the booking tab holds, bottom first. */
+    bookingRoutes: () => {
+      const tabs = navigation.getRootState()?.routes[0]?.state;
+      const stack = tabs?.routes.find((route) => route.name === 'NuevaCitaStack')?.state;
+      return (stack?.routes ?? []).map(({ name, params }) => ({
+        name,
+        ...(params ? { params } : {}),
+      }));
+    },
     currentRoute: () => {
       const route = navigation.getCurrentRoute();
       return route ? { name: route.name, params: route.params } : undefined;
