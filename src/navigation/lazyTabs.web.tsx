@@ -4,5 +4,9 @@ import { lazyScreen } from './lazyScreen';
 // they draw, load when each tab first opens.
 export const CitasStackNavigator = lazyScreen(() => import('./CitasStackNavigator'));
 export const EstudiosStack = lazyScreen(() => import('./EstudiosStack'));
-export const NuevaCitaStackNavigator = lazyScreen(() => import('./NuevaCitaStackNavigator'));
 export const PerfilStack = lazyScreen(() => import('./PerfilStack'));
+
+// The booking stack stays in the start-up code (its steps load on their own): a purchase paid
+// but not confirmed reopens its summary as the tabs appear, and a stack still loading then
+// would open on its first step instead.
+export { NuevaCitaStackNavigator } from './NuevaCitaStackNavigator';
