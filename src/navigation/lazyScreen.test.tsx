@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { LOAD_FAILED_TEXT, RETRY_TEXT, lazyScreen, lazyScreens } from './lazyScreen';
 
@@ -22,12 +22,12 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(() => module.promise);
 
     render(<Screen label="Carrito" />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
     expect(screen.queryByText('Carrito')).toBeNull();
 
     await act(async () => module.resolve({ default: ({ label }) => <Text>{label}</Text> }));
     expect(screen.getByText('Carrito')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
   });
 
   it('after a failed load says so and loads again on retry', async () => {

@@ -18,7 +18,7 @@ export const RETRY_TEXT = 'REINTENTAR';
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={colors.black} />
+      <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Cargando" />
     </View>
   );
 }
