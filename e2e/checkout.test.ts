@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   apiSignIn,
   armFailure,
@@ -31,6 +33,23 @@ const suite = phoneSuite();
 const BOOKED = 'Tu cita ha quedado agendada y te hemos enviado correo de confirmación';
 const PAID_NOTICE =
   'Tu pago ya se realizó y solo falta confirmar tu cita. Toca PAGAR para confirmarla; no se te cobrará de nuevo.';
+
+/** Pays on "Resumen" with the saved card while the confirmation fails once: charged, not confirmed. */
+async function payWithConfirmationFailingOnce(page: Page) {
+  await signInAs(page);
+  await reachResumen(page);
+  await chooseSavedCard(page, '***4242');
+  await armFailure(suite.baseUrl(), {
+    path: 'appointments/confirm',
+    mode: 'msj',
+    msj: 'No pudimos confirmar',
+    times: 1,
+  });
+  await cvvField(page).fill('123');
+  await payButton(page).click();
+  await seeText(page, 'Ocurrió un error con tu compra');
+  await seeText(page, PAID_NOTICE);
+}
 
 async function payments() {
   return readRecorded(suite.baseUrl(), 'netpay/payment');
@@ -214,18 +233,7 @@ describe('checkout', () => {
   suite.walk(
     'a paid purchase whose confirmation failed is confirmed on the next PAGAR',
     async ({ page }) => {
-      await signInAs(page);
-      await reachResumen(page);
-      await chooseSavedCard(page, '***4242');
-      await armFailure(suite.baseUrl(), {
-        path: 'appointments/confirm',
-        mode: 'msj',
-        msj: 'No pudimos confirmar',
-        times: 1,
-      });
-      await cvvField(page).fill('123');
-      await payButton(page).click();
-      await seeText(page, PAID_NOTICE);
+      await payWithConfirmationFailingOnce(page);
       // The toast's card holds every line of its long text (measured in one frame: it slides).
       const spilled = await page.getByTestId('toastTouchableContainer').evaluate((card) => {
         const bottom = card.getBoundingClientRect().bottom;
@@ -246,19 +254,7 @@ describe('checkout', () => {
     'a charged purchase outlives the hold’s ten minutes and a reload, and is only confirmed',
     async ({ page }) => {
       await page.clock.install({ time: new Date() });
-      await signInAs(page);
-      await reachResumen(page);
-      await chooseSavedCard(page, '***4242');
-      await armFailure(suite.baseUrl(), {
-        path: 'appointments/confirm',
-        mode: 'msj',
-        msj: 'No pudimos confirmar',
-        times: 1,
-      });
-      await cvvField(page).fill('123');
-      await payButton(page).click();
-      await seeText(page, 'Ocurrió un error con tu compra');
-      await seeText(page, PAID_NOTICE);
+      await payWithConfirmationFailingOnce(page);
 
       // The slot is paid for: the hold's end passes without a time-out.
       await page.clock.runFor(610_000);
