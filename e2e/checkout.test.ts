@@ -34,20 +34,20 @@ const BOOKED = 'Tu cita ha quedado agendada y te hemos enviado correo de confirm
 const PAID_NOTICE =
   'Tu pago ya se realizó y solo falta confirmar tu cita. Toca PAGAR para confirmarla; no se te cobrará de nuevo.';
 
-/** Pays on "Resumen" with the saved card while the confirmation fails once: charged, not confirmed. */
-async function payWithConfirmationFailingOnce(page: Page) {
+/** Pays on "Resumen" with the saved card while the back end refuses `path` once with `msj`. */
+async function payRefusedOnce(page: Page, path: string, msj: string) {
   await signInAs(page);
   await reachResumen(page);
   await chooseSavedCard(page, '***4242');
-  await armFailure(suite.baseUrl(), {
-    path: 'appointments/confirm',
-    mode: 'msj',
-    msj: 'No pudimos confirmar',
-    times: 1,
-  });
+  await armFailure(suite.baseUrl(), { path, mode: 'msj', msj, times: 1 });
   await cvvField(page).fill('123');
   await payButton(page).click();
   await seeText(page, 'Ocurrió un error con tu compra');
+}
+
+/** Charged, not confirmed: the confirmation fails once. */
+async function payWithConfirmationFailingOnce(page: Page) {
+  await payRefusedOnce(page, 'appointments/confirm', 'No pudimos confirmar');
   await seeText(page, PAID_NOTICE);
 }
 
@@ -204,18 +204,7 @@ describe('checkout', () => {
   });
 
   suite.walk('a refused payment keeps the hold running and PAGAR enabled', async ({ page }) => {
-    await signInAs(page);
-    await reachResumen(page);
-    await chooseSavedCard(page, '***4242');
-    await armFailure(suite.baseUrl(), {
-      path: 'netpay/payment',
-      mode: 'msj',
-      msj: 'Tarjeta declinada',
-      times: 1,
-    });
-    await cvvField(page).fill('123');
-    await payButton(page).click();
-    await seeText(page, 'Ocurrió un error con tu compra');
+    await payRefusedOnce(page, 'netpay/payment', 'Tarjeta declinada');
     await seeText(page, 'Tarjeta declinada');
     const clock = page.getByText(/^Tiempo restante: \d+:\d\d min$/);
     const before = await clock.textContent();
