@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   armFailure,
   bookableDay,
@@ -22,6 +24,16 @@ import {
 } from './support';
 
 const suite = phoneSuite();
+
+/** The demo member's upcoming appointment, opened on its date change ("Horario" in edit mode). */
+async function openDateChange(page: Page) {
+  await signInAsDemo(page);
+  await openMyAppointments(page, 'Bigote, Axilas');
+  await openAppointment(page, 'Bigote, Axilas', 'Para mi');
+  await seeText(page, 'Velmora Zeruduv');
+  await page.getByRole('button', { name: 'Editar fecha y hora' }).click();
+  await seeText(page, 'Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
+}
 
 describe('my appointments', () => {
   suite.walk('both tabs list the member’s and a companion’s appointments', async ({ page }) => {
@@ -104,12 +116,7 @@ describe('my appointments', () => {
   });
 
   suite.walk('the pencil moves an appointment to a new time', async ({ page }) => {
-    await signInAsDemo(page);
-    await openMyAppointments(page, 'Bigote, Axilas');
-    await openAppointment(page, 'Bigote, Axilas', 'Para mi');
-    await seeText(page, 'Velmora Zeruduv');
-    await page.getByRole('button', { name: 'Editar fecha y hora' }).click();
-    await seeText(page, 'Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
+    await openDateChange(page);
     const day = bookableDay();
     await chooseDay(page, day);
     await chooseTime(page, day, '09:00');
@@ -133,12 +140,7 @@ describe('my appointments', () => {
     async ({ page }) => {
       const back = () =>
         page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
-      await signInAsDemo(page);
-      await openMyAppointments(page, 'Bigote, Axilas');
-      await openAppointment(page, 'Bigote, Axilas', 'Para mi');
-      await seeText(page, 'Velmora Zeruduv');
-      await page.getByRole('button', { name: 'Editar fecha y hora' }).click();
-      await seeText(page, 'Fernanda tiene espacios disponibles para ti en las siguientes fechas:');
+      await openDateChange(page);
       await back();
       await seeText(page, 'Detalles de la Cita');
       await seeText(page, 'Velmora Zeruduv');
