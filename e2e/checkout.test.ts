@@ -11,6 +11,7 @@ import {
   clearRecorded,
   cvvField,
   dismissAlert,
+  openCardPage,
   expectAccessible,
   NO_CLUB,
   payButton,
@@ -294,9 +295,7 @@ describe('checkout', () => {
   suite.walk('the card page acts only on its own messages', async ({ page }) => {
     await signInAs(page);
     await reachResumen(page);
-    await press(page, 'Seleccionar Método de Pago');
-    await press(page, 'Agregar nueva tarjeta');
-    await cardPage(page).getByText('Agregar tarjeta').waitFor();
+    await openCardPage(page);
     await clearRecorded(suite.baseUrl());
 
     // The app's own window claims a saved card: nothing happens.
@@ -319,9 +318,7 @@ describe('checkout', () => {
   suite.walk('the card page’s word alone adds no card', async ({ page }) => {
     await signInAs(page);
     await reachResumen(page);
-    await press(page, 'Seleccionar Método de Pago');
-    await press(page, 'Agregar nueva tarjeta');
-    await cardPage(page).getByText('Agregar tarjeta').waitFor();
+    await openCardPage(page);
     await clearRecorded(suite.baseUrl());
 
     // Whatever page the frame shows can claim a saved card; the card list says otherwise.

@@ -79,6 +79,13 @@ export const TEST_CARD = {
 };
 
 /** Types a card into the processor's page and sends it. */
+/** From "Resumen", the card choice's "Agregar nueva tarjeta": the processor's page, loaded. */
+export async function openCardPage(page: Page): Promise<void> {
+  await press(page, 'Seleccionar Método de Pago');
+  await press(page, 'Agregar nueva tarjeta');
+  await cardPage(page).getByText('Agregar tarjeta').waitFor();
+}
+
 export async function submitCard(page: Page, card = TEST_CARD): Promise<void> {
   const frame = cardPage(page);
   await frame.getByLabel('Nombre del titular').fill(card.holder);
