@@ -51,8 +51,8 @@ declare module 'fastify' {
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[A-Za-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** A content-addressed file is kept for a year; any other (index.html, favicon.ico) is checked again each load. */
-export function cacheControlFor(file: string): string {
+/** A content-addressed file is kept a year; any other (index.html, favicon.ico) is checked each load. */
+function cacheControlFor(file: string): string {
   return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : 'no-cache';
 }
 
