@@ -96,7 +96,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, parts: 200 } });
-  // Before any route: it hooks each route as it is added. Request bodies stay as the app sends them.
+  // Before any route: it hooks each route as it is added. Request bodies stay as sent.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
 
   app.addHook('onRequest', async (request, reply) => {
