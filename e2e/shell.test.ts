@@ -10,6 +10,7 @@ import {
   phoneSuite,
   poll,
   press,
+  seeStartScreen,
   seeTabs,
   seeText,
   seedStoredState,
@@ -54,6 +55,77 @@ describe('shell downloads', () => {
     );
     await expectAccessible(page, 'Inicio (stored guest session)');
   });
+});
+
+describe('served as a phone browser wants it', () => {
+  walk(
+    'the first run comes compressed and cacheable, with its icon and whole slides',
+    async (phone) => {
+      const { page } = phone;
+      const responses: { path: string; status: number; headers: Record<string, string> }[] = [];
+      page.on('response', (response) =>
+        responses.push({
+          path: new URL(response.url()).pathname,
+          status: response.status(),
+          headers: response.headers(),
+        }),
+      );
+      await page.goto('/');
+      assert.equal(await seeStartScreen(page), 'carousel');
+
+      assert.deepEqual(
+        responses
+          .filter(({ status }) => status >= 400)
+          .map(({ path, status }) => `${status} ${path}`),
+        [],
+        'nothing the page asks for is missing',
+      );
+      const html = responses.find(({ path }) => path === '/');
+      assert.equal(html?.headers['cache-control'], 'no-cache', 'the page is checked each load');
+      const scripts = responses.filter(({ path }) => path.endsWith('.js'));
+      assert.ok(scripts.length > 0, 'the start fetched its scripts');
+      for (const { path, headers } of scripts) {
+        assert.match(headers['content-encoding'] ?? 'none', /^(br|gzip)$/, `${path} compressed`);
+        assert.match(headers['cache-control'] ?? '', /immutable/, `${path} kept`);
+      }
+
+      // What a browser measures for a stretched picture: the box against the file's own size.
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('img')).some(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      );
+      const slides = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('img'))
+          .filter((img) => img.src.includes('/slide') && img.naturalWidth > 0)
+          .map((img) => {
+            const box = img.getBoundingClientRect();
+            return {
+              src: img.src,
+              drawn: box.width / box.height,
+              file: img.naturalWidth / img.naturalHeight,
+              width: box.width,
+              height: box.height,
+            };
+          }),
+      );
+      assert.ok(slides.length > 0, 'the carousel shows its slides');
+      for (const slide of slides) {
+        assert.ok(Math.abs(slide.drawn / slide.file - 1) < 0.01, `${slide.src} at its own ratio`);
+        assert.ok(slide.width <= 390 && slide.height <= 844, `${slide.src} inside the screen`);
+      }
+
+      // Browsers ask for /favicon.ico by themselves where a page names no icon.
+      assert.equal(await page.locator('link[rel="icon"]').count(), 1, 'the page names its icon');
+      const icon = await page.request.get(
+        (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '',
+      );
+      assert.equal(icon.status(), 200);
+      assert.match(icon.headers()['content-type'] ?? '', /^image\//);
+      assert.equal((await page.request.get('/favicon.ico')).status(), 200);
+      await expectAccessible(page, 'Onboarding');
+    },
+  );
 });
 
 describe('page language', () => {

@@ -1,7 +1,8 @@
 // The web build against a bare skeleton built in the same run (bench/skeleton: the same
 // navigation, store and toast libraries at the same versions, two screens): time to the first
 // screen's text at first run and with a stored guest session, and the JavaScript the first load
-// fetches, and the JavaScript heap in use once that text shows (after a forced collection), as
+// fetches, the bytes transferred until that text shows (both served alike by dev-backend,
+// compressed), and the JavaScript heap in use once that text shows (after a forced collection), as
 // medians of interleaved cold loads in headless Chromium at 390×844, printed side by side as ratios. Fails when the app's web JavaScript passes the 2.0 MB raw budget.
 // BENCH_LOADS sets the loads per case (15); SKIP_BUILD=1 reuses dist/ for the app.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -97,13 +98,18 @@ async function coldLoad(executablePath, target, testCase) {
       testCase.pattern.source,
       { polling: 'raf', timeout: 60_000 },
     );
-    // Milliseconds since the navigation started, and the scripts fetched until then.
+    // Milliseconds since the navigation started, the scripts fetched until then, and the bytes
+    // that came over the wire for the page and everything it had loaded (compressed, headers too).
     const shown = await page.evaluate(() => ({
       ms: performance.now(),
       scripts: performance
         .getEntriesByType('resource')
         .map((entry) => new URL(entry.name).pathname)
         .filter((pathname) => pathname.endsWith('.js')),
+      transferred: [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].reduce((sum, entry) => sum + entry.transferSize, 0),
     }));
     // The heap the start leaves behind: what survives a full collection, not garbage that a
     // busy moment left uncollected.
@@ -133,7 +139,7 @@ const targets = [
 ];
 for (const target of targets) {
   target.url = target.server.url;
-  target.results = CASES.map(() => ({ times: [], heaps: [], scripts: new Set() }));
+  target.results = CASES.map(() => ({ times: [], heaps: [], transferred: [], scripts: new Set() }));
 }
 
 try {
@@ -142,9 +148,10 @@ try {
     const order = load % 2 === 0 ? targets : [...targets].reverse();
     for (const [index, testCase] of CASES.entries()) {
       for (const target of order) {
-        const { ms, heap, scripts } = await coldLoad(executablePath, target, testCase);
+        const { ms, heap, transferred, scripts } = await coldLoad(executablePath, target, testCase);
         target.results[index].times.push(ms);
         target.results[index].heaps.push(heap);
+        target.results[index].transferred.push(transferred);
         for (const script of scripts) target.results[index].scripts.add(script);
       }
     }
@@ -174,6 +181,12 @@ for (const [index, testCase] of CASES.entries()) {
   const a = median(app.results[index].heaps);
   const s = median(skeleton.results[index].heaps);
   const label = testCase.name.replace('first text', 'JS heap after start');
+  rows.push([`${label} (median)`, mb(a), mb(s), ratio(a, s)]);
+}
+for (const [index, testCase] of CASES.entries()) {
+  const a = median(app.results[index].transferred);
+  const s = median(skeleton.results[index].transferred);
+  const label = testCase.name.replace('first text', 'bytes transferred before first text');
   rows.push([`${label} (median)`, mb(a), mb(s), ratio(a, s)]);
 }
 for (const [index, testCase] of CASES.entries()) {

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -46,6 +47,15 @@ declare module 'fastify' {
   }
 }
 
+// Expo names every bundle and asset by an MD5 of its content: such a name never changes meaning.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A content-addressed file is kept a year; any other (index.html, favicon.ico) is checked each load. */
+function cacheControlFor(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : 'no-cache';
+}
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 function isRecorded(url: string) {
@@ -86,6 +96,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, parts: 200 } });
+  // Before any route: it hooks each route as it is added. Request bodies stay as sent.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
 
   app.addHook('onRequest', async (request, reply) => {
     request.fields = [];
@@ -157,7 +169,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const distDir = options.distDir === undefined ? null : options.distDir;
   const serving = !!distDir && existsSync(distDir);
   if (serving) {
-    await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true });
+    await app.register(fastifyStatic, {
+      root: path.resolve(distDir),
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (response, file) => response.setHeader('Cache-Control', cacheControlFor(file)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

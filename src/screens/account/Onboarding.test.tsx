@@ -5,8 +5,8 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { LoginStackParamList } from '@/navigation/types';
@@ -94,5 +94,29 @@ describe('Onboarding', () => {
 
     expect(screen.getByLabelText('Página 3 de 4')).toBeSelected();
     expect(screen.getByLabelText('Página 1 de 4')).not.toBeSelected();
+  });
+
+  describe('draws each slide whole at its file ratio (720×1280), inside the window', () => {
+    const initial = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: initial })));
+
+    const windows: [string, number, number, number][] = [
+      // name, window width and height, the picture's width
+      ['a tall phone', 390, 844, 390],
+      ['a wide desktop window', 1280, 720, 405],
+    ];
+    it.each(windows)('in %s', async (_, width, height, slideWidth) => {
+      Dimensions.set({ window: { ...initial, width, height } });
+      renderCarousel();
+      await screen.findByText('INICIAR');
+      const slides = screen.UNSAFE_getAllByType(Image);
+      expect(slides).toHaveLength(4);
+      for (const slide of slides) {
+        const box = StyleSheet.flatten(slide.props.style);
+        expect(box.width).toBeCloseTo(slideWidth);
+        expect(box.height).toBeCloseTo((slideWidth * 1280) / 720);
+        expect(box.height).toBeLessThanOrEqual(height);
+      }
+    });
   });
 });

@@ -29,6 +29,8 @@ const slides: ImageSourcePropType[] = [
   require('../../../assets/slide3.jpg'),
   require('../../../assets/slide4.jpg'),
 ];
+// The slide files are 720×1280: each is drawn whole at that ratio, as wide as the window allows.
+const SLIDE_RATIO = 720 / 1280;
 
 export type OnboardingProps = NativeStackScreenProps<LoginStackParamList, 'Onboarding'>;
 
@@ -36,6 +38,7 @@ export type OnboardingProps = NativeStackScreenProps<LoginStackParamList, 'Onboa
 export default function Onboarding({ navigation }: OnboardingProps) {
   const isLoading = useAppSelector((state) => state.app.isLoading);
   const { width, height } = useWindowDimensions();
+  const slideWidth = Math.min(width, height * SLIDE_RATIO);
   const [activeDotIndex, setActiveDotIndex] = useState(0);
   const slidesRef = useRef<FlatList<ImageSourcePropType>>(null);
 
@@ -80,7 +83,13 @@ export default function Onboarding({ navigation }: OnboardingProps) {
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item }) => (
-          <Image source={item} resizeMode="cover" style={{ width, height }} />
+          <View style={[styles.slide, { width, height }]}>
+            <Image
+              source={item}
+              resizeMode="contain"
+              style={{ width: slideWidth, height: slideWidth / SLIDE_RATIO }}
+            />
+          </View>
         )}
       />
       <View style={styles.foot}>
@@ -109,6 +118,7 @@ export default function Onboarding({ navigation }: OnboardingProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lilac },
+  slide: { alignItems: 'center' },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', paddingBottom: 30 },
   start: { marginHorizontal: 20 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 15, gap: 10 },
