@@ -175,6 +175,17 @@ describe('cart screen', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('a cart emptied under a screen opened over it closes only itself', async () => {
+    serve({ 'GET ShoppingCart/get-cart': { data: EMPTY_CART_REPLY } });
+    const view = renderHome({
+      preloadedState: cartState(storeCart([a])),
+      above: ['Carrito', 'Codigos'],
+    });
+    await waitFor(() => expect(view.store.getState().appointment.cart.services).toEqual([]));
+    await waitFor(() => expect(view.homeRoutes()).toEqual(['Inicio', 'Codigos']));
+    expect(view.currentRoute()?.name).toBe('Codigos');
+  });
+
   it('a failed cancel shows its own toast for 10 s; the cart still follows the server', async () => {
     serve({
       'GET ShoppingCart/get-cart': () =>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn } from '@/components/Btn';
 import { CartDetailList } from '@/components/CartDetailList';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
+import { closeScreen } from '@/navigation/closeScreen';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
@@ -20,7 +21,7 @@ function hasItems(list: unknown): boolean {
 }
 
 /** The pending cart: its items, its amounts, and the way back into the booking. */
-export function Carrito({ navigation }: InicioScreenProps<'Carrito'>) {
+export function Carrito({ navigation, route }: InicioScreenProps<'Carrito'>) {
   const services = useAppSelector((state) => state.appointment.cart.services);
   const groups = useAppSelector((state) => state.appointment.cart.services_cart);
   const token = useAppSelector((state) => state.user.data?.token);
@@ -39,10 +40,11 @@ export function Carrito({ navigation }: InicioScreenProps<'Carrito'>) {
     if (!isGuest) void fetchCloudCarrito();
   });
 
-  // Removing the last service, or a fetch that finds nothing, closes the screen.
+  // Removing the last service, or a fetch that finds nothing, closes the screen: only this one,
+  // even when the cart empties under a screen opened over it (the home screen after paying).
   useEffect(() => {
-    if (!filled && navigation.canGoBack()) navigation.goBack();
-  }, [filled, navigation]);
+    if (!filled) closeScreen(navigation, route.key);
+  }, [filled, navigation, route.key]);
 
   const onPressContinue = () => {
     if (isGuest) {
