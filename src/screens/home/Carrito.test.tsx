@@ -226,6 +226,21 @@ describe('cart screen', () => {
     expect(sent('get-cart')).toHaveLength(0);
   });
 
+  it.each([
+    ['with its person opens the salon step', 1001, { name: 'SeleccionaEstudio' }],
+    [
+      'restored from the server, without a person, opens the person step first',
+      null,
+      { name: 'SeleccionarUsuario', params: { continueCart: true } },
+    ],
+  ])('CONTINUAR on a cart %s', async (_, person, step) => {
+    serve({ 'GET ShoppingCart/get-cart': { data: serverCart([a]) } });
+    const view = await openCart(cartState(storeCart([a], { customer_id: person })));
+    fireEvent.press(screen.getByText('CONTINUAR'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe(step.name));
+    expect(view.bookingRoutes()).toEqual([{ name: 'NuevaCita' }, step]);
+  });
+
   it('CONTINUAR returns to the salon step the booking tab already holds', async () => {
     serve({ 'GET ShoppingCart/get-cart': { data: serverCart([a]) } });
     const view = await openCart(cartState(storeCart([a])), [

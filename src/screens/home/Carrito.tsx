@@ -24,6 +24,7 @@ function hasItems(list: unknown): boolean {
 export function Carrito({ navigation, route }: InicioScreenProps<'Carrito'>) {
   const services = useAppSelector((state) => state.appointment.cart.services);
   const groups = useAppSelector((state) => state.appointment.cart.services_cart);
+  const person = useAppSelector((state) => state.appointment.cart.customer_id);
   const token = useAppSelector((state) => state.user.data?.token);
   const isGuest = token === GUEST_TOKEN;
   const { displayTab } = useModifiers();
@@ -51,7 +52,18 @@ export function Carrito({ navigation, route }: InicioScreenProps<'Carrito'>) {
       navigation.navigate('Auth');
       return;
     }
-    // `pop`: back to that step when the booking tab already holds it, rather than a second one.
+    // A cart restored from the server has services but no person: the person step comes first
+    // and then leads to the salon step with the cart as it is. `pop`: back to that step when the
+    // booking tab already holds it, rather than a second one.
+    if (person === null || person === undefined || person === '') {
+      navigation.navigate('NuevaCitaStack', {
+        screen: 'SeleccionarUsuario',
+        params: { continueCart: true },
+        initial: false,
+        pop: true,
+      });
+      return;
+    }
     navigation.navigate('NuevaCitaStack', {
       screen: 'SeleccionaEstudio',
       initial: false,
