@@ -263,7 +263,6 @@ export function filterServiceTypes<T extends { id: Id }>(types: T[], filter?: st
   return types.filter((type) => allowed.some((id) => sameId(id, type.id)));
 }
 
-/** Salons offering every chosen type, in the reply's order; no chosen type offers them all. */
 /**
  * The service types a salon must offer for a booking: those chosen on the type step or, for a
  * cart restored from the server (no type step passed on this device), the types of its services.
@@ -281,6 +280,7 @@ export function bookedServiceTypes(
   return types;
 }
 
+/** Salons offering every chosen type, in the reply's order; no chosen type offers them all. */
 export function filterSalons<S extends { available_services?: string | null }>(
   salons: S[] | null | undefined,
   experiences: Id[] | null | undefined,
