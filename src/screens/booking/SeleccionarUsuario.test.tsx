@@ -138,6 +138,17 @@ describe('SeleccionarUsuario', () => {
     },
   );
 
+  it('continuing a cart emptied in the meantime starts the booking afresh for the person', async () => {
+    const view = renderBooking(
+      'SeleccionarUsuario',
+      { continueCart: true },
+      { user: { data: MEMBER }, appointment: { cart: blankCart() } },
+    );
+    fireEvent.press(await screen.findByLabelText('Para mí'));
+    expect(await screen.findByText('Elige tu experiencia')).toBeTruthy();
+    expect(view.store.getState().appointment.cart.customer_id).toBe(1001);
+  });
+
   it('"Mantener mi carrito" goes back to the first step, then to the cart', async () => {
     const pending = { ...blankCart(), services_cart: [{ id: 1, name: 'Rostro', services: [] }] };
     renderBooking('SeleccionarUsuario', undefined, {

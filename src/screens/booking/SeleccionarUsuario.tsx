@@ -10,7 +10,7 @@ import { usePendingCart } from '@/hooks/usePendingCart';
 import { useMember } from '@/hooks/useMember';
 import { useTabBar } from '@/hooks/useTabBar';
 import { Alerts } from '@/services/alert';
-import { useModifiers } from '@/store';
+import { useAppSelector, useModifiers } from '@/store';
 import { colors } from '@/theme';
 import { fancyName, idsParam } from '@/utils/booking';
 
@@ -36,9 +36,11 @@ export function SeleccionarUsuario({
   const askPendingCart = usePendingCart();
   const servicesIds =
     route.params?.servicesIds === undefined ? undefined : idsParam(route.params.servicesIds);
-  // A route opened by address carries its flags as text.
+  // A route opened by address carries its flags as text. A cart emptied in the meantime (another
+  // device, a failed fetch) leaves nothing to continue: the booking starts afresh.
   const continueCartParam: unknown = route.params?.continueCart;
-  const continueCart = continueCartParam === true || continueCartParam === 'true';
+  const hasServices = useAppSelector((state) => state.appointment.cart.services.length > 0);
+  const continueCart = (continueCartParam === true || continueCartParam === 'true') && hasServices;
   useTabBar(false);
 
   const tiles: Tile[] = [
