@@ -3,10 +3,14 @@ import { describe } from 'node:test';
 
 import {
   CART_ZONES,
+  ZONE_IDS,
   bookForMe,
   bookableDay,
   chooseDay,
+  chooseSavedCard,
   chooseTime,
+  cvvField,
+  payButton,
   press,
   readStoredSlice,
   armFailure,
@@ -20,8 +24,10 @@ import {
   seeHome,
   seeText,
   seedMemberCart,
+  seeTabs,
   signInAsDemo,
   text,
+  tick,
 } from './support';
 
 const suite = phoneSuite();
@@ -145,6 +151,67 @@ describe('cart screen', () => {
       );
       assert.equal((await readRecorded(suite.baseUrl(), 'appointments/cancel')).length, 0);
       assert.equal(await text(page, 'No pudimos cancelar la cita').count(), 0);
+    },
+  );
+
+  walk(
+    'a cart left on the server is booked on a new device through the person step, paid, and ends on one home screen',
+    async ({ page }) => {
+      // "Brazos" is of the IPL type, which only Velmora Zeruduv offers.
+      await openCartOf(page, [ZONE_IDS.Brazos]);
+      await press(page, 'CONTINUAR');
+      await seeText(page, '¿Para quién es la cita?');
+      await expectAccessible(page, 'SeleccionarUsuario desde el carrito');
+      await press(page, 'Para mí');
+
+      await seeText(page, 'Escoge el estudio donde te vamos a consentir');
+      await seeText(page, 'Velmora Zeruduv');
+      for (const other of ['Velmora Tessaly', 'Velmora San Pedro']) {
+        assert.equal(await text(page, other).count(), 0, `${other} offers no IPL`);
+      }
+      await tick(page, 'Velmora Zeruduv');
+      await press(page, 'SIGUIENTE');
+      await page.getByRole('radio', { name: 'Fernanda' }).filter({ visible: true }).click();
+      await press(page, 'SIGUIENTE');
+      const day = bookableDay();
+      await chooseDay(page, day);
+      await chooseTime(page, day, '11:00');
+      await press(page, 'SIGUIENTE');
+      await seeText(page, '¡Ya casi estamos listos!');
+      await seeText(page, 'Brazos');
+      await press(page, 'AGENDAR CITA');
+
+      await seeText(page, 'Resumen de tu Compra');
+      const [preBooking] = await recordedAtLeast(suite.baseUrl(), 'appointments/preappointment');
+      assert.equal(preBooking.statusCode, 200);
+      assert.deepEqual(
+        [
+          (preBooking.body as Record<string, unknown>).customer_id,
+          (preBooking.body as Record<string, unknown>).salon_id,
+          (preBooking.body as Record<string, unknown>).services_ids,
+        ],
+        ['1001', '1', `[${ZONE_IDS.Brazos}]`],
+      );
+      await chooseSavedCard(page, '***4242');
+      await cvvField(page).fill('123');
+      await payButton(page).click();
+      await seeText(page, 'Tu cita ha quedado agendada y te hemos enviado correo de confirmación');
+
+      // The cart screen still lies under the booking in the home tab: paying returns to the home
+      // screen below it, with the tab bar, and starts no second one.
+      await clearRecorded(suite.baseUrl());
+      await press(page, 'ACEPTAR');
+      await seeHome(page);
+      await seeTabs(page);
+      assert.equal(await text(page, 'Continua con tu compra').count(), 0);
+      await expectAccessible(page, 'Inicio tras pagar');
+      for (const path of [
+        'customers/info',
+        'ShoppingCart/get-cart',
+        'customers/save-token-firebase',
+      ]) {
+        assert.equal((await readRecorded(suite.baseUrl(), path)).length, 0, `${path} sent again`);
+      }
     },
   );
 

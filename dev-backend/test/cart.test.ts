@@ -57,8 +57,8 @@ describe('shopping cart', () => {
     );
     const first = cart.shopping_carts_services[0].service;
     assert.deepEqual(
-      [first.internal_name, first.price, first.time, first.category],
-      ['Piernas completas', '1890.00', '60', { id: 3, name: 'Cuerpo inferior' }],
+      [first.internal_name, first.price, first.time, first.category, first.service_type?.id],
+      ['Piernas completas', '1890.00', '60', { id: 3, name: 'Cuerpo inferior' }, 1],
     );
     const product = cart.shopping_carts_products[0].product;
     assert.deepEqual(

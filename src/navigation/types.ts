@@ -145,7 +145,8 @@ export type NuevaCitaStackParamList = {
   SeleccionarMetodo: undefined;
   Facturacion: { laterProcess?: boolean } | undefined;
   Confirmacion: undefined;
-  SeleccionarUsuario: { servicesIds?: (number | string)[] } | undefined;
+  /** `continueCart`: the person of a cart that has services but none (restored from the server). */
+  SeleccionarUsuario: { servicesIds?: (number | string)[]; continueCart?: boolean } | undefined;
   RegistroInvitado: { servicesIds?: (number | string)[]; studiosScreen?: boolean } | undefined;
 };
 

@@ -3,6 +3,7 @@ import {
   clearFromHtml,
   configureCategories,
   coversServices,
+  bookedServiceTypes,
   filterSalons,
   filterServiceTypes,
   genderLetter,
@@ -144,6 +145,25 @@ describe('groupings', () => {
       { id: 4, price: '350.00', category_id: 2, category: category(2), time: '30', name: 'Axila' },
     ]);
   });
+
+  it('createServicesList keeps the id of a service type the record names, and only that', () => {
+    const zone = (id: number, service_type: unknown) => ({
+      id,
+      price: 100,
+      category_id: 2,
+      category: category(2),
+      internal_name: `Zona ${id}`,
+      time: 15,
+      service_type,
+    });
+    const types = createServicesList([
+      { service: zone(1, { id: 3, name: 'Láser' }) },
+      { service: zone(2, null) },
+      { service: zone(3, { name: 'Sin id' }) },
+      { service: zone(4, 7) },
+    ]).map((s) => s.service_type_id);
+    expect(types).toEqual([3, undefined, undefined, undefined]);
+  });
 });
 
 describe('cart amounts and products', () => {
@@ -248,6 +268,24 @@ describe('zone step helpers', () => {
 
 describe('salon and type filters', () => {
   const salon = (id: number, available_services?: string) => ({ id, available_services });
+  const typed = (id: number, service_type_id?: number | string) => ({
+    ...service(id, 1),
+    ...(service_type_id === undefined ? {} : { service_type_id }),
+  });
+
+  it.each([
+    ['the chosen types, over those of the services', [5], [typed(1, 2)], [5]],
+    [
+      "a restored cart: its services' types, each once",
+      [],
+      [typed(1, 2), typed(2, 4), typed(3, 2)],
+      [2, 4],
+    ],
+    ['services that name no type: none', [], [typed(1), typed(2, '')], []],
+    ['nothing at all: none', null, null, []],
+  ])('bookedServiceTypes gives %s', (_name, experiences, services, types) => {
+    expect(bookedServiceTypes(experiences, services)).toEqual(types);
+  });
 
   it.each([
     ['offers a salon holding every chosen type', [2, 5], [salon(1, '1,2,5,9')], [1]],

@@ -25,6 +25,8 @@ export type CartService = {
   time: number | string;
   /** Absent on services ticked in the zone step, which groups them itself. */
   category?: ServiceCategory;
+  /** The service type, kept from a server record that names it (the cart restored from it). */
+  service_type_id?: Id;
 };
 
 /** The services of one category. */
@@ -47,6 +49,13 @@ type CategorizedService = { category_id: Id; category?: ServiceCategory | null }
 
 function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && String(a) === String(b);
+}
+
+function isId(value: unknown): value is Id {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -103,6 +112,8 @@ export function createServicesList(
   return (items ?? []).flatMap((item) => {
     const service = item?.service;
     if (!isRecord(service) || Object.keys(service).length === 0) return [];
+    const type = service.service_type;
+    const typeId = isRecord(type) && isId(type.id) ? (type.id as Id) : undefined;
     return [
       {
         id: service.id,
@@ -111,6 +122,7 @@ export function createServicesList(
         time: service.time,
         category: service.category,
         name: service.internal_name,
+        ...(typeId === undefined ? {} : { service_type_id: typeId }),
       },
     ];
   });
@@ -249,6 +261,23 @@ export function filterServiceTypes<T extends { id: Id }>(types: T[], filter?: st
   if (!filter) return types;
   const allowed = parseIdFilter(filter);
   return types.filter((type) => allowed.some((id) => sameId(id, type.id)));
+}
+
+/**
+ * The service types a salon must offer for a booking: those chosen on the type step or, for a
+ * cart restored from the server (no type step passed on this device), the types of its services.
+ */
+export function bookedServiceTypes(
+  experiences: Id[] | null | undefined,
+  services: CartService[] | null | undefined,
+): Id[] {
+  if (experiences && experiences.length > 0) return experiences;
+  const types: Id[] = [];
+  for (const service of services ?? []) {
+    const type = service?.service_type_id;
+    if (isId(type) && !types.some((id) => sameId(id, type))) types.push(type);
+  }
+  return types;
 }
 
 /** Salons offering every chosen type, in the reply's order; no chosen type offers them all. */

@@ -6,7 +6,7 @@ import { normaliseEmail } from '../db';
 import { failHttp, member, refuse, requireMember } from '../http';
 import { API_PREFIX } from '../recorder';
 import type { Customer, DevDb, ShoppingCart } from '../records';
-import { absoluteUrl } from '../wire';
+import { absoluteUrl, serviceType } from '../wire';
 
 export const EMPTY_CART_MSJ = "the user's shopping cart is empty";
 
@@ -66,6 +66,7 @@ function cartRecord(request: FastifyRequest, customer: Customer, cart: ShoppingC
     const zone = db.zones.find((candidate) => candidate.id === id);
     const category = zone && db.categories.find((c) => c.id === zone.category_id);
     if (!zone || !category) return [];
+    const type = db.serviceTypes.find((t) => t.id === zone.service_type_id);
     return [
       {
         id: cart.id * 100 + index,
@@ -80,6 +81,8 @@ function cartRecord(request: FastifyRequest, customer: Customer, cart: ShoppingC
           time: String(zone.time),
           image_uri: absoluteUrl(request, zone.image),
           category: { id: category.id, name: category.name },
+          // The whole zone record, as the real server sends it: the app reads the type from it.
+          service_type: type ? serviceType(request, type) : null,
         },
       },
     ];

@@ -180,35 +180,50 @@ describe('Horario', () => {
   });
 
   const detail = { name: 'CitaDetalle', params: { appointmentId: 501, editable: true } };
+  const companionForm = [{ name: 'NuevaCita' }, { name: 'RegistroInvitado' }];
+  const wizard = [
+    { name: 'NuevaCita' },
+    { name: 'Servicios', params: { withoutUserId: false } },
+    { name: 'DetalleServicio', params: { servicesIds: [3] } },
+    { name: 'SeleccionaEstudio' },
+  ];
   it.each([
-    ['going back', false],
-    ['a saved change', true],
-  ])('after %s in edit mode the appointments tab shows the detail as it was', async (_, save) => {
-    const edit = { title: 'Editar fecha y hora', therapistName: 'Fernanda', edit: true };
-    const view = renderInTabs(
-      {
-        CitasStack: { routes: [{ name: 'Citas' }, detail] },
-        NuevaCitaStack: {
-          screens: [{ name: 'Horario', component: Horario }],
-          routes: [{ name: 'NuevaCita' }, { name: 'Horario', params: edit }],
+    ['going back', 'the first screen', false, [{ name: 'NuevaCita' }]],
+    ['a saved change', 'the first screen', true, [{ name: 'NuevaCita' }]],
+    ['going back', 'a companion form being typed', false, companionForm],
+    ['a saved change', 'wizard steps', true, wizard],
+  ])(
+    'after %s in edit mode over %s the appointments tab shows the detail; the booking tab keeps what lay below',
+    async (_, _below, save, below) => {
+      const edit = { title: 'Editar fecha y hora', therapistName: 'Fernanda', edit: true };
+      const view = renderInTabs(
+        {
+          CitasStack: { routes: [{ name: 'Citas' }, detail] },
+          NuevaCitaStack: {
+            screens: [{ name: 'Horario', component: Horario }],
+            routes: [...below, { name: 'Horario', params: edit }],
+          },
         },
-      },
-      {
-        focused: 'NuevaCitaStack',
-        preloadedState: { user: { data: MEMBER }, appointment: { data: { ...booking, id: 501 } } },
-      },
-    );
-    if (save) {
-      await pickDay();
-      fireEvent.press(cell('09:00'));
-      fireEvent.press(screen.getByText('ACTUALIZAR'));
-    } else {
-      fireEvent(await screen.findByLabelText('Regresar'), 'pressIn');
-    }
-    await waitFor(() => expect(view.focusedTab()).toBe('CitasStack'));
-    expect(view.routesOf('CitasStack')).toEqual([{ name: 'Citas' }, detail]);
-    expect(view.routesOf('NuevaCitaStack')).toEqual([{ name: 'NuevaCita' }]);
-  });
+        {
+          focused: 'NuevaCitaStack',
+          preloadedState: {
+            user: { data: MEMBER },
+            appointment: { data: { ...booking, id: 501 } },
+          },
+        },
+      );
+      if (save) {
+        await pickDay();
+        fireEvent.press(cell('09:00'));
+        fireEvent.press(screen.getByText('ACTUALIZAR'));
+      } else {
+        fireEvent(await screen.findByLabelText('Regresar'), 'pressIn');
+      }
+      await waitFor(() => expect(view.focusedTab()).toBe('CitasStack'));
+      expect(view.routesOf('CitasStack')).toEqual([{ name: 'Citas' }, detail]);
+      expect(view.routesOf('NuevaCitaStack')).toEqual(below);
+    },
+  );
 
   it('shows the refusal of a reschedule and stays', async () => {
     await openDay(true);

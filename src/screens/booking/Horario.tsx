@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import 'dayjs/locale/es';
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
@@ -10,6 +10,7 @@ import type { Id } from '@/api/types';
 import { BackButton } from '@/components/BackButton';
 import { Btn } from '@/components/Btn';
 import { ProgressBar } from '@/components/ProgressBar';
+import { closeScreen } from '@/navigation/closeScreen';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import { useTabBar } from '@/hooks/useTabBar';
@@ -53,23 +54,27 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
   const [saving, setSaving] = useState(false);
   useTabBar(false);
 
+  // The appointments tab as it was, its detail still open (naming "Citas" there would put a
+  // second list over the detail). A date change pushed over a booking in progress takes only
+  // itself out of the booking tab.
+  const leaveDateChange = useCallback(() => {
+    if (!closeScreen(navigation, route.key)) navigation.dispatch(StackActions.popToTop());
+    navigation.navigate('CitasStack');
+  }, [navigation, route.key]);
+
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
         <BackButton
           onPress={() => {
-            if (edit) {
-              // The appointments tab as it was, its detail still open: naming "Citas" there
-              // would put a second list over the detail.
-              navigation.dispatch(StackActions.popToTop());
-              navigation.navigate('CitasStack');
-            } else if (navigation.canGoBack()) navigation.goBack();
+            if (edit) leaveDateChange();
+            else if (navigation.canGoBack()) navigation.goBack();
             else navigation.navigate('InicioStack');
           }}
         />
       ),
     });
-  }, [navigation, edit]);
+  }, [navigation, edit, leaveDateChange]);
 
   // After the hold ran out the booking has no date or times: start again from the calendar.
   const cleared = !booking.service_date && !booking.start_time && !booking.finish_time;
@@ -151,8 +156,7 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
           finish_time: finishTime,
         }),
       );
-      navigation.dispatch(StackActions.popToTop());
-      navigation.navigate('CitasStack');
+      leaveDateChange();
       Alerts.alert('Éxito', 'La fecha y hora de tu cita fueron actualizadas.');
     } catch (failure) {
       Alerts.alert(ERROR_TITLE, messageOf(failure));

@@ -8,12 +8,18 @@ import { blankCart } from '@/store';
 import { stubBackend, type StubReply } from '../../../test/http';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
+const salons = [
+  { id: 1, name: 'Velmora Zeruduv', available_services: '1,2', therapists: [] },
+  { id: 2, name: 'Velmora Tessaly', available_services: '1,3', therapists: [] },
+];
+
 let backend: ReturnType<typeof stubBackend>;
 let storeReply: StubReply;
 beforeEach(() => {
   storeReply = { data: { status: 'success', guest_customer: { id: 5000 } } };
   backend = stubBackend((request) => {
     if (request.path.endsWith('guests/store')) return storeReply;
+    if (request.path.endsWith('salons/info')) return { data: { status: 'success', salons } };
     if (request.path.endsWith('customers/info')) {
       return { data: { status: 'success', customer: { id: 1001, guests: MEMBER.guests } } };
     }
@@ -126,6 +132,28 @@ describe('RegistroInvitado', () => {
       customer_id: 5000,
       experiences_id: [2],
     });
+  });
+
+  it('continuing a cart restored from the server, the new companion becomes its person before the salons of its types', async () => {
+    const restored = {
+      ...blankCart(),
+      services: [
+        { id: 110, price: 890, category_id: 2, name: 'Brazos', time: 30, service_type_id: 2 },
+      ],
+      services_cart: [{ id: 2, name: 'Cuerpo superior', services: [] }],
+    };
+    const { store } = renderBooking(
+      'SeleccionarUsuario',
+      { continueCart: true },
+      { user: { data: MEMBER }, appointment: { cart: restored } },
+    );
+    fireEvent.press(await screen.findByLabelText('Nuevo'));
+    await fillForm();
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    expect(await screen.findByText('Velmora Zeruduv')).toBeTruthy();
+    expect(screen.queryByText('Velmora Tessaly')).toBeNull();
+    expect(Alerts.alert).not.toHaveBeenCalled();
+    expect(store.getState().appointment.cart).toEqual({ ...restored, customer_id: 5000 });
   });
 
   it('keeps the form when the back end refuses it', async () => {

@@ -14,7 +14,7 @@ import { bookingStyles } from '@/screens/booking/bookingStyles';
 import { useTabBar } from '@/hooks/useTabBar';
 import { useAppSelector, useModifiers } from '@/store';
 import base, { theme } from '@/theme';
-import { filterSalons } from '@/utils/booking';
+import { bookedServiceTypes, filterSalons } from '@/utils/booking';
 import { hasId, replyName } from '@/utils/replyValues';
 import { salonName } from '@/utils/salons';
 import { useMountEffect } from '@/utils/useMountEffect';
@@ -24,9 +24,10 @@ const { styles: g } = base;
 export const NO_SALONS_TEXT =
   'Por el momento no hay estudios disponibles para los servicios elegidos.';
 
-/** "Escoge el estudio donde te vamos a consentir": salons offering every chosen type. */
+/** "Escoge el estudio donde te vamos a consentir": salons offering every type booked. */
 export function SeleccionaEstudio({ navigation }: NuevaCitaScreenProps<'SeleccionaEstudio'>) {
   const experiences = useAppSelector((state) => state.appointment.cart.experiences_id);
+  const services = useAppSelector((state) => state.appointment.cart.services);
   const { setLoading, updateAppointment } = useModifiers();
   const [salons, setSalons] = useState<Salon[]>([]);
   const [chosen, setChosen] = useState<Id | null>(null);
@@ -49,7 +50,7 @@ export function SeleccionaEstudio({ navigation }: NuevaCitaScreenProps<'Seleccio
     const fetchSalons = async () => {
       void setLoading(true);
       try {
-        const offered = filterSalons(await getSalons(), experiences);
+        const offered = filterSalons(await getSalons(), bookedServiceTypes(experiences, services));
         if (offered.length === 0) {
           if (navigation.canGoBack()) navigation.goBack();
           throw new ApiError(NO_SALONS_TEXT);

@@ -8,12 +8,18 @@ import { stubBackend, type StubReply } from '../../../test/http';
 import { tileLabel } from './SeleccionarUsuario';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
+const salons = [
+  { id: 1, name: 'Velmora Zeruduv', available_services: '1,2', therapists: [] },
+  { id: 2, name: 'Velmora Tessaly', available_services: '1,3', therapists: [] },
+];
+
 let backend: ReturnType<typeof stubBackend>;
 let storeReply: StubReply;
 beforeEach(() => {
   storeReply = { data: { status: 'success', guest_customer: { id: 5000 } } };
   backend = stubBackend((request) => {
     if (request.path.endsWith('guests/store')) return storeReply;
+    if (request.path.endsWith('salons/info')) return { data: { status: 'success', salons } };
     if (request.path.endsWith('customers/info')) {
       return { data: { status: 'success', customer: { id: 1001, guests: MEMBER.guests } } };
     }
@@ -104,6 +110,44 @@ describe('SeleccionarUsuario', () => {
       expect(view.containerItems()).toHaveLength(asked ? 0 : 1);
     },
   );
+
+  // A cart restored from the server on this device: services of type 2, no person, no types.
+  const restored = {
+    ...blankCart(),
+    services: [
+      { id: 106, price: 1890, category_id: 3, name: 'Piernas', time: 60, service_type_id: 2 },
+    ],
+    services_cart: [{ id: 3, name: 'Cuerpo inferior', services: [] }],
+  };
+  it.each([
+    ['Para mí', 1001],
+    ['Mateo Ramírez O...', 1101],
+  ])(
+    'continuing a restored cart, "%s" becomes its person with its services kept, then the salons of its types',
+    async (tile, person) => {
+      const view = renderBooking(
+        'SeleccionarUsuario',
+        { continueCart: true },
+        { user: { data: MEMBER }, appointment: { cart: restored } },
+      );
+      fireEvent.press(await screen.findByLabelText(tile));
+      expect(await screen.findByText('Velmora Zeruduv')).toBeTruthy();
+      expect(screen.queryByText('Velmora Tessaly')).toBeNull();
+      expect(Alerts.alert).not.toHaveBeenCalled();
+      expect(view.store.getState().appointment.cart).toEqual({ ...restored, customer_id: person });
+    },
+  );
+
+  it('continuing a cart emptied in the meantime starts the booking afresh for the person', async () => {
+    const view = renderBooking(
+      'SeleccionarUsuario',
+      { continueCart: true },
+      { user: { data: MEMBER }, appointment: { cart: blankCart() } },
+    );
+    fireEvent.press(await screen.findByLabelText('Para mí'));
+    expect(await screen.findByText('Elige tu experiencia')).toBeTruthy();
+    expect(view.store.getState().appointment.cart.customer_id).toBe(1001);
+  });
 
   it('"Mantener mi carrito" goes back to the first step, then to the cart', async () => {
     const pending = { ...blankCart(), services_cart: [{ id: 1, name: 'Rostro', services: [] }] };

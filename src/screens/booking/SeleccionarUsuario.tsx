@@ -10,7 +10,7 @@ import { usePendingCart } from '@/hooks/usePendingCart';
 import { useMember } from '@/hooks/useMember';
 import { useTabBar } from '@/hooks/useTabBar';
 import { Alerts } from '@/services/alert';
-import { useModifiers } from '@/store';
+import { useAppSelector, useModifiers } from '@/store';
 import { colors } from '@/theme';
 import { fancyName, idsParam } from '@/utils/booking';
 
@@ -36,6 +36,11 @@ export function SeleccionarUsuario({
   const askPendingCart = usePendingCart();
   const servicesIds =
     route.params?.servicesIds === undefined ? undefined : idsParam(route.params.servicesIds);
+  // A route opened by address carries its flags as text. A cart emptied in the meantime (another
+  // device, a failed fetch) leaves nothing to continue: the booking starts afresh.
+  const continueCartParam: unknown = route.params?.continueCart;
+  const hasServices = useAppSelector((state) => state.appointment.cart.services.length > 0);
+  const continueCart = (continueCartParam === true || continueCartParam === 'true') && hasServices;
   useTabBar(false);
 
   const tiles: Tile[] = [
@@ -53,6 +58,12 @@ export function SeleccionarUsuario({
       navigation.navigate('RegistroInvitado', servicesIds ? { servicesIds } : undefined);
       return;
     }
+    if (continueCart) {
+      // The cart keeps its services; only the person is added before the salon step.
+      await updateAppointment({ customer_id: id });
+      navigation.navigate('SeleccionaEstudio');
+      return;
+    }
     if (servicesIds) {
       // A fresh booking for this person with the types chosen before it: nothing of an earlier
       // booking (a salon left by the salon tab) carries over, and "Nueva cita" keeps the types.
@@ -65,7 +76,12 @@ export function SeleccionarUsuario({
     navigation.navigate('Servicios', { withoutUserId: false });
   };
 
-  const onSelectUser = (id: Tile['id']) =>
+  const onSelectUser = (id: Tile['id']) => {
+    // The cart being continued is the pending one: nothing to ask about it.
+    if (continueCart) {
+      void choose(id);
+      return;
+    }
     askPendingCart(
       () => choose(id),
       () => {
@@ -73,6 +89,7 @@ export function SeleccionarUsuario({
         navigation.navigate('InicioStack', { screen: 'Carrito', initial: false });
       },
     );
+  };
 
   const onRefresh = () => {
     if (user.id !== undefined) void setUser({ ...user, id: user.id });

@@ -1,7 +1,23 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CartProvider } from 'react-use-cart';
+
+import { useMemoryCartStorage } from '@/app/cartStorage';
+import { MainTabs } from '@/navigation/MainTabs';
+import type { AccountTabHolder } from '@/navigation/types';
+import { renderWithProviders } from '@test/render';
 
 import { BOOKED_TEXT, Confirmacion } from './Confirmacion';
-import { checkoutBackend, checkoutCart, renderCheckout } from './testing/renderCheckout';
+import {
+  checkoutBackend,
+  checkoutCart,
+  renderCheckout,
+  serverCart,
+} from './testing/renderCheckout';
 
 const backend = checkoutBackend();
 
@@ -70,4 +86,74 @@ describe('Confirmacion', () => {
     expect(view.store.getState().appointment.cart.id).toBeUndefined();
     expect(view.routes()).toEqual(['NuevaCita']);
   });
+});
+
+// The app's own tabs, the home tab already showing a screen over its first when the purchase ends.
+function renderPaidInTabs(homeRoutes: string[]) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const tab: AccountTabHolder = { state: {}, setState: jest.fn(), params: {} };
+  const cart = checkoutCart();
+  const view = renderWithProviders(
+    <CartProvider storage={useMemoryCartStorage}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          routes: [
+            { name: 'InicioStack', state: { routes: homeRoutes.map((name) => ({ name })) } },
+          ],
+        }}
+      >
+        <MainTabs tab={tab} showPlayer />
+      </NavigationContainer>
+    </CartProvider>,
+    {
+      navigation: false,
+      preloadedState: {
+        user: { data: { id: 1001, token: 'member-token', first_name: 'Valeria' } },
+        appointment: { cart },
+      },
+    },
+  );
+  const stackOf = (tabName: string) =>
+    navigation
+      .getRootState()
+      ?.routes.find((route) => route.name === tabName)
+      ?.state?.routes.map((route) => route.name);
+  // The purchase ends in the booking tab while the home tab, opened first, stays mounted.
+  const openConfirmation = () =>
+    act(() => navigation.navigate('NuevaCitaStack', { screen: 'Confirmacion', initial: false }));
+  return { ...view, navigation, stackOf, openConfirmation };
+}
+
+describe('"ACEPTAR" in the app\'s tabs', () => {
+  it.each([['Carrito'], ['Buscador'], ['Codigos']])(
+    'over a home tab holding "%s": one home screen with the tab bar, its start-up sent once',
+    async (above) => {
+      backend.on('GET', '/ShoppingCart/get-cart', serverCart(checkoutCart()).get);
+      const view = renderPaidInTabs(['Inicio', above]);
+      await waitFor(() =>
+        expect(backend.requests('PATCH', '/customers/save-token-firebase')).toHaveLength(1),
+      );
+      view.openConfirmation();
+      await screen.findByText(BOOKED_TEXT);
+      const startUp = [
+        '/customers/info',
+        '/customers/save-token-firebase',
+        '/get-images-app',
+        '/ShoppingCart/get-cart',
+      ];
+      const countStartUp = () => startUp.map((path) => backend.requests(undefined, path).length);
+      const before = countStartUp();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ACEPTAR' })));
+      await waitFor(() => expect(view.stackOf('InicioStack')).toEqual(['Inicio']));
+      await waitFor(() => expect(view.store.getState().appointment.cart.services).toEqual([]));
+      await act(async () => undefined);
+
+      expect(view.stackOf('NuevaCitaStack')).toEqual(['NuevaCita']);
+      expect(view.navigation.getCurrentRoute()?.name).toBe('Inicio');
+      expect(view.store.getState().app.displayTab).toBe(true);
+      expect(countStartUp()).toEqual(before);
+    },
+  );
 });

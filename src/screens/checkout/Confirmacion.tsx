@@ -47,7 +47,8 @@ export function Confirmacion({ navigation }: Props) {
 
   const accept = () => {
     navigation.popToTop();
-    navigation.getParent()?.navigate('InicioStack', { screen: 'Inicio' });
+    // `pop`: back to the home tab's own first screen, never a second one over what it shows.
+    navigation.getParent()?.navigate('InicioStack', { screen: 'Inicio', pop: true });
     void clearAppointment();
     emptyCart();
   };

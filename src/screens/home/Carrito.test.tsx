@@ -175,6 +175,17 @@ describe('cart screen', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('a cart emptied under a screen opened over it closes only itself', async () => {
+    serve({ 'GET ShoppingCart/get-cart': { data: EMPTY_CART_REPLY } });
+    const view = renderHome({
+      preloadedState: cartState(storeCart([a])),
+      above: ['Carrito', 'Codigos'],
+    });
+    await waitFor(() => expect(view.store.getState().appointment.cart.services).toEqual([]));
+    await waitFor(() => expect(view.homeRoutes()).toEqual(['Inicio', 'Codigos']));
+    expect(view.currentRoute()?.name).toBe('Codigos');
+  });
+
   it('a failed cancel shows its own toast for 10 s; the cart still follows the server', async () => {
     serve({
       'GET ShoppingCart/get-cart': () =>
@@ -213,6 +224,21 @@ describe('cart screen', () => {
     fireEvent.press(await screen.findByText('CONTINUAR'));
     await waitFor(() => expect(guest.currentRoute()?.name).toBe('Auth'));
     expect(sent('get-cart')).toHaveLength(0);
+  });
+
+  it.each([
+    ['with its person opens the salon step', 1001, { name: 'SeleccionaEstudio' }],
+    [
+      'restored from the server, without a person, opens the person step first',
+      null,
+      { name: 'SeleccionarUsuario', params: { continueCart: true } },
+    ],
+  ])('CONTINUAR on a cart %s', async (_, person, step) => {
+    serve({ 'GET ShoppingCart/get-cart': { data: serverCart([a]) } });
+    const view = await openCart(cartState(storeCart([a], { customer_id: person })));
+    fireEvent.press(screen.getByText('CONTINUAR'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe(step.name));
+    expect(view.bookingRoutes()).toEqual([{ name: 'NuevaCita' }, step]);
   });
 
   it('CONTINUAR returns to the salon step the booking tab already holds', async () => {

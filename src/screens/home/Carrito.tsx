@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn } from '@/components/Btn';
 import { CartDetailList } from '@/components/CartDetailList';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
+import { closeScreen } from '@/navigation/closeScreen';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
@@ -20,9 +21,10 @@ function hasItems(list: unknown): boolean {
 }
 
 /** The pending cart: its items, its amounts, and the way back into the booking. */
-export function Carrito({ navigation }: InicioScreenProps<'Carrito'>) {
+export function Carrito({ navigation, route }: InicioScreenProps<'Carrito'>) {
   const services = useAppSelector((state) => state.appointment.cart.services);
   const groups = useAppSelector((state) => state.appointment.cart.services_cart);
+  const person = useAppSelector((state) => state.appointment.cart.customer_id);
   const token = useAppSelector((state) => state.user.data?.token);
   const isGuest = token === GUEST_TOKEN;
   const { displayTab } = useModifiers();
@@ -39,17 +41,29 @@ export function Carrito({ navigation }: InicioScreenProps<'Carrito'>) {
     if (!isGuest) void fetchCloudCarrito();
   });
 
-  // Removing the last service, or a fetch that finds nothing, closes the screen.
+  // Removing the last service, or a fetch that finds nothing, closes the screen: only this one,
+  // even when the cart empties under a screen opened over it (the home screen after paying).
   useEffect(() => {
-    if (!filled && navigation.canGoBack()) navigation.goBack();
-  }, [filled, navigation]);
+    if (!filled) closeScreen(navigation, route.key);
+  }, [filled, navigation, route.key]);
 
   const onPressContinue = () => {
     if (isGuest) {
       navigation.navigate('Auth');
       return;
     }
-    // `pop`: back to that step when the booking tab already holds it, rather than a second one.
+    // A cart restored from the server has services but no person: the person step comes first
+    // and then leads to the salon step with the cart as it is. `pop`: back to that step when the
+    // booking tab already holds it, rather than a second one.
+    if (person === null || person === undefined || person === '') {
+      navigation.navigate('NuevaCitaStack', {
+        screen: 'SeleccionarUsuario',
+        params: { continueCart: true },
+        initial: false,
+        pop: true,
+      });
+      return;
+    }
     navigation.navigate('NuevaCitaStack', {
       screen: 'SeleccionaEstudio',
       initial: false,

@@ -215,6 +215,24 @@ describe('home screen', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Codigos', ['Inicio', 'Codigos', 'CodigoDetalle'], ['Inicio', 'Codigos']],
+    ['Inicio', ['Inicio', 'Buscador'], ['Inicio']],
+  ] as const)(
+    'a message naming "%s", which the home tab already holds, returns to it',
+    async (route, before, after) => {
+      serve();
+      const view = renderHome({ preloadedState: member, above: before.slice(1) });
+      await waitFor(() => expect(view.homeRoutes()).toEqual(before));
+      const { __handlers } = jest.requireMock('@react-native-firebase/messaging');
+      act(() => {
+        __handlers.opened.forEach((deliver: (m: unknown) => void) => deliver({ data: { route } }));
+      });
+      await waitFor(() => expect(view.homeRoutes()).toEqual(after));
+      expect(sent('customers/info')).toHaveLength(1);
+    },
+  );
+
   it('a foreground message is stored, then shown by the 10 s check; closing the screen stops it', async () => {
     jest.useFakeTimers();
     serve();

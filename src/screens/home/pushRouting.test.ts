@@ -16,25 +16,32 @@ beforeEach(async () => {
 });
 
 const NO_ID = ['Error en la notificación', 'No se encontró el id de la cita'];
+const POP = { pop: true };
 
 describe('navigateWithPush', () => {
   it.each<[string, unknown, unknown[] | null, string[] | null]>([
     ['no route', { appointment_id: '4' }, null, null],
     ['no data', undefined, null, null],
-    ['the salon tab', { route: 'EstudiosStack', extra: 'x' }, ['EstudiosStack'], null],
+    [
+      'the salon tab',
+      { route: 'EstudiosStack', extra: 'x' },
+      ['EstudiosStack', undefined, POP],
+      null,
+    ],
     [
       'the rating form with an id',
       { route: 'CalificarServicio', appointment_id: '501', salon: 'Zeruduv' },
       [
         'CalificarServicio',
         { route: 'CalificarServicio', appointment_id: '501', salon: 'Zeruduv' },
+        POP,
       ],
       null,
     ],
     [
       'the rating form with a numeric id',
       { route: 'CalificarServicio', appointment_id: 7 },
-      ['CalificarServicio', { route: 'CalificarServicio', appointment_id: 7 }],
+      ['CalificarServicio', { route: 'CalificarServicio', appointment_id: 7 }, POP],
       null,
     ],
     ['the rating form without an id', { route: 'CalificarServicio' }, null, NO_ID],
@@ -79,7 +86,7 @@ describe('checkNotification', () => {
     expect(keyWhenShown).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
     alert.mock.calls[0][2]?.[0].onPress?.();
-    expect(navigate).toHaveBeenCalledWith('EstudiosStack');
+    expect(navigate).toHaveBeenCalledWith('EstudiosStack', undefined, POP);
 
     await checkNotification(navigation);
     expect(alert).toHaveBeenCalledTimes(1);

@@ -4,10 +4,11 @@ import { deviceStorage } from '@/services/deviceStorage';
 import { NOTIFICATION_KEY } from '@/services/pushInbox';
 
 export const RATING_ROUTE = 'CalificarServicio';
+const POP = { pop: true };
 
 /** Only what routing needs of the screen's navigation. */
 export type PushNavigation = {
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
 };
 
 /** The screen's navigation seen loosely: a message may name any route of the app. */
@@ -19,17 +20,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Opens the route a message's data names; the rating form needs the appointment's id. */
+/**
+ * Opens the route a message's data names; the rating form needs the appointment's id. A route
+ * the stack already holds is returned to (`pop`), not opened a second time.
+ */
 export function navigateWithPush(navigation: PushNavigation, data: PushMessage['data']): void {
   if (!isRecord(data) || !('route' in data)) return;
   const route = data.route;
   if (route !== RATING_ROUTE) {
-    if (typeof route === 'string' && route !== '') navigation.navigate(route);
+    if (typeof route === 'string' && route !== '') navigation.navigate(route, undefined, POP);
     return;
   }
   const id = data.appointment_id;
   if (id !== undefined && id !== null && String(id) !== '') {
-    navigation.navigate(RATING_ROUTE, { ...data });
+    navigation.navigate(RATING_ROUTE, { ...data }, POP);
     return;
   }
   Alerts.alert('Error en la notificación', 'No se encontró el id de la cita');

@@ -99,6 +99,12 @@ export function renderHome({ preloadedState, above = [], booking }: RenderHomeOp
   return {
     ...view,
     navigation,
+    /** What the home tab holds, bottom first. */
+    homeRoutes: () => {
+      const tabs = navigation.getRootState()?.routes[0]?.state;
+      const stack = tabs?.routes.find((route) => route.name === 'InicioStack')?.state;
+      return (stack?.routes ?? []).map(({ name }) => name);
+    },
     /** What the booking tab holds, bottom first. */
     bookingRoutes: () => {
       const tabs = navigation.getRootState()?.routes[0]?.state;
