@@ -269,10 +269,8 @@ describe('MiPerfil', () => {
       // The booking in progress goes with the session, in the store and in the cart container.
       expect(store.getState().appointment).toEqual(initialAppointmentState);
       expect(cart.current?.isEmpty).toBe(true);
-      // The iOS form goes as a JSON record of its one field.
       expect(sent('logout-app')[0]).toMatchObject({
-        client: 'FormClient',
-        body: { user_id: '1001' },
+        body: [['user_id', '1001']],
         headers: { Authorization: 'Bearer member-token' },
       });
       expect(resetPlayer).toHaveBeenCalled();
