@@ -72,7 +72,7 @@ describe('VerifyCel sign-up case', () => {
 
     const [check] = backend.requestsTo('GET', /verify-code/);
     expect(check.path).toBe('/customers/verify-code/ana%2B1%40velmora.mx/1234');
-    expect(check.headers['Content-Type']).toBe('application/json');
+    expect(check).toMatchObject({ headers: { Accept: 'application/json' }, fields: [] });
     expect(await deviceStorage.getItem(AppConfig.session.token)).toBe('new-member-token');
     expect(view.store.getState().user.data).toEqual({
       id: 41,
