@@ -33,10 +33,15 @@ export function phoneSuite() {
     return backend.baseUrl;
   };
 
-  function walk(name: string, steps: (phone: PhonePage) => Promise<void>) {
+  /** A walk in a fresh phone context; `locale` is the browser's (es-MX unless told). */
+  function walk(
+    name: string,
+    steps: (phone: PhonePage) => Promise<void>,
+    options: { locale?: string } = {},
+  ) {
     it(name, { timeout: WALK_TIMEOUT }, async () => {
       if (!browser) throw new Error('browser not started');
-      const phone = await newPage(browser, baseUrl());
+      const phone = await newPage(browser, baseUrl(), options);
       try {
         await steps(phone);
       } catch (error) {

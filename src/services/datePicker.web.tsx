@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { createElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { FieldMessage } from '@/components/FieldMessage';
 import { colors } from '@/theme';
 
 import type { DatePickerProps } from './datePicker.types';
@@ -82,11 +81,7 @@ function DateField({
           onChange(dateInRange(next, minimumDate, maximumDate));
         },
       })}
-      {left && refused ? (
-        <View style={styles.message}>
-          <FieldMessage message={message} />
-        </View>
-      ) : null}
+      {left && refused ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );
 }
@@ -99,5 +94,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.white,
   },
-  message: { paddingHorizontal: 8, paddingBottom: 4 },
+  // The form fields' message colour.
+  message: { color: colors.error, fontSize: 12, paddingHorizontal: 8, paddingBottom: 5 },
 });
