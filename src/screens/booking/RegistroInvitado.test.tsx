@@ -5,6 +5,8 @@ import { Alerts } from '@/services/alert';
 import type { AlertButton } from '@/services/alert.types';
 import { blankCart } from '@/store';
 
+import { pickedOn } from '@test/dates';
+
 import { stubBackend, type StubReply } from '../../../test/http';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
@@ -60,6 +62,8 @@ describe('RegistroInvitado', () => {
   it('registers the companion and books for them from the types', async () => {
     const { store } = renderBooking('RegistroInvitado');
     await fillForm();
+    fireEvent.press(screen.getByLabelText(/^Fecha de Nacimiento/));
+    fireEvent(screen.getByTestId('datePicker'), 'onValueChange', {}, pickedOn(1990, 5, 20));
     fireEvent.press(screen.getByLabelText('Hombre'));
     fireEvent.press(screen.getByText('SIGUIENTE'));
     expect(await screen.findByText('Elige tu experiencia')).toBeTruthy();
@@ -73,7 +77,7 @@ describe('RegistroInvitado', () => {
       postal_code: '06700',
       cellphone_country: '52',
       cellphone_country_cca2: 'MX',
-      birthdate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      birthdate: '1990-05-20',
       country_code: '52',
       phone_country_abbreviation: 'MX',
       parent_customer_id: 1001,
