@@ -188,7 +188,7 @@ describe('Agendar', () => {
   it('waits for the focus before it reacts to a time-out', async () => {
     const { store, navigation } = openAgendar();
     await screen.findByText('AGENDAR CITA');
-    act(() => navigation.dispatch(CommonActions.navigate({ name: 'SeleccionarMetodo' })));
+    act(() => navigation.dispatch(CommonActions.navigate('SeleccionarMetodo')));
     expect((await screen.findAllByText('Método de pago')).length).toBeGreaterThan(0);
     act(() => void store.dispatch(actions.countdown.finish()));
     expect(Alerts.alert).not.toHaveBeenCalled();

@@ -95,11 +95,11 @@ describe('Servicios', () => {
     // What a salon's "AGENDAR CITA" does while this step is still in the stack.
     act(() => {
       navigation.dispatch(
-        CommonActions.navigate({
-          name: 'Servicios',
-          params: { withoutUserId: false, availableServicesFilter: '7' },
-          merge: false,
-        }),
+        CommonActions.navigate(
+          'Servicios',
+          { withoutUserId: false, availableServicesFilter: '7' },
+          { merge: false },
+        ),
       );
     });
     expect(await screen.findByText('Tipo 7')).toBeTruthy();
