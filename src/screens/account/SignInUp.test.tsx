@@ -82,7 +82,7 @@ describe('SignInUp settings', () => {
 
       fireEvent.press(screen.getByText('INICIAR SESIÓN'));
       expect(view.currentRoute()).toEqual({ name: 'Login', params: { isGuestLogin } });
-      view.ref.goBack();
+      act(() => view.ref.goBack());
       fireEvent.press(await screen.findByText('CREAR CUENTA'));
       expect(view.currentRoute()).toEqual({ name: 'CreateAccount', params: { isGuestLogin } });
     },

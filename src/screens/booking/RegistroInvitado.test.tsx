@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { Alerts } from '@/services/alert';
@@ -121,7 +121,7 @@ describe('RegistroInvitado', () => {
     );
     fireEvent.press(await screen.findByLabelText('Nuevo'));
     const buttons = (Alerts.alert as jest.Mock).mock.calls[0][2] as AlertButton[];
-    buttons.find((b) => b.text === 'Nueva cita')?.onPress?.();
+    act(() => buttons.find((b) => b.text === 'Nueva cita')?.onPress?.());
     await fillForm();
     fireEvent.press(screen.getByText('SIGUIENTE'));
     expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();
