@@ -16,6 +16,12 @@ import { GENDER_NOTICE } from './useInformacionForm';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { renderAccountFlow } from './testing/renderAccountFlow';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const backend = setupFakeBackend();
 
 const SIGN_UP = {

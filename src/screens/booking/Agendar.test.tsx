@@ -9,6 +9,12 @@ import { stubBackend, type StubReply } from '../../../test/http';
 import { inRenewalWeek } from '@/utils/membership';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const service = {
   id: 103,
   price: 450,

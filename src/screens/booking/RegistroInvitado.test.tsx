@@ -10,6 +10,12 @@ import { pickedOn } from '@test/dates';
 import { stubBackend, type StubReply } from '../../../test/http';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 let backend: ReturnType<typeof stubBackend>;
 let storeReply: StubReply;
 beforeEach(() => {

@@ -16,6 +16,12 @@ import {
   type CartHandle,
 } from './testing/renderProfile';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const PROFILE = {
   id: 1001,
   email: 'demo@velmora.mx',
