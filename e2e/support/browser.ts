@@ -45,18 +45,14 @@ export interface PhonePage {
 }
 
 /** A fresh phone-sized context (empty storage and cache) with one page on the app's origin. */
-export async function newPage(
-  browser: Browser,
-  baseURL: string,
-  { locale = 'es-MX' }: { locale?: string } = {},
-): Promise<PhonePage> {
+export async function newPage(browser: Browser, baseURL: string): Promise<PhonePage> {
   const context = await browser.newContext({
     baseURL,
     viewport: PHONE,
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 3,
-    locale,
+    locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
   });
   const page = await context.newPage();

@@ -33,15 +33,10 @@ export function phoneSuite() {
     return backend.baseUrl;
   };
 
-  /** A walk in a fresh phone context; `locale` is the browser's (es-MX unless told). */
-  function walk(
-    name: string,
-    steps: (phone: PhonePage) => Promise<void>,
-    options: { locale?: string } = {},
-  ) {
+  function walk(name: string, steps: (phone: PhonePage) => Promise<void>) {
     it(name, { timeout: WALK_TIMEOUT }, async () => {
       if (!browser) throw new Error('browser not started');
-      const phone = await newPage(browser, baseUrl(), options);
+      const phone = await newPage(browser, baseUrl());
       try {
         await steps(phone);
       } catch (error) {
