@@ -43,12 +43,14 @@ describe('native permissions', () => {
   let requested: string[];
   let removed: string[];
   let infoPlist: Record<string, unknown>;
+  let warnings: string[];
 
   beforeAll(async () => {
     const { getPrebuildConfigAsync } = require('@expo/prebuild-config');
     const { compileModsAsync } = require('@expo/config-plugins/build/plugins/mod-compiler');
     const saved = { ...process.env };
     process.env.VELMORA_DEV_BACKEND = '1';
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const { exp } = await getPrebuildConfigAsync(__dirname, { platforms: ['ios', 'android'] });
       const resolved = await compileModsAsync(exp, {
@@ -68,8 +70,16 @@ describe('native permissions', () => {
       infoPlist = resolved._internal.modResults.ios.infoPlist;
     } finally {
       process.env = saved;
+      warnings = warn.mock.calls.map(([message]) => String(message));
+      warn.mockRestore();
     }
   }, 60000);
+
+  it('warns only that Android needs expo-system-ui for the light style', () => {
+    expect(warnings).toEqual([
+      expect.stringContaining('android: userInterfaceStyle: Install expo-system-ui'),
+    ]);
+  });
 
   it('asks on Android only for what the app uses, and removes what libraries would add', () => {
     expect(requested).toEqual(

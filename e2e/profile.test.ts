@@ -9,6 +9,7 @@ import {
   clearRecorded,
   enterAsGuest,
   expectAccessible,
+  header,
   longPress,
   openProfile,
   openProfileTab,
@@ -288,6 +289,11 @@ describe('profile', () => {
 
     const [logout] = await waitForRecorded(suite.baseUrl(), 'logout-app');
     assert.deepEqual(logout.fields, [['user_id', '1001']]);
+    assert.equal(header(logout, 'Accept'), 'application/json');
+    assert.match(header(logout, 'Content-Type') ?? '', /^multipart\/form-data; boundary=/);
+    const profileLoads = await readRecorded(suite.baseUrl(), 'customers/info');
+    assert.ok(profileLoads.length > 0, 'the profile was loaded');
+    for (const load of profileLoads) assert.equal(header(load, 'Content-Type'), undefined);
     const token = String(logout.headers.authorization ?? '').replace(/^Bearer /, '');
     assert.ok(token, 'signed out with the session token');
     // The kept state is written last, after the session's own keys are gone.

@@ -312,12 +312,46 @@ export async function fetchCustomerProfile(customerId: Id | undefined): Promise<
  * The member's profile for the store (customers/info through JsonClient, `customer_id` as a query
  * value), or null when the reply holds none.
  */
+// The members every reader of the stored profile takes as text (null: no value).
+const PROFILE_TEXTS = [
+  'email',
+  'first_name',
+  'paternal_surname',
+  'maternal_surname',
+  'last_name',
+  'birthdate',
+  'gender',
+  'cellphone',
+  'only_cellphone',
+  'phone_country_abbreviation',
+  'postal_code',
+] as const;
+
+/**
+ * The profile with each text member that is neither text nor null set to undefined (absent once
+ * stored), so a name sent as a record or a list never reaches a screen. The calling code may be a
+ * number too.
+ */
+export function withProfileTexts(customer: CustomerProfile): CustomerProfile {
+  const profile: CustomerProfile = { ...customer };
+  for (const member of PROFILE_TEXTS) {
+    if (member in profile && typeof profile[member] !== 'string' && profile[member] !== null) {
+      profile[member] = undefined;
+    }
+  }
+  const code = profile.country_code as unknown;
+  if (code !== undefined && code !== null && typeof code !== 'string' && !Number.isFinite(code)) {
+    profile.country_code = undefined;
+  }
+  return profile;
+}
+
 export async function fetchMemberProfile(customerId: Id): Promise<CustomerProfile | null> {
   const { method, url } = AppConfig.endpoints.V2.getProfile;
   const reply = await JsonClient.request<ProfileReply>(method, url, {
     params: { customer_id: customerId },
   });
-  return isRecord(reply.customer) ? reply.customer : null;
+  return isRecord(reply.customer) ? withProfileTexts(reply.customer) : null;
 }
 
 /** The fields of a profile save, as the back end reads them. */

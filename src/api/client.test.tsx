@@ -294,6 +294,20 @@ describe('what each client sends', () => {
     expect(sent.body).toEqual({ b: 1, a: 'x' });
   });
 
+  it.each([
+    ['JsonClient', 'ios'],
+    ['FormClient', 'android'],
+    ['FormClient', 'ios'],
+    ['FormClient', 'web'],
+  ] as const)('%s on %s sends a GET without body or Content-Type', async (client, os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await { JsonClient, FormClient }[client].request('GET', url, { data: form() });
+    const [sent] = backend.requests;
+    expect(sent.body).toBeUndefined();
+    expect(sent.headers['Content-Type']).toBeUndefined();
+    expect(sent.headers.Accept).toBeDefined();
+  });
+
   it('appends params as escaped query values in order', async () => {
     await JsonClient.request('GET', url, { params: { b: 'a&b c', a: 2 } });
     expect(backend.requests[0].url).toBe(`${url}?b=a%26b+c&a=2`);

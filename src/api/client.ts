@@ -223,8 +223,15 @@ function createClient(config: ClientConfig): RestClient {
     url: string,
     options: RequestOptions = {},
   ): Promise<T> {
-    const { data, params, fresh = false } = options;
-    const headers: Record<string, string> = { ...config.contentHeaders(data), ...options.headers };
+    const { params, fresh = false } = options;
+    // A GET carries no body, so it declares no body type either.
+    const data = method === 'GET' ? undefined : options.data;
+    const { 'Content-Type': contentType, ...accept } = config.contentHeaders(data);
+    const headers: Record<string, string> = {
+      ...accept,
+      ...(method === 'GET' || contentType === undefined ? {} : { 'Content-Type': contentType }),
+      ...options.headers,
+    };
     if (!headerValue(options.headers, 'Authorization')) {
       const token = await readToken();
       if (token) headers.Authorization = `Bearer ${token}`;

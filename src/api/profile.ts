@@ -1,8 +1,10 @@
+import { isAxiosError, type AxiosResponse } from 'axios';
+
 import { AppConfig, appendQueryValue } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 
-import { FormClient, JsonClient } from './client';
-import { ApiError } from './errors';
+import { foreignReply, FormClient, JsonClient, plainHttp } from './client';
+import { ApiError, GENERIC_ERROR_TEXT } from './errors';
 import { toFormData, type FilePart } from './formData';
 import type { Appointment, ApiReply, CustomerProfile, Id, ProfileReply, SavedCard } from './types';
 
@@ -104,21 +106,36 @@ export async function fetchServiceHistory(): Promise<HistoryItem[] | null> {
 }
 
 /**
- * Ends the session on the server. Any JSON reply counts as its answer, whatever its status; it
- * fails only when none came (no session stored, no connection, no readable reply). The caller
- * signs out on the device either way.
+ * Ends the session on the server: form data with `user_id` alone and the same two headers on every
+ * platform, on the shared transport (idle time-out, no redirects) rather than the form client,
+ * whose headers and body differ by platform. Any JSON reply counts as its answer, whatever its
+ * status; it fails only when none came (no session stored, no connection, no readable reply).
+ * The caller signs out on the device either way.
  */
 export async function closeSession(): Promise<void> {
   const { token, user } = await readSession();
-  const { url } = AppConfig.endpoints.close;
+  const { method, url } = AppConfig.endpoints.close;
+  let response: AxiosResponse<unknown>;
   try {
-    await FormClient.request('POST', url, {
+    response = await plainHttp.request<unknown>({
+      method,
+      url,
       data: toFormData([['user_id', user.id]]),
-      headers: bearer(token),
+      headers: { ...bearer(token), Accept: 'application/json' },
     });
   } catch (failure) {
-    if (failure instanceof ApiError && isRecord(failure.body)) return;
-    throw failure;
+    const reply = isAxiosError(failure) ? failure.response : undefined;
+    if (reply && isRecord(reply.data) && foreignReply(reply, url) === null) return;
+    throw FormClient.failureOf(failure, method, url);
+  }
+  const foreign = foreignReply(response, url);
+  if (foreign) {
+    console.log(`Sign-out: ${foreign}`);
+    throw new ApiError(GENERIC_ERROR_TEXT, { status: response.status });
+  }
+  if (!isRecord(response.data)) {
+    console.log(`Sign-out: the reply is not a JSON record (${response.status})`);
+    throw new ApiError(GENERIC_ERROR_TEXT, { status: response.status });
   }
 }
 

@@ -14,6 +14,12 @@ import {
   type ServicesAppointmentListProps,
 } from './ServicesAppointmentList';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const a = service(100, rostro);
 const c = service(103, cuerpo);
 const toast = jest.spyOn(Toast, 'show');

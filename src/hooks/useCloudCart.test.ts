@@ -10,6 +10,12 @@ import {
   SAVE_CART_ERROR_TITLE,
 } from './useCloudCart';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const rostro = { id: 1, name: 'Rostro' };
 const cuerpo = { id: 2, name: 'Cuerpo superior' };
 const zone = (

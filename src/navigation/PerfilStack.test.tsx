@@ -9,6 +9,12 @@ import { PerfilStack } from '@/navigation/PerfilStack';
 import type { PerfilStackParamList, TabsTabHolder } from '@/navigation/types';
 import { renderWithProviders } from '@test/render';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 // The reused account screens stood in by probes that print what they were handed.
 function mockProbe(name: string) {
   const { Text } = jest.requireActual('react-native');

@@ -20,6 +20,12 @@ import {
 import type { AccountTabHolder } from '@/navigation/types';
 import { renderWithProviders } from '@test/render';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const tab: AccountTabHolder = { state: {}, setState: jest.fn(), params: {} };
 
 function child(state: NavigationState | undefined, name: string) {

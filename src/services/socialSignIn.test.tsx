@@ -97,14 +97,22 @@ describe('fake accounts', () => {
     if (email !== null) {
       fireEvent.changeText(await screen.findByLabelText('Correo de la cuenta'), email);
     }
-    await act(async () => {
-      fireEvent.press(await screen.findByText(email === null ? 'Cancelar' : 'Continuar'));
+    const choice = await screen.findByText(email === null ? 'Cancelar' : 'Continuar');
+    await act(async () => fireEvent.press(choice));
+  }
+
+  /** Opens the prompt as a sign-in button does, inside act since it draws. */
+  function ask<T>(open: () => Promise<T>): Promise<T> {
+    let pending!: Promise<T>;
+    act(() => {
+      pending = open();
     });
+    return pending;
   }
 
   it('turns a typed e-mail into a Facebook token, and a cancel into a cancelled login', async () => {
     render(<PromptHost />);
-    let login = fakeProviders.facebookLogIn();
+    let login = ask(fakeProviders.facebookLogIn);
     expect(await screen.findByText('Cuenta de Facebook (simulada)')).toBeTruthy();
     await answer('ana@velmora.mx');
     await expect(login).resolves.toEqual({
@@ -112,14 +120,14 @@ describe('fake accounts', () => {
       accessToken: 'fake-fb:ana@velmora.mx',
     });
 
-    login = fakeProviders.facebookLogIn();
+    login = ask(fakeProviders.facebookLogIn);
     await answer(null);
     await expect(login).resolves.toEqual({ cancelled: true });
   });
 
   it('gives an Apple credential, without e-mail when none is typed', async () => {
     render(<PromptHost />);
-    const credential = fakeProviders.appleSignIn();
+    const credential = ask(fakeProviders.appleSignIn);
     await answer('');
     await expect(credential).resolves.toMatchObject({
       user: 'fake-apple:',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
@@ -44,13 +44,18 @@ describe('WebView on phones', () => {
     ['a page over plain http', false, 'http://example.com/'],
     ['a phone number', false, 'tel:5555555555'],
     ['another app', false, 'intent://scan#Intent;end'],
-  ])('%s loads in the view: %s', (_case, inView, url) => {
+  ])('%s loads in the view: %s', async (_case, inView, url) => {
     const { page } = renderPage();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    // The library says so on the console when no app takes a refused address.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const load = jest.fn();
     createOnShouldStartLoadWithRequest(load, page.props.originWhitelist)({ nativeEvent: { url } });
     expect(load).toHaveBeenCalledWith(inView, url, undefined);
     expect(page.props.onShouldStartLoadWithRequest).toBeUndefined();
+    await act(async () => undefined);
+    expect(warn.mock.calls).toEqual(inView ? [] : [[`Can't open url: ${url}`]]);
+    warn.mockRestore();
   });
 
   it.each([

@@ -97,6 +97,41 @@ describe('user/set_user', () => {
     expect(store.getState().user.data?.token).toBe('mine');
   });
 
+  it('stores only text (or null) for the text members, dropping what came in another form', async () => {
+    backend.restore();
+    backend = stubBackend(() => ({
+      data: {
+        status: 'success',
+        customer: {
+          id: 7,
+          first_name: { a: 1 },
+          paternal_surname: ['x'],
+          maternal_surname: 'null',
+          last_name: 12,
+          email: false,
+          birthdate: null,
+          gender: 'FEMALE',
+          country_code: 52,
+          phone_country_abbreviation: { mx: true },
+          guests: [{ id: 9, first_name: 'Mateo' }],
+        },
+      },
+    }));
+    const store = storeWith({
+      user: { data: { id: 7, token: 't', first_name: 'Ana', email: 'a@b.mx' } },
+    });
+    await store.dispatch(actions.user.setUser({ id: 7 }));
+    expect(store.getState().user.data).toEqual({
+      id: 7,
+      token: 't',
+      maternal_surname: 'null',
+      birthdate: null,
+      gender: 'FEMALE',
+      country_code: 52,
+      guests: [{ id: 9, first_name: 'Mateo' }],
+    });
+  });
+
   it('is always fresh after a change: two refreshes both reach the server', async () => {
     const store = storeWith();
     await store.dispatch(actions.user.setUser({ id: 7 }));

@@ -32,7 +32,12 @@ const slice = createSlice({
       state.data = { ...recordPayload<UserData>(action) };
     },
     set_user(state, action: SettledAction) {
-      state.data = { ...(state.data ?? {}), ...recordPayload<UserData>(action) };
+      const merged: UserData = { ...(state.data ?? {}), ...recordPayload<UserData>(action) };
+      // A member the profile sent in a form no screen can show is dropped, not kept stale.
+      for (const [member, value] of Object.entries(merged)) {
+        if (value === undefined) delete merged[member];
+      }
+      state.data = merged;
     },
     logout(state) {
       state.data = {};

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BoxError } from '@/components/BoxError';
 import { Btn } from '@/components/Btn';
 import { CodeEntry } from '@/components/CodeEntry';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 
 import { accountStyles as s } from './accountStyles';
 import type { useCodeEntry } from './useCodeEntry';
@@ -21,7 +22,7 @@ type Props = {
 /** The body shared by the e-mail and SMS code screens: banner, texts, four boxes, "VALIDAR". */
 export function CodeForm({ error, title, text, entry, loading, onResend, onValidate }: Props) {
   return (
-    <Pressable style={s.body} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={s.body}>
       {error !== null ? <BoxError error={error} /> : null}
       <Text style={s.title}>{title}</Text>
       <Text style={s.text}>{text}</Text>
@@ -37,7 +38,7 @@ export function CodeForm({ error, title, text, entry, loading, onResend, onValid
         disabled={entry.isDisabled}
         onPress={onValidate}
       />
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -10,6 +10,12 @@ import CreatePassword from './CreatePassword';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { createTabHolder, renderAccountFlow } from './testing/renderAccountFlow';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const backend = setupFakeBackend();
 
 const SIGNED_IN = {

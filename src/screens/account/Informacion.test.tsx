@@ -9,11 +9,18 @@ import { Alerts } from '@/services/alert';
 import type { AlertButton } from '@/services/alert.types';
 import { Layout } from '@/navigation/Layout';
 import { deviceStorage } from '@/services/deviceStorage';
+import { pickedOn } from '@test/dates';
 
 import Informacion from './Informacion';
 import { GENDER_NOTICE } from './useInformacionForm';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { renderAccountFlow } from './testing/renderAccountFlow';
+
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 const backend = setupFakeBackend();
 
@@ -225,7 +232,7 @@ describe('Informacion completeness', () => {
     expect(Alerts.alert).toHaveBeenLastCalledWith('Debes completar el formulario');
 
     fireEvent.press(screen.getByLabelText('Elegir fecha de nacimiento'));
-    fireEvent(screen.getByTestId('datePicker'), 'onValueChange', {}, new Date(1992, 1, 29));
+    fireEvent(screen.getByTestId('datePicker'), 'onValueChange', {}, pickedOn(1992, 2, 29));
     await pressContinue();
     expect(backend.requestsTo('POST', '/customers/update')[0].fields).toContainEqual([
       'birthdate',
@@ -310,10 +317,17 @@ describe('Informacion sending', () => {
       isGuest: false,
       name: 'personal',
     };
+    profile = { ...PROFILE, birthdate: null };
     const view = await loadedForm(params, 'AgregarInformacion');
     expect(await deviceStorage.getItem(AppConfig.session.token)).toBe('member-token');
     typePhone('5512345678');
+    fireEvent.press(screen.getByLabelText('Elegir fecha de nacimiento'));
+    fireEvent(screen.getByTestId('datePicker'), 'onValueChange', {}, pickedOn(1988, 12, 31));
     await pressContinue();
+    expect(backend.requestsTo('POST', '/customers/update')[0].fields).toContainEqual([
+      'birthdate',
+      '1988-12-31',
+    ]);
 
     expect(backend.requestsTo('GET', '/customers/info')).toHaveLength(2);
     expect(backend.requestsTo('GET', '/customers/info')[1].url).toBe(

@@ -8,6 +8,12 @@ import Login from './Login';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { renderAccountFlow } from './testing/renderAccountFlow';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 jest.mock('@/services/push', () => ({
   push: { getToken: jest.fn(async () => 'device-push-token') },
 }));

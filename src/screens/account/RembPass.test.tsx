@@ -4,6 +4,12 @@ import RembPass from './RembPass';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { createTabHolder, renderAccountFlow } from './testing/renderAccountFlow';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const backend = setupFakeBackend();
 
 beforeEach(() => backend.on('POST', '/customers/get-code', { data: { status: 'success' } }));

@@ -11,6 +11,12 @@ import SignInUp from './SignInUp';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { renderAccountFlow } from './testing/renderAccountFlow';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const backend = setupFakeBackend();
 
 const SIGNED_IN = {
@@ -82,7 +88,7 @@ describe('SignInUp settings', () => {
 
       fireEvent.press(screen.getByText('INICIAR SESIÓN'));
       expect(view.currentRoute()).toEqual({ name: 'Login', params: { isGuestLogin } });
-      view.ref.goBack();
+      act(() => view.ref.goBack());
       fireEvent.press(await screen.findByText('CREAR CUENTA'));
       expect(view.currentRoute()).toEqual({ name: 'CreateAccount', params: { isGuestLogin } });
     },

@@ -8,6 +8,12 @@ import { setupFakeBackend } from './testing/fakeBackend';
 import { renderAccountFlow } from './testing/renderAccountFlow';
 import VerifyCel from './VerifyCel';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 jest.mock('@/services/push', () => ({
   push: { getToken: jest.fn(async () => 'device-push-token') },
 }));
@@ -72,7 +78,7 @@ describe('VerifyCel sign-up case', () => {
 
     const [check] = backend.requestsTo('GET', /verify-code/);
     expect(check.path).toBe('/customers/verify-code/ana%2B1%40velmora.mx/1234');
-    expect(check.headers['Content-Type']).toBe('application/json');
+    expect(check).toMatchObject({ headers: { Accept: 'application/json' }, fields: [] });
     expect(await deviceStorage.getItem(AppConfig.session.token)).toBe('new-member-token');
     expect(view.store.getState().user.data).toEqual({
       id: 41,

@@ -6,6 +6,12 @@ import { setupFakeBackend } from './testing/fakeBackend';
 import { createTabHolder, renderAccountFlow } from './testing/renderAccountFlow';
 import VerifyEmail from './VerifyEmail';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const backend = setupFakeBackend();
 
 beforeEach(() => {

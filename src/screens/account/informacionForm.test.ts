@@ -1,4 +1,5 @@
 import type { CustomerProfile } from '@/api/types';
+import { pickedOn } from '@test/dates';
 
 import {
   countryOf,
@@ -144,7 +145,7 @@ describe('profile completion form', () => {
       paterno: 'García',
       materno,
       gender: 'FEMALE',
-      birthdate: new Date(1990, 4, 20),
+      birthdate: pickedOn(1990, 5, 20),
       email: 'ana@velmora.mx',
       phone: '5512345678',
     });

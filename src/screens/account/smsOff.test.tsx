@@ -8,6 +8,12 @@ import { setupFakeBackend } from './testing/fakeBackend';
 import { renderAccountFlow } from './testing/renderAccountFlow';
 import VerifyCel from './VerifyCel';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 // Builds without SMS confirmation.
 jest.mock('@/config/AppConfig', () => {
   const actual = jest.requireActual('@/config/AppConfig');

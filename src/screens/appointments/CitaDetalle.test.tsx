@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
 import { Linking } from 'react-native';
 
@@ -123,6 +123,7 @@ describe('Detalle', () => {
 
   it('tells a refused cancellation with the server’s text', async () => {
     const toast = jest.spyOn(Toast, 'show');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const show = captureModal();
     renderInStackDetail(appointment(), { data: { status: 'error', msj: 'Fuera de tiempo' } });
     fireEvent.press(await screen.findByRole('button', { name: 'CANCELAR CITA' }));
@@ -133,6 +134,9 @@ describe('Detalle', () => {
         text1: 'Ocurrió un error',
         text2: 'No pudimos cancelar la cita Fuera de tiempo',
       }),
+    );
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/cancel: 200 error reply: Fuera de tiempo$/),
     );
   });
 
@@ -145,7 +149,8 @@ describe('Detalle', () => {
     const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
     const record = appointment();
     renderInStackDetail({ ...record, salon: { ...record.salon, google_maps_url: url } });
-    await act(async () => fireEvent.press(await screen.findByText('Google Maps')));
+    const maps = await screen.findByText('Google Maps');
+    await act(async () => fireEvent.press(maps));
     expect(openURL).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith(
       'Ocurrió un error',
@@ -155,7 +160,8 @@ describe('Detalle', () => {
 
   it('opens the salon’s Google Maps link and Waze at the salon’s zoom', async () => {
     renderInStackDetail();
-    await act(async () => fireEvent.press(await screen.findByText('Google Maps')));
+    const maps = await screen.findByText('Google Maps');
+    await act(async () => fireEvent.press(maps));
     await act(async () => fireEvent.press(screen.getByText('Waze')));
     expect(openURL.mock.calls.map(([url]) => url)).toEqual([
       'https://maps.app.goo.gl/abc',
@@ -195,6 +201,7 @@ describe('Detalle', () => {
 
   it('tells a reply that is no JSON and keeps the screen', async () => {
     const toast = jest.spyOn(Toast, 'show');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend = stubBackend(() => ({
       data: '<html>Bad gateway</html>',
       headers: { 'content-type': 'text/html' },
@@ -208,6 +215,7 @@ describe('Detalle', () => {
     );
     expect(screen.queryByText('Total')).toBeNull();
     expect(screen.queryByText('Usuario Invitado')).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/reply is not a JSON record \(200\)$/));
   });
 
   it('goes back with a toast when the reply holds no appointment', async () => {
@@ -220,6 +228,14 @@ describe('Detalle', () => {
   });
 });
 
+// The list, which opens the detail above itself at once.
+function Citas({ navigation }: { navigation: { navigate(name: string, params: object): void } }) {
+  useEffect(() => {
+    navigation.navigate('CitaDetalle', { appointmentId: 501, editable: true });
+  }, [navigation]);
+  return null;
+}
+
 // The detail opened above "Citas", as the list opens it.
 function renderInStackDetail(record: object | null = appointment(), cancel?: StubReply) {
   backend = stubBackend((request: RecordedRequest) => {
@@ -229,7 +245,10 @@ function renderInStackDetail(record: object | null = appointment(), cancel?: Stu
     return { data: { status: 'success', appointment: record } };
   });
   return renderInStack(
-    [{ name: 'CitaDetalle', component: Detalle, params: { appointmentId: 501, editable: true } }],
+    [
+      { name: 'Citas', component: Citas },
+      { name: 'CitaDetalle', component: Detalle },
+    ],
     { preloadedState: { user: { data: { token: 'member-token', id: 7 } } } },
   );
 }

@@ -7,6 +7,12 @@ import { stubBackend, type RecordedRequest, type StubHandler, type StubReply } f
 import { MisCitas } from './MisCitas';
 import { renderInStack } from '@test/renderInStack';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const row = (id: number, customer_id: number, start_time: string, salonName?: string) => ({
   id,
   customer_id,

@@ -9,6 +9,12 @@ import { stubBackend, type StubReply } from '../../../test/http';
 import { inRenewalWeek } from '@/utils/membership';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const service = {
   id: 103,
   price: 450,
@@ -188,7 +194,7 @@ describe('Agendar', () => {
   it('waits for the focus before it reacts to a time-out', async () => {
     const { store, navigation } = openAgendar();
     await screen.findByText('AGENDAR CITA');
-    act(() => navigation.dispatch(CommonActions.navigate({ name: 'SeleccionarMetodo' })));
+    act(() => navigation.dispatch(CommonActions.navigate('SeleccionarMetodo')));
     expect((await screen.findAllByText('Método de pago')).length).toBeGreaterThan(0);
     act(() => void store.dispatch(actions.countdown.finish()));
     expect(Alerts.alert).not.toHaveBeenCalled();

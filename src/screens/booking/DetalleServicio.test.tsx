@@ -6,6 +6,12 @@ import { blankCart } from '@/store';
 import { stubBackend, type StubReply } from '../../../test/http';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const category = (id: number, name: string, priority: number) => ({ id, name, priority });
 const CATS = {
   face: category(1, 'Rostro', 2),

@@ -10,6 +10,12 @@ import { renderInTabs } from '@test/renderInTabs';
 import { finishTimeOf, Horario } from './Horario';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 // A therapist free every half hour from 09:00 (slot 4) to 13:00, busy at 11:00 (slot 12).
 function dayHours(length = 51): (string | null)[] {
   return Array.from({ length }, (_, slot) => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Alerts } from '@/services/alert';
 import type { AlertButton } from '@/services/alert.types';
@@ -74,7 +74,7 @@ describe('NuevaCita', () => {
       'Si creas una cita nueva, se eliminará tu carrito anterior. ¿Deseas crear una cita nueva?',
       expect.any(Array),
     );
-    lastAlertButton('Mantener mi carrito').onPress?.();
+    act(() => lastAlertButton('Mantener mi carrito').onPress?.());
     expect(await screen.findByText(/^InicioStack .*"screen":"Carrito"/)).toBeTruthy();
     expect(store.getState().appointment.cart.services).toHaveLength(1);
   });
@@ -86,7 +86,7 @@ describe('NuevaCita', () => {
     });
     fireEvent.press(await screen.findByText('SIGUIENTE'));
     expect(lastAlertButton('Nueva cita').style).toBe('destructive');
-    lastAlertButton('Nueva cita').onPress?.();
+    act(() => lastAlertButton('Nueva cita').onPress?.());
     expect(await screen.findByText('Elige tu experiencia')).toBeTruthy();
     await waitFor(() => expect(store.getState().appointment.cart.customer_id).toBe(1001));
     expect(store.getState().appointment.cart.services).toEqual([]);

@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { Alerts } from '@/services/alert';
 import type { AlertButton } from '@/services/alert.types';
 import { blankCart } from '@/store';
+
+import { pickedOn } from '@test/dates';
 
 import { stubBackend, type StubReply } from '../../../test/http';
 import { MEMBER, renderBooking } from './testing/renderBooking';
@@ -12,6 +14,12 @@ const salons = [
   { id: 1, name: 'Velmora Zeruduv', available_services: '1,2', therapists: [] },
   { id: 2, name: 'Velmora Tessaly', available_services: '1,3', therapists: [] },
 ];
+
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 let backend: ReturnType<typeof stubBackend>;
 let storeReply: StubReply;
@@ -66,6 +74,8 @@ describe('RegistroInvitado', () => {
   it('registers the companion and books for them from the types', async () => {
     const { store } = renderBooking('RegistroInvitado');
     await fillForm();
+    fireEvent.press(screen.getByLabelText(/^Fecha de Nacimiento/));
+    fireEvent(screen.getByTestId('datePicker'), 'onValueChange', {}, pickedOn(1990, 5, 20));
     fireEvent.press(screen.getByLabelText('Hombre'));
     fireEvent.press(screen.getByText('SIGUIENTE'));
     expect(await screen.findByText('Elige tu experiencia')).toBeTruthy();
@@ -79,7 +89,7 @@ describe('RegistroInvitado', () => {
       postal_code: '06700',
       cellphone_country: '52',
       cellphone_country_cca2: 'MX',
-      birthdate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      birthdate: '1990-05-20',
       country_code: '52',
       phone_country_abbreviation: 'MX',
       parent_customer_id: 1001,
@@ -123,7 +133,7 @@ describe('RegistroInvitado', () => {
     );
     fireEvent.press(await screen.findByLabelText('Nuevo'));
     const buttons = (Alerts.alert as jest.Mock).mock.calls[0][2] as AlertButton[];
-    buttons.find((b) => b.text === 'Nueva cita')?.onPress?.();
+    act(() => buttons.find((b) => b.text === 'Nueva cita')?.onPress?.());
     await fillForm();
     fireEvent.press(screen.getByText('SIGUIENTE'));
     expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();

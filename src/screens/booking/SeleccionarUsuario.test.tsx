@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Alerts } from '@/services/alert';
 import type { AlertButton } from '@/services/alert.types';
@@ -97,7 +97,7 @@ describe('SeleccionarUsuario', () => {
       fireEvent.press(await screen.findByLabelText('Mateo Ramírez O...'));
       if (asked) {
         const buttons = (Alerts.alert as jest.Mock).mock.calls[0][2] as AlertButton[];
-        buttons.find((b) => b.text === 'Nueva cita')?.onPress?.();
+        act(() => buttons.find((b) => b.text === 'Nueva cita')?.onPress?.());
       } else {
         expect(Alerts.alert).not.toHaveBeenCalled();
       }
@@ -157,7 +157,7 @@ describe('SeleccionarUsuario', () => {
     });
     fireEvent.press(await screen.findByLabelText('Para mí'));
     const buttons = (Alerts.alert as jest.Mock).mock.calls[0][2] as AlertButton[];
-    buttons.find((b) => b.text === 'Mantener mi carrito')?.onPress?.();
+    act(() => buttons.find((b) => b.text === 'Mantener mi carrito')?.onPress?.());
     expect(await screen.findByText(/^InicioStack .*"screen":"Carrito"/)).toBeTruthy();
   });
 });

@@ -8,6 +8,12 @@ import { blankCart } from '@/store';
 import { stubBackend } from '../../../test/http';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const types = [3, 5, 7].map((id) => ({
   id,
   name: `Tipo ${id}`,
@@ -95,11 +101,11 @@ describe('Servicios', () => {
     // What a salon's "AGENDAR CITA" does while this step is still in the stack.
     act(() => {
       navigation.dispatch(
-        CommonActions.navigate({
-          name: 'Servicios',
-          params: { withoutUserId: false, availableServicesFilter: '7' },
-          merge: false,
-        }),
+        CommonActions.navigate(
+          'Servicios',
+          { withoutUserId: false, availableServicesFilter: '7' },
+          { merge: false },
+        ),
       );
     });
     expect(await screen.findByText('Tipo 7')).toBeTruthy();

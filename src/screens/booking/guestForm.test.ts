@@ -1,6 +1,12 @@
 import dayjs from 'dayjs';
 
-import { blankGuestForm, checkGuestForm, type GuestForm } from './guestForm';
+import {
+  blankGuestForm,
+  checkGuestForm,
+  earliestGuestBirthdate,
+  latestGuestBirthdate,
+  type GuestForm,
+} from './guestForm';
 
 const valid: GuestForm = {
   ...blankGuestForm(),
@@ -11,6 +17,14 @@ const valid: GuestForm = {
   cellphone: '5512345678',
   postal_code: '06700',
 };
+
+describe('the companion birth date range', () => {
+  it('counts the years from the day in Mexico City, also in the evening when UTC is a day on', () => {
+    const evening = dayjs(new Date(2027, 0, 3, 20, 30));
+    expect(latestGuestBirthdate(evening)).toEqual(new Date(2009, 0, 3));
+    expect(earliestGuestBirthdate(evening)).toEqual(new Date(1947, 0, 3));
+  });
+});
 
 describe('the companion form rules', () => {
   it('accepts a valid form with an empty second surname', () => {

@@ -7,6 +7,12 @@ import { stubBackend } from '@test/http';
 import { Buscador, NO_MATCH, START_TYPING } from './Buscador';
 import { renderHome } from './testing/renderHome';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const types = [
   { id: 1, name: 'Depilación Láser' },
   { id: 2, name: 'Media pierna' },

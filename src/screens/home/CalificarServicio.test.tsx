@@ -7,6 +7,12 @@ import { stubBackend, type StubReply } from '@test/http';
 import { appointmentIdOf, CalificarServicio, ROUTE_ERROR } from './CalificarServicio';
 import { renderHome } from './testing/renderHome';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 let backend: ReturnType<typeof stubBackend> | undefined;
 afterEach(() => {
   backend?.restore();

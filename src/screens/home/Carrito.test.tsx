@@ -22,6 +22,12 @@ import {
 import { renderHome } from './testing/renderHome';
 import type { InicioScreenProps } from './types';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const member = { user: { data: { id: 1001, token: 'member-token' } } };
 const a = service(100, rostro, '350.00');
 const b = service(101, rostro, 790);

@@ -9,6 +9,12 @@ import type { PreloadedRootState } from '@/store';
 import { EMPTY_CART_REPLY, rostro, serverCart, service, storeCart } from '@test/cartFixtures';
 import { renderHome } from './testing/renderHome';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const member = { user: { data: { id: 1001, token: 'member-token' } } };
 const guest = { user: { data: { token: 'guest' } } };
 const IMAGES = {

@@ -101,14 +101,18 @@ describe('checkNotification', () => {
   });
 
   it.each([
-    ['a corrupt JSON text', '{"notification": '],
-    ['a message without a notification', JSON.stringify({ data: { route: 'EstudiosStack' } })],
-    ['a JSON value that is no record', '42'],
-  ])('%s is removed and shows nothing', async (_, stored) => {
+    ['a corrupt JSON text', '{"notification": ', ['Stored push message dropped:']],
+    ['a message without a notification', JSON.stringify({ data: { route: 'EstudiosStack' } }), []],
+    ['a JSON value that is no record', '42', []],
+  ])('%s is removed and shows nothing', async (_, stored, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await AsyncStorage.setItem(NOTIFICATION_KEY, stored);
     await expect(checkNotification(navigation)).resolves.toBeUndefined();
     expect(await AsyncStorage.getItem(NOTIFICATION_KEY)).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+    // Only a text that cannot be read is worth a line on the console.
+    expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
+    log.mockRestore();
   });
 
   it('a message with no route only closes on "Aceptar"', async () => {

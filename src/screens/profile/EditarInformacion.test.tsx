@@ -9,6 +9,12 @@ import EditarInformacion from './EditarInformacion';
 
 import { MEMBER, renderProfileScreen, storeSession } from './testing/renderProfile';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 // The picture library's Jest stand-in (jest.setup.ts), driven per test.
 const ImagePicker = jest.requireMock<typeof import('expo-image-picker')>('expo-image-picker');
 

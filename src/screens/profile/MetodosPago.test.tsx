@@ -7,6 +7,12 @@ import { stubBackend, type StubReply } from '@test/http';
 import MetodosPago, { deleteQuestion } from './MetodosPago';
 import { renderProfileScreen, storeSession } from './testing/renderProfile';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 let backend: ReturnType<typeof stubBackend>;
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
 

@@ -16,6 +16,12 @@ import {
   type CartHandle,
 } from './testing/renderProfile';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const PROFILE = {
   id: 1001,
   email: 'demo@velmora.mx',
@@ -269,10 +275,8 @@ describe('MiPerfil', () => {
       // The booking in progress goes with the session, in the store and in the cart container.
       expect(store.getState().appointment).toEqual(initialAppointmentState);
       expect(cart.current?.isEmpty).toBe(true);
-      // The iOS form goes as a JSON record of its one field.
       expect(sent('logout-app')[0]).toMatchObject({
-        client: 'FormClient',
-        body: { user_id: '1001' },
+        body: [['user_id', '1001']],
         headers: { Authorization: 'Bearer member-token' },
       });
       expect(resetPlayer).toHaveBeenCalled();

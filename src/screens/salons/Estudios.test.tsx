@@ -7,6 +7,12 @@ import { stubBackend, type StubReply } from '@test/http';
 import { Estudios } from './Estudios';
 import { renderInStack } from '@test/renderInStack';
 
+// Provoked failures write their diagnostics to the console; they stay out of the run's output,
+// while a warning or an error still shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 const salons: Partial<Salon>[] = [
   {
     id: 1,
