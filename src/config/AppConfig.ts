@@ -166,6 +166,8 @@ export const AppConfig = deepFreeze({
     user: '@@/_Use.r__',
     customer: '-_-@@.Kuss',
     userExist: '_3xxIst',
+    /** The purchases sent or charged and not yet confirmed, per member; kept past a sign-out. */
+    purchases: '_Purch4s3s_',
   },
   CONSTANTS: {
     ONBOARDED: '@ONb04RD3D_//',

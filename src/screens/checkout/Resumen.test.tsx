@@ -4,7 +4,15 @@ import Toast from 'react-native-toast-message';
 
 import { TIMEOUT_TITLE } from '@/hooks/useHoldTimeout';
 import { Alerts } from '@/services/alert';
-import { actions, blankCart, type CountdownStatus, type PaidPurchase } from '@/store';
+import { AppConfig } from '@/config/AppConfig';
+import { deviceStorage } from '@/services/deviceStorage';
+import {
+  actions,
+  blankCart,
+  type CountdownStatus,
+  type PurchaseRecord,
+  type PurchaseStage,
+} from '@/store';
 
 import { PURCHASE_ERROR_TITLE } from './usePurchase';
 import { PAID_NOTICE_TEXT, PROMO_APPLIED_TEXT, Resumen } from './Resumen';
@@ -17,10 +25,29 @@ import {
 
 const backend = checkoutBackend();
 
+/** The member's record of the checkout cart's purchase (9880, appointment 880). */
+function purchaseRecord(
+  stage: PurchaseStage = 'charged',
+  changes: Partial<PurchaseRecord> = {},
+): PurchaseRecord {
+  return {
+    purchase_id: 9880,
+    appointment_id: 880,
+    customer_id: 1001,
+    member_id: 1001,
+    stage,
+    refusal: null,
+    ...changes,
+  };
+}
+
+const storedRecords = async () =>
+  JSON.parse((await deviceStorage.getItem(AppConfig.session.purchases)) ?? '{}');
+
 function renderResumen(
   cart = checkoutCart(),
   status: CountdownStatus = 'pause',
-  paid: PaidPurchase | null = null,
+  record: PurchaseRecord | null = null,
 ) {
   const server = serverCart(cart);
   backend.on('POST', '/ShoppingCart/save-cart', server.save);
@@ -30,7 +57,8 @@ function renderResumen(
     initial: 'Resumen',
     below: ['Agendar'],
     preloadedState: {
-      appointment: { cart, paid },
+      appointment: { cart },
+      purchase: { records: record ? { [String(record.member_id)]: record } : {} },
       countdown: { minutes: 7, seconds: 5, status },
       user: { data: { id: 1001, token: 'member-token' } },
     },
@@ -194,15 +222,12 @@ describe('Resumen', () => {
     await act(async () => fireEvent.press(payButton()));
     expect(await screen.findByText(PAID_NOTICE_TEXT)).toBeTruthy();
     expect(view.store.getState().countdown.status).toBe('reset');
-    expect(view.store.getState().appointment.paid).toEqual({
-      purchase_id: 9880,
-      appointment_id: 880,
-    });
+    const kept = purchaseRecord('charged', { refusal: 'No se pudo confirmar' });
+    expect(view.store.getState().purchase.records).toEqual({ 1001: kept });
+    expect(await storedRecords()).toEqual({ 1001: kept });
     expect(JSON.stringify(view.store.getState())).not.toContain('321');
 
-    // Going back, the hold's end, or the screen closed and shown again, changes nothing.
-    act(() => view.navigation.goBack());
-    expect(view.currentRoute()?.name).toBe('Resumen');
+    // The hold's end, or the screen closed and shown again, changes nothing.
     act(() => void view.store.dispatch(actions.countdown.finish()));
     act(() => void view.store.dispatch(actions.countdown.pause()));
     expect(Alerts.alert).not.toHaveBeenCalled();
@@ -217,7 +242,7 @@ describe('Resumen', () => {
   ])(
     'with a charged purchase kept from before (a reload, a restart) and %s, only confirms',
     async (_case, cart) => {
-      const view = renderResumen(cart, 'pause', { purchase_id: 9880, appointment_id: 880 });
+      const view = renderResumen(cart, 'pause', purchaseRecord('charged'));
       expect(await screen.findByText(PAID_NOTICE_TEXT)).toBeTruthy();
       expect(screen.queryByLabelText('CVV')).toBeNull();
       expect(view.store.getState().countdown.status).toBe('pause');
@@ -227,9 +252,11 @@ describe('Resumen', () => {
       expect(backend.requests('POST', '/appointments/confirm')[0].query).toEqual({
         appointment_id: '880',
       });
-      const { appointment } = view.store.getState();
-      expect(appointment.paid).toBeNull();
+      const { appointment, purchase } = view.store.getState();
+      expect(purchase.records).toEqual({});
+      expect(await storedRecords()).toEqual({});
       expect(appointment.cart).toMatchObject({ id: 880, purchase_id: 9880 });
+      expect(backend.requests('POST', '/ShoppingCart/save-cart')).toHaveLength(0);
     },
   );
 

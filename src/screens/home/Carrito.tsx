@@ -6,6 +6,7 @@ import { Btn } from '@/components/Btn';
 import { CartDetailList } from '@/components/CartDetailList';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
 import base, { colors, theme } from '@/theme';
@@ -26,6 +27,7 @@ export function Carrito({ navigation }: InicioScreenProps<'Carrito'>) {
   const token = useAppSelector((state) => state.user.data?.token);
   const isGuest = token === GUEST_TOKEN;
   const { displayTab } = useModifiers();
+  const bookingRoad = useBookingRoad();
   const { fetchCloudCarrito } = useCloudCart();
   const filled = hasItems(services) && hasItems(groups);
 
@@ -50,11 +52,13 @@ export function Carrito({ navigation }: InicioScreenProps<'Carrito'>) {
       return;
     }
     // `pop`: back to that step when the booking tab already holds it, rather than a second one.
-    navigation.navigate('NuevaCitaStack', {
-      screen: 'SeleccionaEstudio',
-      initial: false,
-      pop: true,
-    });
+    bookingRoad(navigation, () =>
+      navigation.navigate('NuevaCitaStack', {
+        screen: 'SeleccionaEstudio',
+        initial: false,
+        pop: true,
+      }),
+    );
   };
 
   return (
