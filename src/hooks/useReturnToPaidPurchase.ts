@@ -13,6 +13,11 @@ export function useReturnToPaidPurchase(tabs: NavigationHelpers<MainTabsParamLis
   const store = useStore<RootState>();
   useMountEffect(() => {
     if (selectOpenPurchase(store.getState()) === null) return;
-    tabs.navigate('NuevaCitaStack', { screen: 'Resumen', initial: false });
+    // After a sign-in the container settles the new tree's first state once this effect has run:
+    // a jump made now would be overwritten by it.
+    const timer = setTimeout(() => {
+      tabs.navigate('NuevaCitaStack', { screen: 'Resumen', initial: false });
+    }, 0);
+    return () => clearTimeout(timer);
   });
 }
