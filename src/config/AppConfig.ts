@@ -166,11 +166,11 @@ export const AppConfig = deepFreeze({
     user: '@@/_Use.r__',
     customer: '-_-@@.Kuss',
     userExist: '_3xxIst',
-    /** The purchases sent or charged and not yet confirmed, per member; kept past a sign-out. */
-    purchases: '_Purch4s3s_',
   },
   CONSTANTS: {
     ONBOARDED: '@ONb04RD3D_//',
+    /** The purchases sent or charged and not yet confirmed, per member; kept past a sign-out. */
+    PURCHASES: '_Purch4s3s_',
   },
   enableSms: true,
   usosCfdi,

@@ -233,7 +233,7 @@ describe('the purchase records', () => {
   });
 
   it('come back even when the rest of the stored state is gone', async () => {
-    await AsyncStorage.setItem(AppConfig.session.purchases, JSON.stringify({ 5: record(5) }));
+    await AsyncStorage.setItem(AppConfig.CONSTANTS.PURCHASES, JSON.stringify({ 5: record(5) }));
     expect((await start()).store.getState().purchase.records).toEqual({ 5: record(5) });
   });
 
@@ -248,7 +248,7 @@ describe('the purchase records', () => {
     ['ids that are records', record(5, { appointment_id: { id: 880 } }), undefined],
     ['a text', 'paid', undefined],
   ])('restores a stored record with %s', async (_case, stored, kept) => {
-    await AsyncStorage.setItem(AppConfig.session.purchases, JSON.stringify({ 5: stored }));
+    await AsyncStorage.setItem(AppConfig.CONSTANTS.PURCHASES, JSON.stringify({ 5: stored }));
     const { records } = (await start()).store.getState().purchase;
     expect(Object.values(records)[0]).toEqual(kept);
   });

@@ -82,7 +82,7 @@ export async function readStoredPurchases(
   storage: DeviceStorage = deviceStorage,
 ): Promise<PurchaseState> {
   try {
-    return purchaseStateOf(await storage.getItem(AppConfig.session.purchases));
+    return purchaseStateOf(await storage.getItem(AppConfig.CONSTANTS.PURCHASES));
   } catch (failure) {
     console.log('Could not read the stored purchases:', (failure as Error)?.message);
     return initialPurchaseState;
@@ -125,7 +125,7 @@ export async function savePurchase(
   const records = { ...store.getState().purchase.records };
   if (record) records[memberKey(member)] = record;
   else delete records[memberKey(member)];
-  await storage.setItem(AppConfig.session.purchases, JSON.stringify(records));
+  await storage.setItem(AppConfig.CONSTANTS.PURCHASES, JSON.stringify(records));
   store.dispatch(slice.actions.stored({ member, record }));
 }
 

@@ -48,7 +48,7 @@ function purchaseRecord(
 }
 
 const storedRecords = async () =>
-  JSON.parse((await deviceStorage.getItem(AppConfig.session.purchases)) ?? '{}');
+  JSON.parse((await deviceStorage.getItem(AppConfig.CONSTANTS.PURCHASES)) ?? '{}');
 
 function renderResumen(
   cart = checkoutCart(),
@@ -431,7 +431,7 @@ describe('Resumen', () => {
         data: { status: 'error', msj: 'No autorizado' },
       });
       await deviceStorage.setItem(
-        AppConfig.session.purchases,
+        AppConfig.CONSTANTS.PURCHASES,
         JSON.stringify({ 1001: purchaseRecord('charged') }),
       );
       const view = renderResumen(checkoutCart(), 'pause', purchaseRecord('charged'));
