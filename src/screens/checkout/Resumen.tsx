@@ -201,7 +201,7 @@ export function Resumen({ navigation }: Props) {
         {record?.refusal ? (
           <View style={own.refusal} accessibilityLiveRegion="polite">
             <Text style={own.paid}>{refusalText(record.refusal, record.purchase_id)}</Text>
-            <Btn text="CERRAR" onPress={onClose} />
+            <Btn text="CERRAR" style={g.btnPrimary} onPress={onClose} />
           </View>
         ) : null}
         {record ? (
