@@ -21,7 +21,7 @@ import {
   reachAgendar,
   reachResumen,
   readRecorded,
-  readStoredSlice,
+  readStoredPurchases,
   seeText,
   signInAs,
   submitCard,
@@ -250,8 +250,16 @@ describe('checkout', () => {
       await page.clock.runFor(610_000);
       await seeText(page, PAID_NOTICE);
       assert.equal(await text(page, 'Tiempo de espera agotado').count(), 0);
-      const { paid } = await readStoredSlice(page, 'appointment');
-      assert.deepEqual(Object.keys(paid as object).sort(), ['appointment_id', 'purchase_id']);
+      const { 1001: paid } = await readStoredPurchases(page);
+      assert.deepEqual(Object.keys(paid).sort(), [
+        'appointment_id',
+        'customer_id',
+        'member_id',
+        'purchase_id',
+        'refusal',
+        'stage',
+      ]);
+      assert.equal(paid.stage, 'charged');
 
       await page.reload();
       await seeText(page, PAID_NOTICE);
@@ -273,7 +281,7 @@ describe('checkout', () => {
       ).then((response) => response.json());
       const upcoming = (listed.customer.appointments as { id: number }[]).map((a) => a.id);
       assert.ok(upcoming.includes(appointmentId), 'the visit is confirmed');
-      assert.equal((await readStoredSlice(page, 'appointment')).paid, null);
+      assert.deepEqual(await readStoredPurchases(page), {});
     },
   );
 

@@ -38,6 +38,8 @@ export interface DevState {
   recorder: RequestRecorder;
   failures: Failures;
   now: () => number;
+  /** Moves the server's clock on (never back), so a walk can let a hold run out here. */
+  advance(ms: number): void;
   reset(): void;
 }
 
@@ -63,7 +65,9 @@ function isRecorded(url: string) {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const now = options.now ?? Date.now;
+  const base = options.now ?? Date.now;
+  let ahead = 0;
+  const now = () => base() + ahead;
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
 
   const state: DevState = {
@@ -71,7 +75,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     recorder: new RequestRecorder(),
     failures: new Failures(),
     now,
+    advance(ms) {
+      ahead += ms;
+    },
     reset() {
+      ahead = 0;
       state.db = seed(now);
       state.recorder.clear();
       state.failures.clear();

@@ -193,6 +193,11 @@ describe('appointments/confirm', () => {
       },
       'El horario de tu cita ya no está disponible',
     ],
+    [
+      'whose visit has begun',
+      () => clock.advance(Date.parse('2030-03-05T11:00:00') - clock.time),
+      'La cita ya pasó',
+    ],
   ];
   for (const [label, spoil, msj] of spoiled) {
     it(`refuses to confirm a paid hold ${label}`, async () => {
@@ -259,6 +264,15 @@ describe('paid holds', () => {
       (await post(`appointments/confirm?appointment_id=${HELD_ID}`)).json().status,
       'success',
     );
+  });
+
+  it('lets the slot of a paid hold go once its visit has begun unconfirmed', async () => {
+    await post('netpay/payment', payment());
+    clock.advance(Date.parse('2030-03-05T11:05:00') - clock.time);
+    const query = 'studio_id=1&therapist_id=11&date=2030-03-05&services=[100]';
+    const { hours } = (await get(`get-therapist-available-hours?${query}`)).json();
+    // 11:15, inside the paid 11:00-11:30, is free again; 11:00 has passed.
+    assert.deepEqual([hours[12], hours[13]], [null, '11:15']);
   });
 
   it('refuses to cancel a paid hold, from the cart or otherwise', async () => {

@@ -299,3 +299,20 @@ describe('stand-in pictures', () => {
     assert.equal(new Set(pictures.map((picture) => picture.body)).size, names.length);
   });
 });
+
+describe('the server clock', () => {
+  it('moves on by the time asked, and starts again from the real clock on a reset', async () => {
+    const before = app.dev.now();
+    const moved = await app.inject({
+      method: 'POST',
+      url: '/__dev/clock',
+      payload: { ms: 600000 },
+    });
+    assert.equal(moved.statusCode, 200);
+    assert.equal(app.dev.now() - before, 600000);
+    const refused = await app.inject({ method: 'POST', url: '/__dev/clock', payload: { ms: -1 } });
+    assert.equal(refused.statusCode, 400);
+    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    assert.equal(app.dev.now(), before);
+  });
+});

@@ -96,6 +96,14 @@ export async function submitCard(page: Page, card = TEST_CARD): Promise<void> {
   await frame.getByRole('button', { name: 'Guardar tarjeta' }).click();
 }
 
+/** The purchases the device keeps, by member id (their own key, outside "persist:root"). */
+export async function readStoredPurchases(
+  page: Page,
+): Promise<Record<string, Record<string, unknown>>> {
+  const stored = await page.evaluate(() => window.localStorage.getItem('_Purch4s3s_'));
+  return JSON.parse(stored ?? '{}');
+}
+
 /** Presses the one button of the in-app alert. */
 export async function dismissAlert(page: Page, button = 'OK'): Promise<void> {
   await page.getByRole('alert').getByRole('button', { name: button }).click();

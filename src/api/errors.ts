@@ -45,6 +45,24 @@ export function isNoConnection(failure: unknown): boolean {
   return failure instanceof ApiError && failure.noConnection;
 }
 
+/**
+ * True when the back end answered and refused in words (`status` "error"): a refusal that
+ * says what happened, unlike a lost reply, a broken one, a server failure or an expired session.
+ */
+export function isRefusal(failure: unknown): boolean {
+  if (!(failure instanceof ApiError) || failure.status === undefined) return false;
+  if (failure.status >= 500 || failure.status === 401) return false;
+  const body = failure.body;
+  return (
+    typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 'error'
+  );
+}
+
+/** True when the back end no longer takes the session's token. */
+export function isUnauthorized(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status === 401;
+}
+
 /** The no-connection toast (10 s); `detail` defaults to the generic no-connection text. */
 export function showNoConnectionToast(
   detail: string = NO_CONNECTION_TEXT,

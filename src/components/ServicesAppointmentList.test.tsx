@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { CartProvider, useCart } from 'react-use-cart';
 
 import { useMemoryCartStorage } from '@/app/cartStorage';
+import type { PreloadedRootState } from '@/store';
 import { useMountEffect } from '@/utils/useMountEffect';
 import { cuerpo, membership, rostro, serverCart, service, storeCart } from '@test/cartFixtures';
 
@@ -42,7 +43,28 @@ function ContainerWithMembership({ children }: { children: ReactNode }) {
   return children;
 }
 
-function renderList(props: ServicesAppointmentListProps, saveReply: StubReply) {
+// The member's payment of this booking sent, its outcome unknown.
+const waitingPayment = {
+  user: { data: { id: 1001, token: 'member-token' } },
+  purchase: {
+    records: {
+      1001: {
+        purchase_id: 9880,
+        appointment_id: 880,
+        customer_id: 1001,
+        member_id: 1001,
+        stage: 'sent' as const,
+        refusal: null,
+      },
+    },
+  },
+};
+
+function renderList(
+  props: ServicesAppointmentListProps,
+  saveReply: StubReply,
+  extra: PreloadedRootState = {},
+) {
   backend = stubBackend((request) => {
     if (request.path.endsWith('save-cart')) return saveReply;
     if (request.path.endsWith('get-cart')) return { data: serverCart([a, c]) };
@@ -56,7 +78,7 @@ function renderList(props: ServicesAppointmentListProps, saveReply: StubReply) {
       </ContainerWithMembership>
     </CartProvider>,
     {
-      preloadedState: { appointment: { cart, data: storeCart([a]) } },
+      preloadedState: { appointment: { cart, data: storeCart([a]) }, ...extra },
       navigation: false,
     },
   );
@@ -65,12 +87,14 @@ function renderList(props: ServicesAppointmentListProps, saveReply: StubReply) {
 const saved: StubReply = { data: { status: 'success', data: { shopping_carts: {} } } };
 
 describe('ServicesAppointmentList', () => {
-  it.each<[string, ServicesAppointmentListProps, string[]]>([
-    ['the cart', {}, ['Eliminar Zona 100', 'Eliminar Zona 103', 'Eliminar Club Lumo Oro']],
-    ['the checkout (services fixed)', { disableDelete: true }, ['Eliminar Club Lumo Oro']],
-    ['an appointment', { isCart: false }, []],
-  ])('%s: the rows that offer removal', (_, props, removable) => {
-    renderList(props, saved);
+  it.each<[string, ServicesAppointmentListProps, string[], PreloadedRootState]>([
+    ['the cart', {}, ['Eliminar Zona 100', 'Eliminar Zona 103', 'Eliminar Club Lumo Oro'], {}],
+    ['the checkout (services fixed)', { disableDelete: true }, ['Eliminar Club Lumo Oro'], {}],
+    ['an appointment', { isCart: false }, [], {}],
+    ['the cart while its payment waits', {}, [], waitingPayment],
+    ['the checkout while its payment waits', { disableDelete: true }, [], waitingPayment],
+  ])('%s: the rows that offer removal', (_, props, removable, extra) => {
+    renderList(props, saved, extra);
     expect(screen.queryAllByLabelText(/^Eliminar /).map((n) => n.props.accessibilityLabel)).toEqual(
       removable,
     );

@@ -8,7 +8,7 @@ import type { Id } from '@/api/types';
 import { ServiceItemRow } from '@/components/ServiceItemRow';
 import { fetchCloudCarrito, SAVE_CART_ERROR_TITLE } from '@/hooks/useCloudCart';
 import { showErrorToast } from '@/services/toast';
-import { useAppDispatch, useAppSelector, type AppointmentCart } from '@/store';
+import { selectOpenPurchase, useAppDispatch, useAppSelector, type AppointmentCart } from '@/store';
 import { colors, theme } from '@/theme';
 import { useSubmit } from '@/utils/useSubmit';
 
@@ -57,6 +57,8 @@ export function ServicesAppointmentList({
   );
   const dispatch = useAppDispatch();
   const { removeItem } = useCart();
+  // A payment sent or made for the booking fixes what it pays for.
+  const waiting = useAppSelector(selectOpenPurchase) !== null;
 
   const removal = useSubmit(
     async (id: Id, isProduct: boolean) => {
@@ -80,8 +82,8 @@ export function ServicesAppointmentList({
 
   const groups = listOf(record.services_cart);
   const products = listOf(record.products);
-  const serviceRemoval = isCart && !disableDelete;
-  const productRemoval = isCart;
+  const serviceRemoval = isCart && !disableDelete && !waiting;
+  const productRemoval = isCart && !waiting;
 
   return (
     <View style={[own.list, frameEnable && own.frame, containerStyles]}>

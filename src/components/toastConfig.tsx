@@ -1,14 +1,15 @@
 import { StyleSheet } from 'react-native';
 import {
   ErrorToast,
+  InfoToast,
   type ToastConfigParams,
   type ToastConfig as ToastConfigMap,
 } from 'react-native-toast-message';
 
 import { colors, palette } from '@/theme';
 
-// Error toasts carry a title and a detail that may run long; every other kind keeps the
-// library's own look.
+// Error and notice toasts carry a title and a detail that may run long; the success kind keeps
+// the library's own look.
 export const toastConfig: ToastConfigMap = {
   error: (params: ToastConfigParams<unknown>) => (
     <ErrorToast
@@ -16,6 +17,19 @@ export const toastConfig: ToastConfigMap = {
       text2={params.text2}
       onPress={params.onPress}
       style={styles.toast}
+      contentContainerStyle={styles.content}
+      text1Style={styles.title}
+      text1NumberOfLines={3}
+      text2Style={styles.detail}
+      text2NumberOfLines={5}
+    />
+  ),
+  info: (params: ToastConfigParams<unknown>) => (
+    <InfoToast
+      text1={params.text1}
+      text2={params.text2}
+      onPress={params.onPress}
+      style={[styles.toast, styles.info]}
       contentContainerStyle={styles.content}
       text1Style={styles.title}
       text1NumberOfLines={3}
@@ -34,6 +48,7 @@ const styles = StyleSheet.create({
   // The library's error colour, growing with the lines instead of its fixed height ('auto': the
   // web build keeps the library's height under an undefined one).
   toast: { borderLeftColor: palette.toastOrange, height: 'auto', minHeight: 60 },
+  info: { borderLeftColor: colors.black },
   content: { paddingVertical: 10 },
   title: { fontSize: 16 },
   // The library's light grey detail is too faint to read on white (2.9:1).

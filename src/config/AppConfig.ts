@@ -169,6 +169,8 @@ export const AppConfig = deepFreeze({
   },
   CONSTANTS: {
     ONBOARDED: '@ONb04RD3D_//',
+    /** The purchases sent or charged and not yet confirmed, per member; kept past a sign-out. */
+    PURCHASES: '_Purch4s3s_',
   },
   enableSms: true,
   usosCfdi,

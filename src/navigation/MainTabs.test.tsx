@@ -4,7 +4,9 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
+import { WAITING_PAYMENT_TITLE } from '@/hooks/useBookingRoad';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { MainTabs } from '@/navigation/MainTabs';
 import type { AccountTabHolder, MainTabsParamList, RootStackParamList } from '@/navigation/types';
@@ -51,7 +53,19 @@ const tab: AccountTabHolder = { state: {}, setState: jest.fn(), params: {} };
 
 let navigation: NavigationContainerRefWithCurrent<MainTabsParamList>;
 
-function renderTabs(appointment: PreloadedRootState['appointment'] = {}) {
+const recordOf = (member: number) => ({
+  purchase_id: 7880,
+  appointment_id: 880,
+  customer_id: member,
+  member_id: member,
+  stage: 'charged' as const,
+  refusal: null,
+});
+
+function renderTabs(
+  appointment: PreloadedRootState['appointment'] = {},
+  record: ReturnType<typeof recordOf> | null = null,
+) {
   navigation = createNavigationContainerRef<MainTabsParamList>();
   return renderWithProviders(
     <NavigationContainer ref={navigation}>
@@ -59,7 +73,11 @@ function renderTabs(appointment: PreloadedRootState['appointment'] = {}) {
     </NavigationContainer>,
     {
       navigation: false,
-      preloadedState: { user: { data: { token: 'member-token', id: 7 } }, appointment },
+      preloadedState: {
+        user: { data: { token: 'member-token', id: 7 } },
+        appointment,
+        purchase: { records: record ? { [String(record.member_id)]: record } : {} },
+      },
     },
   );
 }
@@ -73,6 +91,7 @@ async function pressTab(label: string) {
 }
 
 beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   mockLifecycle.length = 0;
 });
 
@@ -103,14 +122,11 @@ describe('MainTabs', () => {
   );
 
   it.each([
-    [
-      'a charged purchase waiting for its confirmation',
-      'Resumen',
-      { purchase_id: 7880, appointment_id: 880 },
-    ],
+    ['a charged purchase waiting for its confirmation', 'Resumen', recordOf(7)],
+    ['another member’s charged purchase', 'Inicio', recordOf(8)],
     ['nothing charged', 'Inicio', null],
   ])('opens with %s on "%s"', async (_case, shown, paid) => {
-    renderTabs({ paid });
+    renderTabs({}, paid);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 40));
     });
@@ -120,6 +136,22 @@ describe('MainTabs', () => {
       const booking = navigation.getRootState()?.routes.find((r) => r.name === 'NuevaCitaStack');
       expect(booking?.state?.routes.map((route) => route.name)).toEqual(['NuevaCita', 'Resumen']);
     }
+  });
+
+  it('leads the booking tab to the waiting purchase once its summary was left', async () => {
+    renderTabs({}, recordOf(7));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    });
+    await act(async () => {
+      navigation.navigate('NuevaCitaStack', { screen: 'NuevaCita', pop: true });
+    });
+    await pressTab('Inicio');
+    await pressTab('Nueva cita');
+    expect(navigation.getCurrentRoute()?.name).toBe('Resumen');
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'info', text1: WAITING_PAYMENT_TITLE }),
+    );
   });
 
   it('keeps the appointments and booking tabs as they were left', async () => {

@@ -6,6 +6,7 @@ import {
 import { useNavigationState, useRoute, type NavigationHelpers } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { InicioStack } from '@/navigation/InicioStack';
 import {
@@ -16,10 +17,11 @@ import {
 } from '@/navigation/lazyTabs';
 import { PlayerContext, playerControls } from '@/navigation/PlayerContext';
 import { TabCell } from '@/navigation/TabCell';
+import { leadBookingTabToWaitingPurchase } from '@/hooks/useBookingRoad';
 import { useReturnToPaidPurchase } from '@/hooks/useReturnToPaidPurchase';
 import type { AccountTabHolder, MainTabsParamList, TabsTabHolder } from '@/navigation/types';
 import { configPlayer } from '@/services/radio';
-import { useAppSelector } from '@/store';
+import { useAppSelector, type RootState } from '@/store';
 import { colors, faces } from '@/theme';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -78,6 +80,7 @@ function tabOptions(name: keyof MainTabsParamList, label: string): BottomTabNavi
 export function MainTabs({ showPlayer }: MainTabsProps) {
   const displayTab = useAppSelector((state) => state.app.displayTab);
   const [holder] = useState(createTabHolder);
+  const store = useStore<RootState>();
   useLayoutEffect(() => holder.showBar(displayTab), [holder, displayTab]);
 
   const radioStarted = useRef(false);
@@ -121,6 +124,13 @@ export function MainTabs({ showPlayer }: MainTabsProps) {
           name="NuevaCitaStack"
           getComponent={() => NuevaCitaStackNavigator}
           options={tabOptions('NuevaCitaStack', 'Nueva cita')}
+          listeners={({ navigation }) => ({
+            tabPress: (event) => {
+              if (leadBookingTabToWaitingPurchase(store.getState(), navigation)) {
+                event.preventDefault();
+              }
+            },
+          })}
         />
         <Tab.Screen name="EstudiosStack" options={tabOptions('EstudiosStack', 'Estudios')}>
           {() => (

@@ -15,6 +15,11 @@ export function showSuccessToast(title: string, detail?: string, visibilityTime 
   Toast.show({ type: 'success', text1: line(title), text2: line(detail), visibilityTime });
 }
 
+/** Shows the notice toast: a title line and a detail line. */
+export function showInfoToast(title: string, detail: string, visibilityTime = 8000): void {
+  Toast.show({ type: 'info', text1: line(title), text2: line(detail), visibilityTime });
+}
+
 /** Shows the toast host's default kind with one line. */
 export function showToast(text: string, visibilityTime = 4000): void {
   Toast.show({ text1: line(text), visibilityTime });

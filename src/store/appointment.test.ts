@@ -265,29 +265,3 @@ describe('appointment/assignForBilling', () => {
     expect(store.getState().appointment.billing).toEqual({ id: 9, customer_id: 3 });
   });
 });
-
-describe('the paid purchase', () => {
-  const paid = { purchase_id: 7880, appointment_id: 880 };
-
-  it.each<[string, (store: ReturnType<typeof storeWith>) => unknown]>([
-    ['clearing the booking', (store) => store.dispatch(actions.appointment.clear())],
-    ['a new booking', (store) => store.dispatch(actions.appointment.create(1001))],
-    ['an emptied booking', (store) => store.dispatch(actions.appointment.reset())],
-    [
-      'new ids of a new pre-booking',
-      (store) => store.dispatch(actions.appointment.update({ id: 881, purchase_id: 7881 })),
-    ],
-  ])('outlives %s', async (_case, change) => {
-    const store = storeWith();
-    store.dispatch(actions.appointment.markPaid(paid));
-    await change(store);
-    expect(store.getState().appointment.paid).toEqual(paid);
-  });
-
-  it('goes with a sign-out, like the rest of the state', async () => {
-    const store = storeWith();
-    store.dispatch(actions.appointment.markPaid(paid));
-    await store.dispatch(actions.user.logout());
-    expect(store.getState().appointment.paid).toBeNull();
-  });
-});

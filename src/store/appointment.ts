@@ -44,17 +44,12 @@ export type AppointmentCart = {
 
 export type Billing = { id: Id | null; customer_id: Id | null };
 
-/** A purchase charged whose appointment is not confirmed yet: only its confirmation is left. */
-export type PaidPurchase = { purchase_id: Id; appointment_id: Id };
-
 export type AppointmentState = {
   cart: AppointmentCart;
   data: AppointmentCart;
   billing: Billing;
   prevs: Appointment[];
   nexts: Appointment[];
-  /** Kept apart from the cart, which a new booking or a cloud-cart fetch may empty. */
-  paid: PaidPurchase | null;
 };
 
 export function blankCart(): AppointmentCart {
@@ -89,7 +84,6 @@ export const initialAppointmentState: AppointmentState = {
   billing: { id: null, customer_id: null },
   prevs: [],
   nexts: [],
-  paid: null,
 };
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
@@ -205,13 +199,6 @@ const slice = createSlice({
     updateDateTime(state, action: SettledAction) {
       Object.assign(state.data, recordPayload<AppointmentCart>(action));
     },
-    markPaid(state, action: PayloadAction<PaidPurchase>) {
-      const { purchase_id, appointment_id } = action.payload;
-      state.paid = { purchase_id, appointment_id };
-    },
-    clearPaid(state) {
-      state.paid = null;
-    },
   },
 });
 
@@ -257,8 +244,6 @@ export const appointmentActions = {
   assignForBilling: actions.assignForBilling,
   prevs: actions.prevs,
   nexts: actions.nexts,
-  markPaid: actions.markPaid,
-  clearPaid: actions.clearPaid,
   /** Sends the new date and time, then stores them in `data`; fails with the request's text. */
   updateDateTime: (change: DateTimeChange) =>
     deferred('appointment/updateDateTime', sendDateTime(change)),

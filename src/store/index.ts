@@ -36,16 +36,18 @@ import {
 } from './countdown';
 import type { DeferredAction } from './deferred';
 import { createPersistStorage, memoryStorage, PERSIST_KEY } from './persistence';
+import {
+  initialPurchaseState,
+  purchaseActions,
+  purchaseReducer,
+  type PurchaseState,
+} from './purchase';
 import { initialUserState, userActions, userReducer, type UserState } from './user';
 
 export type { AppState } from './app';
-export type {
-  AppointmentCart,
-  AppointmentState,
-  Billing,
-  DateTimeChange,
-  PaidPurchase,
-} from './appointment';
+export type { AppointmentCart, AppointmentState, Billing, DateTimeChange } from './appointment';
+export type { PurchaseRecord, PurchaseStage, PurchaseState } from './purchase';
+export { savePurchase, selectOpenPurchase } from './purchase';
 export type { CountdownState, CountdownStatus } from './countdown';
 export type { DeferredAction } from './deferred';
 export type { UserData, UserState } from './user';
@@ -57,6 +59,8 @@ export type RootState = {
   appointment: AppointmentState;
   app: AppState;
   countdown: CountdownState;
+  /** Kept past a sign-out: a charge belongs to its member, not to the session. */
+  purchase: PurchaseState;
 };
 
 /** A partial state for tests and restores: each slice given is laid over its initial values. */
@@ -67,6 +71,7 @@ export const initialRootState: RootState = {
   appointment: initialAppointmentState,
   app: initialAppState,
   countdown: initialCountdownState,
+  purchase: initialPurchaseState,
 };
 
 const slices = combineReducers({
@@ -74,11 +79,14 @@ const slices = combineReducers({
   appointment: appointmentReducer,
   app: appReducer,
   countdown: countdownReducer,
+  purchase: purchaseReducer,
 });
 
-// Signing out starts every slice again from its initial values before the user slice runs.
+// Signing out starts every slice but the purchases again from its initial values before the user
+// slice runs: a charge waiting for its confirmation stays on the device under its member.
 function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  return slices(action.type === 'user/logout' ? undefined : state, action);
+  if (action.type !== 'user/logout' || state === undefined) return slices(state, action);
+  return slices({ purchase: state.purchase } as RootState, action);
 }
 
 /** Dispatching a deferred action resolves with the delivered action once the state has changed. */
@@ -145,6 +153,7 @@ export const actions = {
   appointment: appointmentActions,
   app: appActions,
   countdown: countdownActions,
+  purchase: purchaseActions,
 };
 
 type Binders<Group> = {
@@ -175,6 +184,7 @@ export const modifiers = {
   appointment: binders(appointmentActions),
   app: binders(appActions),
   countdown: binders(countdownActions),
+  purchase: binders(purchaseActions),
 };
 
 /** The modifiers that screens receive as properties, bound to `dispatch`. */

@@ -5,7 +5,8 @@ import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 
 import { blankCart } from './appointment';
-import { actions, initialRootState, makeStore } from './index';
+import { actions, initialRootState, makeStore, savePurchase, selectOpenPurchase } from './index';
+import type { PurchaseRecord } from './purchase';
 import { mergeOver } from './persistence';
 
 const KEY = 'persist:root';
@@ -198,44 +199,76 @@ describe('restoring the hold', () => {
   });
 });
 
-describe('the paid purchase waiting for its confirmation', () => {
-  it('outlives an emptied booking and restarts until it is confirmed', async () => {
+describe('the purchase records', () => {
+  const record = (member: number, changes: object = {}) => ({
+    purchase_id: 7880,
+    appointment_id: 880,
+    customer_id: member,
+    member_id: member,
+    stage: 'sent',
+    refusal: null,
+    ...changes,
+  });
+  const signedIn = (id: number) => actions.user.setLogin({ id, token: `token-${id}` });
+
+  it('outlive a sign-out and a restart in their own key, each for its own member', async () => {
     const first = await start();
-    first.store.dispatch(actions.appointment.markPaid({ purchase_id: 7880, appointment_id: 880 }));
-    await first.store.dispatch(actions.appointment.clear());
+    await first.store.dispatch(signedIn(1001));
+    await savePurchase(first.store, 1001, record(1001) as PurchaseRecord);
+    await first.store.dispatch(actions.user.logout());
     await first.persistor.flush();
-    expect((await storedSlices()).appointment).toMatchObject({
-      paid: { purchase_id: 7880, appointment_id: 880 },
-    });
+    expect(first.store.getState().purchase.records).toEqual({ 1001: record(1001) });
+    // "persist:root" never holds them: only their key, written before a payment leaves.
+    expect(await storedSlices()).not.toHaveProperty('purchase');
 
     const second = await start();
-    expect(second.store.getState().appointment.paid).toEqual({
-      purchase_id: 7880,
-      appointment_id: 880,
-    });
-    second.store.dispatch(actions.appointment.clearPaid());
-    await second.persistor.flush();
-    expect((await start()).store.getState().appointment.paid).toBeNull();
+    expect(selectOpenPurchase(second.store.getState())).toBeNull();
+    await second.store.dispatch(signedIn(2002));
+    expect(selectOpenPurchase(second.store.getState())).toBeNull();
+    await second.store.dispatch(signedIn(1001));
+    expect(selectOpenPurchase(second.store.getState())).toEqual(record(1001));
+
+    await savePurchase(second.store, 1001, null);
+    expect((await start()).store.getState().purchase.records).toEqual({});
   });
 
+  it('come back even when the rest of the stored state is gone', async () => {
+    await AsyncStorage.setItem(AppConfig.CONSTANTS.PURCHASES, JSON.stringify({ 5: record(5) }));
+    expect((await start()).store.getState().purchase.records).toEqual({ 5: record(5) });
+  });
+
+  const refused = record(5, { stage: 'charged', refusal: 'La cita ya pasó' });
+  const textIds = record(5, { purchase_id: '7880', member_id: '5' });
   it.each<[string, unknown, unknown]>([
-    [
-      'both ids',
-      { purchase_id: 7880, appointment_id: 880 },
-      { purchase_id: 7880, appointment_id: 880 },
-    ],
-    [
-      'ids as text, with members that do not belong there',
-      { purchase_id: '7880', appointment_id: '880', cvv: '123', card_id: 'card_1' },
-      { purchase_id: '7880', appointment_id: '880' },
-    ],
-    ['no appointment id', { purchase_id: 7880 }, null],
-    ['an empty purchase id', { purchase_id: ' ', appointment_id: 880 }, null],
-    ['ids that are records', { purchase_id: { id: 1 }, appointment_id: [880] }, null],
-    ['a text', 'paid', null],
-  ])('restores a stored record with %s', async (_case, paid, restoredPaid) => {
-    await AsyncStorage.setItem(KEY, JSON.stringify({ appointment: JSON.stringify({ paid }) }));
-    expect((await start()).store.getState().appointment.paid).toEqual(restoredPaid);
+    ['a charged one with a refusal', refused, refused],
+    ['ids as text', textIds, textIds],
+    ['an unknown stage', record(5, { stage: 'paid' }), undefined],
+    ['no person', record(5, { customer_id: null }), undefined],
+    ['an empty purchase id', record(5, { purchase_id: ' ' }), undefined],
+    ['ids that are records', record(5, { appointment_id: { id: 880 } }), undefined],
+    ['a text', 'paid', undefined],
+  ])('restores a stored record with %s', async (_case, stored, kept) => {
+    await AsyncStorage.setItem(AppConfig.CONSTANTS.PURCHASES, JSON.stringify({ 5: stored }));
+    const { records } = (await start()).store.getState().purchase;
+    expect(Object.values(records)[0]).toEqual(kept);
+  });
+
+  it('takes over the charged purchase an earlier version kept with the booking', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({
+        user: JSON.stringify({ data: { id: 1001, email: 'a@b.mx' } }),
+        appointment: JSON.stringify({
+          cart: { ...blankCart(), id: 880, customer_id: 1002 },
+          paid: { purchase_id: 7880, appointment_id: 880 },
+        }),
+      }),
+    );
+    const { store } = await start();
+    expect(store.getState().purchase.records).toEqual({
+      1001: record(1002, { member_id: 1001, stage: 'charged' }),
+    });
+    expect(store.getState().appointment).not.toHaveProperty('paid');
   });
 });
 

@@ -4,8 +4,14 @@ import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage, type DeviceStorage } from '@/services/deviceStorage';
 
 import { initialAppState } from './app';
-import { initialAppointmentState, type PaidPurchase } from './appointment';
+import { initialAppointmentState } from './appointment';
 import { initialCountdownState, isSoundCountdown } from './countdown';
+import {
+  initialPurchaseState,
+  purchaseRecordOf,
+  readStoredPurchases,
+  type PurchaseState,
+} from './purchase';
 import { GUEST_TOKEN, initialUserState } from './user';
 
 export const PERSIST_KEY = 'root';
@@ -56,10 +62,10 @@ const sliceRestorers: Record<string, (stored: unknown) => unknown> = {
   // The appointment lists are fetched afresh whenever "Mis citas" shows: a stored copy is never
   // drawn, so a corrupt one cannot break the screen.
   appointment: (stored) => {
-    const appointment = mergeOver(initialAppointmentState, stored);
+    const { paid: _earlier, ...appointment } = mergeOver(initialAppointmentState, stored) as Json &
+      typeof initialAppointmentState;
     return {
       ...appointment,
-      paid: paidPurchaseOf(appointment.paid),
       prevs: initialAppointmentState.prevs,
       nexts: initialAppointmentState.nexts,
     };
@@ -89,10 +95,25 @@ function isId(value: unknown): value is number | string {
   );
 }
 
-/** The paid purchase as stored, with its two ids only; null when either is unusable. */
-function paidPurchaseOf(stored: unknown): PaidPurchase | null {
-  if (!isRecord(stored) || !isId(stored.purchase_id) || !isId(stored.appointment_id)) return null;
-  return { purchase_id: stored.purchase_id, appointment_id: stored.appointment_id };
+/**
+ * An earlier version kept a charged purchase as `appointment.paid` with its two ids alone: it
+ * becomes the stored member's charged record, for the person of the stored booking.
+ */
+function earlierPaidPurchase(root: Json, purchases: PurchaseState): PurchaseState {
+  const appointment = parse(root.appointment);
+  const data = storedUserData(JSON.stringify(root));
+  if (!isRecord(appointment) || !isRecord(appointment.paid) || data === null) return purchases;
+  const member = data.id;
+  const cart = isRecord(appointment.cart) ? appointment.cart : {};
+  if (!isId(member) || purchases.records[String(member)]) return purchases;
+  const record = purchaseRecordOf({
+    ...appointment.paid,
+    customer_id: cart.customer_id,
+    member_id: member,
+    stage: 'charged',
+    refusal: null,
+  });
+  return record ? { records: { ...purchases.records, [String(member)]: record } } : purchases;
 }
 
 function isMemberToken(token: unknown): token is string {
@@ -118,10 +139,18 @@ function withSessionToken(data: Json, token: string | null): Json {
  * The stored copy made sound: every slice merged over its initial values, a corrupt slice
  * replaced by them, and the member's token put back into `user.data`. Null when nothing usable.
  */
-export function restoreStoredRoot(raw: string | null, token: string | null): string | null {
+export function restoreStoredRoot(
+  raw: string | null,
+  token: string | null,
+  purchases: PurchaseState = initialPurchaseState,
+): string | null {
   const root = parse(raw);
-  if (!isRecord(root)) return null;
-  const restored: Json = {};
+  if (!isRecord(root)) {
+    // Nothing else to restore: the purchases still come back, each to its member.
+    if (Object.keys(purchases.records).length === 0) return null;
+    return JSON.stringify({ purchase: JSON.stringify(purchases) });
+  }
+  const restored: Json = { purchase: JSON.stringify(earlierPaidPurchase(root, purchases)) };
   for (const [slice, restore] of Object.entries(sliceRestorers)) {
     const value = restore(parse(root[slice])) as Json;
     if (slice === 'user' && isRecord(value.data)) value.data = withSessionToken(value.data, token);
@@ -133,10 +162,14 @@ export function restoreStoredRoot(raw: string | null, token: string | null): str
   return JSON.stringify(restored);
 }
 
-/** The copy to write: `user.data` without the bearer token (the guest marker stays). */
+/**
+ * The copy to write: `user.data` without the bearer token (the guest marker stays), and without
+ * the purchases, which live in their own key, written before each payment leaves.
+ */
 export function stripToken(serialized: string): string | null {
   const root = parse(serialized);
   if (!isRecord(root)) return null;
+  delete root.purchase;
   const user = parse(root.user);
   if (isRecord(user) && isRecord(user.data) && 'token' in user.data) {
     const { token, ...data } = user.data;
@@ -219,7 +252,11 @@ export function createPersistStorage(storage: DeviceStorage = deviceStorage): St
       }
       const restorable = await moveStoredToken(storage, raw);
       moveFailed = restorable !== null && restorable === raw && storedMemberToken(raw) !== null;
-      const restored = restoreStoredRoot(restorable, await readToken(storage));
+      const restored = restoreStoredRoot(
+        restorable,
+        await readToken(storage),
+        await readStoredPurchases(storage),
+      );
       if (!isMemberToken(storedUserData(restored)?.token)) await dropStrayToken(storage);
       return restored;
     },

@@ -1,4 +1,4 @@
-import { formatDate } from '../dates';
+import { formatDate, instantOf } from '../dates';
 import { devImage as img } from '../images';
 import type { Appointment, DevDb, ServiceZone, Therapist } from '../records';
 
@@ -37,9 +37,18 @@ export function isPaidHold(db: DevDb, appointment: Appointment): boolean {
   return appointment.status === 'pending' && db.checkout.payments.has(appointment.purchase_id);
 }
 
-/** A pre-booking still holding its slots (a paid one always does), or a confirmed appointment. */
+/** Whether the visit has begun (or its time cannot be read). */
+export function hasBegun(appointment: Appointment, now: number): boolean {
+  return !(instantOf(appointment.start_time) > now);
+}
+
+/**
+ * A pre-booking still holding its slots, or a confirmed appointment. A paid one holds them past
+ * its ten minutes until its visit begins: unconfirmed by then, it can never be, and lets them go.
+ */
 export function isLive(db: DevDb, appointment: Appointment, now: number): boolean {
-  if (appointment.status === 'confirmed' || isPaidHold(db, appointment)) return true;
+  if (appointment.status === 'confirmed') return true;
+  if (isPaidHold(db, appointment)) return !hasBegun(appointment, now);
   return appointment.status === 'pending' && (appointment.hold_until ?? 0) > now;
 }
 

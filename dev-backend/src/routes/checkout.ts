@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { cartAmounts } from '../data/cart';
-import { isPaidHold, ownsItsSlot } from '../data/booking';
+import { hasBegun, isPaidHold, ownsItsSlot } from '../data/booking';
 import {
   actsFor,
   appointmentOfPurchase,
@@ -232,6 +232,7 @@ export function registerCheckoutRoutes(app: FastifyInstance) {
     if (appointment.status === 'cancelled') return refuse(reply, 'La cita está cancelada');
     if (appointment.status === 'confirmed') return { status: 'success', msj: 'Cita confirmada' };
     if (!isPaidHold(db(), appointment)) return refuse(reply, 'La cita no ha sido pagada');
+    if (hasBegun(appointment, app.dev.now())) return refuse(reply, 'La cita ya pasó');
     // However late the confirmation comes, a paid hold is confirmed while its slot is its own.
     if (!ownsItsSlot(db(), appointment, app.dev.now())) {
       return refuse(reply, 'El horario de tu cita ya no está disponible');

@@ -43,6 +43,15 @@ export function registerDevRoutes(app: FastifyInstance) {
     return { status: 'success' };
   });
 
+  app.post<{ Body: { ms?: unknown } }>('/__dev/clock', async (request, reply) => {
+    const ms = Number(request.body?.ms);
+    if (!Number.isFinite(ms) || ms < 0) {
+      return reply.code(400).send({ status: 'error', msj: 'ms must be a number of at least 0' });
+    }
+    app.dev.advance(ms);
+    return { status: 'success', now: new Date(app.dev.now()).toISOString() };
+  });
+
   app.get<{ Querystring: { email?: string } }>('/__dev/outbox', async (request) => {
     const email = request.query.email ? normaliseEmail(request.query.email) : null;
     const messages = app.dev.db.outbox.filter((sent) => !email || sent.email === email);

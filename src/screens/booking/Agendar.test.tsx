@@ -139,6 +139,26 @@ describe('Agendar', () => {
     expect(backend.requests.some((r) => r.path.endsWith('preappointment'))).toBe(false);
   });
 
+  it('books nothing while a payment of the member waits for its confirmation: its summary opens', async () => {
+    const record = {
+      purchase_id: 7880,
+      appointment_id: 880,
+      customer_id: 1001,
+      member_id: 1001,
+      stage: 'sent' as const,
+      refusal: null,
+    };
+    const { navigation } = renderBooking('Agendar', undefined, {
+      user: { data: MEMBER },
+      appointment: { cart: booking },
+      purchase: { records: { 1001: record } },
+    });
+    fireEvent.press(await screen.findByText('AGENDAR CITA'));
+    const current = () => navigation.getCurrentRoute() as { name: string } | undefined;
+    await waitFor(() => expect(current()?.name).toBe('Resumen'));
+    expect(backend.requests.some((r) => r.path.endsWith('preappointment'))).toBe(false);
+  });
+
   it('shows a refused pre-booking and stays with the hold running', async () => {
     preBooking = { data: { status: 'error', msj: 'El horario elegido ya no está disponible' } };
     const { store } = openAgendar();

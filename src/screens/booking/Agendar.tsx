@@ -10,6 +10,7 @@ import { ProgressBar } from '@/components/ProgressBar';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
+import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { holdText } from '@/hooks/useCountdown';
 import { useHoldTimeout } from '@/hooks/useHoldTimeout';
@@ -44,6 +45,7 @@ export function Agendar({ navigation }: NuevaCitaScreenProps<'Agendar'>) {
   const { showPlayer, updateAppointment } = useModifiers();
   const { fetchCloudCarrito } = useCloudCart();
   const focused = useIsFocused();
+  const bookingRoad = useBookingRoad();
   // Opening the screen starts a new hold of ten minutes.
   useHoldTimeout({ startsHold: true });
 
@@ -102,7 +104,11 @@ export function Agendar({ navigation }: NuevaCitaScreenProps<'Agendar'>) {
   return (
     <CustomLayout
       footerComponent={
-        <Btn text="AGENDAR CITA" style={g.footerButton} onPress={() => void run()} />
+        <Btn
+          text="AGENDAR CITA"
+          style={g.footerButton}
+          onPress={() => bookingRoad(navigation, () => void run())}
+        />
       }
     >
       <ProgressBar value={0.8} />

@@ -8,6 +8,7 @@ import type { NuevaCitaScreenProps } from '@/navigation/types';
 import { bookingStyles as own, WHO_TEXT, WHO_TITLE } from '@/screens/booking/bookingStyles';
 import { usePendingCart } from '@/hooks/usePendingCart';
 import { useMember } from '@/hooks/useMember';
+import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { useTabBar } from '@/hooks/useTabBar';
 import { Alerts } from '@/services/alert';
 import { useModifiers } from '@/store';
@@ -20,6 +21,7 @@ export function NuevaCita({ navigation }: NuevaCitaScreenProps<'NuevaCita'>) {
   const { user, guests, isMember } = useMember();
   const { createAppointment } = useModifiers();
   const askPendingCart = usePendingCart();
+  const bookingRoad = useBookingRoad();
   const [option, setOption] = useState<1 | 2>(1);
   useTabBar(true);
 
@@ -52,7 +54,13 @@ export function NuevaCita({ navigation }: NuevaCitaScreenProps<'NuevaCita'>) {
   return (
     <CustomLayout
       enableScroll={false}
-      footerComponent={<Btn text="SIGUIENTE" style={g.footerButton} onPress={handleNextPress} />}
+      footerComponent={
+        <Btn
+          text="SIGUIENTE"
+          style={g.footerButton}
+          onPress={() => bookingRoad(navigation, handleNextPress)}
+        />
+      }
     >
       <View style={own.body}>
         <Text style={own.heading}>{WHO_TITLE}</Text>

@@ -4,10 +4,24 @@ import Toast from 'react-native-toast-message';
 
 import { TIMEOUT_TITLE } from '@/hooks/useHoldTimeout';
 import { Alerts } from '@/services/alert';
-import { actions, blankCart, type CountdownStatus, type PaidPurchase } from '@/store';
+import { AppConfig } from '@/config/AppConfig';
+import { deviceStorage } from '@/services/deviceStorage';
+import {
+  actions,
+  blankCart,
+  type CountdownStatus,
+  type PurchaseRecord,
+  type PurchaseStage,
+} from '@/store';
 
-import { PURCHASE_ERROR_TITLE } from './usePurchase';
-import { PAID_NOTICE_TEXT, PROMO_APPLIED_TEXT, Resumen } from './Resumen';
+import { HOLD_OVER_TEXT, PURCHASE_ERROR_TITLE } from './usePurchase';
+import {
+  PAID_NOTICE_TEXT,
+  PROMO_APPLIED_TEXT,
+  refusalText,
+  Resumen,
+  SENT_NOTICE_TEXT,
+} from './Resumen';
 import {
   checkoutBackend,
   checkoutCart,
@@ -17,10 +31,29 @@ import {
 
 const backend = checkoutBackend();
 
+/** The member's record of the checkout cart's purchase (9880, appointment 880). */
+function purchaseRecord(
+  stage: PurchaseStage = 'charged',
+  changes: Partial<PurchaseRecord> = {},
+): PurchaseRecord {
+  return {
+    purchase_id: 9880,
+    appointment_id: 880,
+    customer_id: 1001,
+    member_id: 1001,
+    stage,
+    refusal: null,
+    ...changes,
+  };
+}
+
+const storedRecords = async () =>
+  JSON.parse((await deviceStorage.getItem(AppConfig.CONSTANTS.PURCHASES)) ?? '{}');
+
 function renderResumen(
   cart = checkoutCart(),
   status: CountdownStatus = 'pause',
-  paid: PaidPurchase | null = null,
+  record: PurchaseRecord | null = null,
 ) {
   const server = serverCart(cart);
   backend.on('POST', '/ShoppingCart/save-cart', server.save);
@@ -30,7 +63,8 @@ function renderResumen(
     initial: 'Resumen',
     below: ['Agendar'],
     preloadedState: {
-      appointment: { cart, paid },
+      appointment: { cart },
+      purchase: { records: record ? { [String(record.member_id)]: record } : {} },
       countdown: { minutes: 7, seconds: 5, status },
       user: { data: { id: 1001, token: 'member-token' } },
     },
@@ -194,15 +228,12 @@ describe('Resumen', () => {
     await act(async () => fireEvent.press(payButton()));
     expect(await screen.findByText(PAID_NOTICE_TEXT)).toBeTruthy();
     expect(view.store.getState().countdown.status).toBe('reset');
-    expect(view.store.getState().appointment.paid).toEqual({
-      purchase_id: 9880,
-      appointment_id: 880,
-    });
+    const kept = purchaseRecord('charged', { refusal: 'No se pudo confirmar' });
+    expect(view.store.getState().purchase.records).toEqual({ 1001: kept });
+    expect(await storedRecords()).toEqual({ 1001: kept });
     expect(JSON.stringify(view.store.getState())).not.toContain('321');
 
-    // Going back, the hold's end, or the screen closed and shown again, changes nothing.
-    act(() => view.navigation.goBack());
-    expect(view.currentRoute()?.name).toBe('Resumen');
+    // The hold's end, or the screen closed and shown again, changes nothing.
     act(() => void view.store.dispatch(actions.countdown.finish()));
     act(() => void view.store.dispatch(actions.countdown.pause()));
     expect(Alerts.alert).not.toHaveBeenCalled();
@@ -217,7 +248,7 @@ describe('Resumen', () => {
   ])(
     'with a charged purchase kept from before (a reload, a restart) and %s, only confirms',
     async (_case, cart) => {
-      const view = renderResumen(cart, 'pause', { purchase_id: 9880, appointment_id: 880 });
+      const view = renderResumen(cart, 'pause', purchaseRecord('charged'));
       expect(await screen.findByText(PAID_NOTICE_TEXT)).toBeTruthy();
       expect(screen.queryByLabelText('CVV')).toBeNull();
       expect(view.store.getState().countdown.status).toBe('pause');
@@ -227,9 +258,11 @@ describe('Resumen', () => {
       expect(backend.requests('POST', '/appointments/confirm')[0].query).toEqual({
         appointment_id: '880',
       });
-      const { appointment } = view.store.getState();
-      expect(appointment.paid).toBeNull();
+      const { appointment, purchase } = view.store.getState();
+      expect(purchase.records).toEqual({});
+      expect(await storedRecords()).toEqual({});
       expect(appointment.cart).toMatchObject({ id: 880, purchase_id: 9880 });
+      expect(backend.requests('POST', '/ShoppingCart/save-cart')).toHaveLength(0);
     },
   );
 
@@ -323,5 +356,149 @@ describe('Resumen', () => {
     act(() => view.navigation.dispatch(StackActions.popToTop()));
     expect(view.routes()).toEqual(['Agendar']);
     expect(view.store.getState().countdown.status).toBe('pause');
+  });
+
+  describe('the record of the purchase', () => {
+    it('is stored as sent before the payment leaves; a lost reply keeps it, and the next PAGAR sends the same purchase again', async () => {
+      const seenWhenSent: unknown[] = [];
+      backend.on('POST', '/netpay/payment', (async () => {
+        seenWhenSent.push(await storedRecords());
+        return 'Network Error';
+      }) as never);
+      const view = renderResumen(checkoutCart(), 'resume');
+      await screen.findByLabelText('CVV');
+      typeCvv('321');
+      await act(async () => fireEvent.press(payButton()));
+      expect(seenWhenSent).toEqual([{ 1001: purchaseRecord('sent') }]);
+      expect(await screen.findByText(SENT_NOTICE_TEXT)).toBeTruthy();
+      expect(view.store.getState().purchase.records).toEqual({ 1001: purchaseRecord('sent') });
+      expect(backend.requests('POST', '/appointments/confirm')).toHaveLength(0);
+      // The outcome is unknown: the hold's end waits, and the code is asked for again.
+      act(() => void view.store.dispatch(actions.countdown.finish()));
+      expect(Alerts.alert).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('CVV').props.value).toBe('321');
+
+      backend.on('POST', '/netpay/payment', { data: { status: 'success', msj: 'Pago realizado' } });
+      await act(async () => fireEvent.press(payButton()));
+      await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
+      const payments = backend.requests('POST', '/netpay/payment');
+      expect(
+        payments.map((request) => (request.body as { purchase_id: number }).purchase_id),
+      ).toEqual([9880, 9880]);
+      expect(await storedRecords()).toEqual({});
+    });
+
+    it('after a restart while the payment was on its way, sends it again without saving the cart', async () => {
+      const view = renderResumen(checkoutCart(), 'pause', purchaseRecord('sent'));
+      expect(await screen.findByText(SENT_NOTICE_TEXT)).toBeTruthy();
+      await screen.findByLabelText('CVV');
+      typeCvv('321');
+      await act(async () => fireEvent.press(payButton()));
+      await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
+      expect(backend.requests('POST', '/ShoppingCart/save-cart')).toHaveLength(0);
+      expect(backend.requests('POST', '/netpay/payment')[0].body).toMatchObject({
+        purchase_id: 9880,
+        customer_id: 1001,
+      });
+    });
+
+    it.each([
+      ['a card declined', 'Tarjeta declinada', false],
+      ['the hold over on the back end', HOLD_OVER_TEXT, true],
+    ])('ends with a payment refused in words (%s)', async (_case, msj, timedOut) => {
+      backend.on('POST', '/netpay/payment', { data: { status: 'error', msj } });
+      const view = renderResumen(checkoutCart(), 'resume');
+      await screen.findByLabelText('CVV');
+      typeCvv('321');
+      await act(async () => fireEvent.press(payButton()));
+      expect(view.store.getState().purchase.records).toEqual({});
+      expect(await storedRecords()).toEqual({});
+      if (timedOut) {
+        // The server has let the slot go while the app's clock still counted: the time-out now.
+        await waitFor(() =>
+          expect(Alerts.alert).toHaveBeenCalledWith(TIMEOUT_TITLE, expect.any(String)),
+        );
+        expect(view.store.getState().appointment.cart.service_date).toBeNull();
+      } else {
+        expect(Alerts.alert).not.toHaveBeenCalled();
+        expect(view.currentRoute()?.name).toBe('Resumen');
+      }
+    });
+
+    it('sends the member to sign in when the confirmation finds the session over, and keeps the record', async () => {
+      backend.on('POST', '/appointments/confirm', {
+        status: 401,
+        data: { status: 'error', msj: 'No autorizado' },
+      });
+      await deviceStorage.setItem(
+        AppConfig.CONSTANTS.PURCHASES,
+        JSON.stringify({ 1001: purchaseRecord('charged') }),
+      );
+      const view = renderResumen(checkoutCart(), 'pause', purchaseRecord('charged'));
+      expect(await screen.findByText(PAID_NOTICE_TEXT)).toBeTruthy();
+      await act(async () => fireEvent.press(payButton()));
+      await waitFor(() => expect(view.store.getState().user.data).toEqual({}));
+      expect(view.store.getState().purchase.records).toEqual({ 1001: purchaseRecord('charged') });
+      expect(await storedRecords()).toEqual({ 1001: purchaseRecord('charged') });
+    });
+
+    it('shows a lasting refusal with the support address and the purchase number; closing it ends the record', async () => {
+      backend.on('POST', '/appointments/confirm', {
+        data: { status: 'error', msj: 'La cita ya pasó' },
+      });
+      const view = renderResumen(checkoutCart(), 'pause', purchaseRecord('charged'));
+      await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'PAGAR' })));
+      const shown = refusalText('La cita ya pasó', 9880);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(shown).toContain('escríbenos a contacto@velmora.mx con tu número de compra 9880');
+      expect(await storedRecords()).toEqual({
+        1001: purchaseRecord('charged', { refusal: 'La cita ya pasó' }),
+      });
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CERRAR' })));
+      await waitFor(() => expect(view.routes()).toEqual(['Agendar']));
+      expect(await storedRecords()).toEqual({});
+      expect(view.store.getState().appointment.cart.id).toBeUndefined();
+      expect(backend.requests('POST', '/netpay/payment')).toHaveLength(0);
+    });
+
+    it('can be left while the charge waits: back goes to the stack’s first screen, the tab bar shows', async () => {
+      const view = renderResumen(checkoutCart(), 'pause', purchaseRecord('charged'));
+      expect(await screen.findByText(PAID_NOTICE_TEXT)).toBeTruthy();
+      await waitFor(() => expect(view.store.getState().app.displayTab).toBe(true));
+      act(() => view.navigation.goBack());
+      expect(view.routes()).toEqual(['Agendar']);
+    });
+
+    it('never applies to another booking’s cart', async () => {
+      const view = renderResumen(
+        { ...checkoutCart(), id: 881, purchase_id: 9881 },
+        'resume',
+        purchaseRecord('charged'),
+      );
+      await screen.findByLabelText('CVV');
+      expect(screen.queryByText(PAID_NOTICE_TEXT)).toBeNull();
+      typeCvv('321');
+      await act(async () => fireEvent.press(payButton()));
+      expect(backend.requests('POST', '/netpay/payment')).toHaveLength(0);
+      expect(backend.requests('POST', '/appointments/confirm')).toHaveLength(0);
+      expect(view.currentRoute()?.name).toBe('Resumen');
+      expect(view.store.getState().purchase.records).toEqual({ 1001: purchaseRecord('charged') });
+    });
+  });
+
+  it('keeps the pre-booking’s ids and can be left when the cart cannot be read', async () => {
+    const view = renderResumen(checkoutCart(), 'resume');
+    backend.on('GET', '/ShoppingCart/get-cart', 'Network Error');
+    await waitFor(() => expect(backend.requests('GET', '/ShoppingCart/get-cart')).toHaveLength(1));
+    await waitFor(() =>
+      expect(view.store.getState().appointment.cart).toMatchObject({
+        id: 880,
+        purchase_id: 9880,
+        services: [],
+      }),
+    );
+    act(() => view.navigation.goBack());
+    expect(view.routes()).toEqual(['Agendar']);
   });
 });

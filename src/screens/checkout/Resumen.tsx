@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -12,23 +12,39 @@ import { CardLabel } from '@/components/CCBrands';
 import { CustomCheckbox } from '@/components/CustomCheckbox';
 import { ProgressBar } from '@/components/ProgressBar';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
+import { settings } from '@/config/settings';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { backArrow } from '@/navigation/headerOptions';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { showErrorToast, showSuccessToast } from '@/services/toast';
-import { actions, useAppDispatch, useAppSelector, useModifiers, type RootState } from '@/store';
+import {
+  actions,
+  selectOpenPurchase,
+  useAppDispatch,
+  useAppSelector,
+  useModifiers,
+  type RootState,
+} from '@/store';
 import base, { colors, fonts, theme } from '@/theme';
 import { useMountEffect } from '@/utils/useMountEffect';
 import { useSubmit } from '@/utils/useSubmit';
 
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { useHoldTimeout } from '@/hooks/useHoldTimeout';
-import { usePurchase } from './usePurchase';
+import { isRecordOfCart, usePurchase } from './usePurchase';
 
 const { styles: g } = base;
 
 export const PROMO_APPLIED_TEXT = 'Promoción aplicada correctamente';
 export const PAID_NOTICE_TEXT =
   'Tu pago ya se realizó y solo falta confirmar tu cita. Toca PAGAR para confirmarla; no se te cobrará de nuevo.';
+export const SENT_NOTICE_TEXT =
+  'No recibimos la respuesta de tu pago. Escribe tu CVV y toca PAGAR para terminarlo; si ya se cobró, no se te cobrará de nuevo.';
+
+/** What the customer is told when the back end refuses to confirm a charged visit. */
+export function refusalText(refusal: string, purchaseId: unknown): string {
+  return `${refusal}\nTu pago está registrado; escríbenos a ${settings.supportEmail} con tu número de compra ${String(purchaseId)}`;
+}
 
 type Props = NativeStackScreenProps<NuevaCitaStackParamList, 'Resumen'>;
 
@@ -56,51 +72,93 @@ export function Resumen({ navigation }: Props) {
   const [cvv, setCvv] = useState('');
   const [promo, setPromo] = useState('');
   const leaving = useRef(false);
-  const { pay, paying, paidPurchase } = usePurchase();
-  const paid = paidPurchase !== null;
-  // A payment on its way decides the hold: charged, it stops; refused, a time-out goes ahead.
-  useHoldTimeout({ suspended: paying || paid });
+  const { pay, paying, close } = usePurchase();
+  const openRecord = useAppSelector(selectOpenPurchase);
+  // The member's record applies to this booking only.
+  const record = isRecordOfCart(openRecord, cart) ? openRecord : null;
+  const paid = record?.stage === 'charged';
+  // A payment sent or made decides the hold: a time-out waits until the record ends.
+  useHoldTimeout({ suspended: paying || record !== null });
+  // Waiting for a confirmation, or nothing to pay (a cart that could not be read), is no trap.
+  const canLeave = record !== null || cart.services.length === 0;
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: () => null,
+      headerLeft: canLeave ? backArrow(navigation) : () => null,
       headerBackVisible: false,
-      gestureEnabled: false,
+      gestureEnabled: canLeave,
     });
-  }, [navigation]);
+  }, [navigation, canLeave]);
 
-  // Neither a back press nor a swipe leaves while the hold runs or a charged purchase waits for
-  // its confirmation; paying, the time-out and the app's own jumps (a pop to the stack's first
-  // screen) do.
+  // Neither a back press nor a swipe leaves while the hold runs on a purchase to pay; paying,
+  // the time-out and the app's own jumps (a pop to the stack's first screen) do. With a payment
+  // waiting, back goes to the stack's first screen, so no wizard step below books it again.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
-        const { countdown, appointment } = store.getState();
-        if (RUNNING.has(countdown.status) || appointment.paid !== null) event.preventDefault();
+        const state = store.getState();
+        const current = state.appointment.cart;
+        if (isRecordOfCart(selectOpenPurchase(state), current)) {
+          event.preventDefault();
+          leaving.current = true;
+          navigation.dispatch(StackActions.popToTop());
+          return;
+        }
+        if (current.services.length === 0) return;
+        if (RUNNING.has(state.countdown.status)) event.preventDefault();
       }),
     [navigation, store],
   );
 
   useMountEffect(() => {
-    const { services, products } = store.getState().appointment.cart;
-    void createCloudCarrito(services, products).finally(() => fetchCloudCarrito());
+    const state = store.getState();
+    const { services, products, id, purchase_id, customer_id } = state.appointment.cart;
+    const waiting = selectOpenPurchase(state);
+    const ids = isRecordOfCart(waiting, state.appointment.cart)
+      ? {
+          id: waiting!.appointment_id,
+          purchase_id: waiting!.purchase_id,
+          customer_id: waiting!.customer_id,
+        }
+      : { id, purchase_id, customer_id };
+    // A failed or empty read blanks the cart: the pre-booking's ids stay, so it can still be paid
+    // or left.
+    const load = async () => {
+      await fetchCloudCarrito();
+      if (store.getState().appointment.cart.id === undefined && ids.id !== undefined) {
+        await dispatch(actions.appointment.update(ids));
+      }
+    };
+    if (waiting !== null && ids.id !== undefined) {
+      // Paid or on its way: the server cart is what was charged, and is only read back.
+      void dispatch(actions.appointment.update(ids)).then(load);
+    } else {
+      void createCloudCarrito(services, products).finally(load);
+    }
     return () => {
       dispatch(actions.countdown.pause());
     };
   });
 
-  // Once charged, the slot is paid for and the hold stays stopped.
+  // With a payment sent or made, the slot is paid for (or may be) and the hold stays stopped.
   useEffect(() => {
-    if (status === 'pause' && !paid) dispatch(actions.countdown.resume());
-  }, [status, paid, dispatch]);
+    if (status === 'pause' && record === null) dispatch(actions.countdown.resume());
+  }, [status, record, dispatch]);
 
   useFocusEffect(
     useCallback(() => {
       void showPlayer(true);
-      void displayTab(false);
-    }, [showPlayer, displayTab]),
+      void displayTab(canLeave);
+    }, [showPlayer, displayTab, canLeave]),
   );
+
+  const onClose = () =>
+    void close().then(() => {
+      leaving.current = true;
+      navigation.popToTop();
+      navigation.getParent()?.navigate('InicioStack', { screen: 'Inicio' });
+    });
 
   const { run: applyPromo, busy: applying } = useSubmit(
     async () => {
@@ -140,9 +198,15 @@ export function Resumen({ navigation }: Props) {
     >
       <View style={own.body}>
         <ProgressBar value={0.9} />
-        {paid ? (
+        {record?.refusal ? (
+          <View style={own.refusal} accessibilityLiveRegion="polite">
+            <Text style={own.paid}>{refusalText(record.refusal, record.purchase_id)}</Text>
+            <Btn text="CERRAR" style={g.btnPrimary} onPress={onClose} />
+          </View>
+        ) : null}
+        {record ? (
           <Text style={own.paid} accessibilityLiveRegion="polite">
-            {PAID_NOTICE_TEXT}
+            {paid ? PAID_NOTICE_TEXT : SENT_NOTICE_TEXT}
           </Text>
         ) : (
           <Text style={own.clock}>
@@ -263,6 +327,7 @@ const own = StyleSheet.create({
   applyOn: { backgroundColor: colors.black },
   applyText: { ...fonts.bold, fontSize: 16, color: '#555' },
   applyTextOn: { color: colors.white },
+  refusal: { gap: 12, backgroundColor: colors.white, borderRadius: 10, padding: 15 },
   paid: { ...fonts.semiBold, fontSize: 16, color: colors.black, textAlign: 'center' },
   checkText: { textDecorationLine: 'none', color: colors.black },
 });

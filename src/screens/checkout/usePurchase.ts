@@ -1,15 +1,17 @@
 import { useStore } from 'react-redux';
 
 import { confirmAppointment } from '@/api/appointments';
-import { messageOf } from '@/api/errors';
+import { isRefusal, isUnauthorized, messageOf } from '@/api/errors';
 import { payPurchase } from '@/api/payments';
+import type { Id } from '@/api/types';
 import { showErrorToast } from '@/services/toast';
 import {
   actions,
+  savePurchase,
+  selectOpenPurchase,
   useAppDispatch,
-  useAppSelector,
   type AppointmentCart,
-  type PaidPurchase,
+  type PurchaseRecord,
   type RootState,
 } from '@/store';
 import { Functions } from '@/utils/Functions';
@@ -18,6 +20,8 @@ import { useSubmit } from '@/utils/useSubmit';
 export const PURCHASE_ERROR_TITLE = 'Ocurrió un error con tu compra';
 export const PAID_NOT_CONFIRMED_TEXT =
   'Tu pago se realizó correctamente, pero no pudimos confirmar tu cita. Toca PAGAR para confirmarla; no se te cobrará de nuevo.';
+/** The back end's refusal of a payment whose hold has run out on its side. */
+export const HOLD_OVER_TEXT = 'El tiempo para pagar tu cita terminó';
 
 class ConfirmationFailed extends Error {
   constructor(readonly failure: unknown) {
@@ -35,53 +39,109 @@ export type PurchaseInput = {
 
 const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
+/** Whether the record belongs to this booking cart (a blank cart takes the member's record). */
+export function isRecordOfCart(record: PurchaseRecord | null, cart: AppointmentCart): boolean {
+  if (record === null) return false;
+  return cart.id === undefined || cart.id === null || sameId(cart.id, record.appointment_id);
+}
+
 /**
- * "PAGAR": the payment, then the confirmation. A charged purchase is kept in the stored state
- * until its confirmation succeeds, so after a failed confirmation, a reload or a restart the
- * next press only confirms: the customer is never charged twice.
+ * "PAGAR": the payment, then the confirmation. The member's record of the purchase is stored
+ * before the payment leaves ("sent") and after its success ("charged"); it ends with the
+ * confirmation or with a payment the back end refused in words. A lost reply or a restart leaves
+ * it "sent": the next press sends the payment again for the same purchase, which the back end
+ * charges at most once, and a "charged" one is only confirmed.
  */
 export function usePurchase() {
-  const paidPurchase = useAppSelector((state) => state.appointment.paid);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
 
+  const save = (member: Id, record: PurchaseRecord | null) => savePurchase(store, member, record);
+
+  // The session has ended on the back end: the member signs in again, the record stays theirs.
+  const signInAgain = async () => {
+    try {
+      await dispatch(actions.user.logout());
+    } catch (failure) {
+      console.log('Sign-out after an expired session:', messageOf(failure));
+    }
+  };
+
+  /**
+   * A refusal in words means nothing was charged: the record ends, and a hold the back end has
+   * already let go runs its time-out now. Any other failure leaves the outcome unknown.
+   */
+  const afterPaymentFailure = async (member: Id, failure: unknown) => {
+    if (isUnauthorized(failure)) {
+      await signInAgain();
+      return;
+    }
+    if (!isRefusal(failure)) return;
+    await save(member, null);
+    if (messageOf(failure) === HOLD_OVER_TEXT) dispatch(actions.countdown.finish());
+  };
+
   const submit = useSubmit(
     async ({ cart, cvv, onDone }: PurchaseInput) => {
-      let purchase: PaidPurchase | null = store.getState().appointment.paid;
-      if (purchase === null) {
-        await payPurchase({
-          card_id: cart.payment_method?.id ?? '',
-          purchase_id: cart.purchase_id ?? '',
-          customer_id: cart.customer_id ?? '',
-          amount: Functions.calculateGranTotal(cart.services),
-          cvv,
-        });
-        purchase = { purchase_id: cart.purchase_id ?? '', appointment_id: cart.id ?? '' };
+      const member = store.getState().user.data?.id;
+      if (member === undefined || member === null || member === '') {
+        throw new Error('Inicia sesión para pagar tu cita');
+      }
+      const open = selectOpenPurchase(store.getState());
+      if (open !== null && !isRecordOfCart(open, cart)) {
+        // Another booking's charge is waiting: this cart is never paid or confirmed with its ids.
+        throw new Error('Tienes un pago esperando la confirmación de otra cita');
+      }
+      let record: PurchaseRecord = open ?? {
+        purchase_id: cart.purchase_id ?? '',
+        appointment_id: cart.id ?? '',
+        customer_id: cart.customer_id ?? '',
+        member_id: member,
+        stage: 'sent',
+        refusal: null,
+      };
+      if (record.stage === 'sent') {
+        await save(member, record);
+        try {
+          await payPurchase({
+            card_id: cart.payment_method?.id ?? '',
+            purchase_id: record.purchase_id,
+            customer_id: record.customer_id,
+            amount: Functions.calculateGranTotal(cart.services),
+            cvv,
+          });
+        } catch (failure) {
+          await afterPaymentFailure(member, failure);
+          throw failure;
+        }
+        record = { ...record, stage: 'charged' };
+        await save(member, record);
         // The slot is paid for: the hold stops, and nothing but the confirmation is left.
-        dispatch(actions.appointment.markPaid(purchase));
         dispatch(actions.countdown.reset());
       }
       try {
-        await confirmAppointment(purchase.appointment_id);
+        await confirmAppointment(record.appointment_id);
       } catch (failure) {
+        if (isUnauthorized(failure)) await signInAgain();
+        else if (isRefusal(failure)) await save(member, { ...record, refusal: messageOf(failure) });
         throw new ConfirmationFailed(failure);
       }
-      // Paid and confirmed: the hold is over.
+      // Paid and confirmed: the hold is over, and the screens after paying show this visit.
       dispatch(actions.countdown.reset());
-      dispatch(actions.appointment.clearPaid());
       const { cart: current } = store.getState().appointment;
-      // The screens after paying show the appointment of the booking.
       if (
-        !sameId(current.id, purchase.appointment_id) ||
-        !sameId(current.purchase_id, purchase.purchase_id)
+        !sameId(current.id, record.appointment_id) ||
+        !sameId(current.purchase_id, record.purchase_id)
       ) {
         await dispatch(
           actions.appointment.update({
-            id: purchase.appointment_id,
-            purchase_id: purchase.purchase_id,
+            id: record.appointment_id,
+            purchase_id: record.purchase_id,
+            customer_id: record.customer_id,
           }),
         );
       }
+      await save(member, null);
       onDone();
     },
     {
@@ -96,5 +156,14 @@ export function usePurchase() {
     },
   );
 
-  return { pay: submit.run, paying: submit.busy, paidPurchase };
+  /** Closes a purchase whose confirmation the back end refuses for good; the cart is emptied. */
+  const close = async () => {
+    const member = store.getState().user.data?.id;
+    if (member === undefined || member === null) return;
+    await save(member, null);
+    dispatch(actions.countdown.reset());
+    await dispatch(actions.appointment.clear());
+  };
+
+  return { pay: submit.run, paying: submit.busy, close };
 }

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { getListServices } from '@/api/booking';
 import type { ServiceType } from '@/api/types';
 import { ImageCard } from '@/components/ImageCard';
+import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { InicioStackScreenProps } from '@/navigation/types';
 import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
@@ -18,6 +19,7 @@ export const NO_MATCH = 'No hay coincidencias';
 /** Finds the bookable service types by name; a result starts a booking for that type. */
 export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
   const { setLoading, displayTab } = useModifiers();
+  const bookingRoad = useBookingRoad();
   const isMember = useAppSelector((state) => state.user.data?.token) !== GUEST_TOKEN;
   const [types, setTypes] = useState<ServiceType[]>([]);
   const [typed, setTyped] = useState('');
@@ -60,12 +62,14 @@ export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
       navigation.navigate('Auth');
       return;
     }
-    navigation.navigate('NuevaCitaStack', {
-      screen: 'SeleccionarUsuario',
-      params: { servicesIds: [type.id] },
-      initial: false,
-      pop: true,
-    });
+    bookingRoad(navigation, () =>
+      navigation.navigate('NuevaCitaStack', {
+        screen: 'SeleccionarUsuario',
+        params: { servicesIds: [type.id] },
+        initial: false,
+        pop: true,
+      }),
+    );
   };
 
   return (

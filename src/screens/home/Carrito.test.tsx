@@ -6,6 +6,7 @@ import { CartProvider } from 'react-use-cart';
 
 import { useMemoryCartStorage } from '@/app/cartStorage';
 
+import { WAITING_PAYMENT_TITLE } from '@/hooks/useBookingRoad';
 import type { PreloadedRootState } from '@/store';
 
 import { Carrito } from './Carrito';
@@ -258,6 +259,48 @@ describe('cart screen', () => {
     fireEvent.press(screen.getByText('CONTINUAR'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('SeleccionaEstudio'));
     expect(view.bookingRoutes()).toEqual([{ name: 'NuevaCita' }, { name: 'SeleccionaEstudio' }]);
+  });
+
+  it('CONTINUAR with a payment waiting for its confirmation leads to its summary instead', async () => {
+    serve({ 'GET ShoppingCart/get-cart': { data: serverCart([a]) } });
+    const record = {
+      purchase_id: 9880,
+      appointment_id: 880,
+      customer_id: 1001,
+      member_id: 1001,
+      stage: 'charged' as const,
+      refusal: null,
+    };
+    const view = await openCart(
+      cartState(storeCart([a]), { purchase: { records: { 1001: record } } }),
+      [{ name: 'NuevaCita' }, { name: 'SeleccionaEstudio' }],
+    );
+    fireEvent.press(screen.getByText('CONTINUAR'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Resumen'));
+    expect(view.bookingRoutes()).toEqual([
+      { name: 'NuevaCita' },
+      { name: 'SeleccionaEstudio' },
+      { name: 'Resumen' },
+    ]);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'info', text1: WAITING_PAYMENT_TITLE }),
+    );
+  });
+
+  it('CONTINUAR returns to a summary standing in the booking tab rather than removing it', async () => {
+    serve({ 'GET ShoppingCart/get-cart': { data: serverCart([a]) } });
+    const view = await openCart(cartState(storeCart([a])), [
+      { name: 'NuevaCita' },
+      { name: 'SeleccionaEstudio' },
+      { name: 'Resumen' },
+    ]);
+    fireEvent.press(screen.getByText('CONTINUAR'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Resumen'));
+    expect(view.bookingRoutes()).toEqual([
+      { name: 'NuevaCita' },
+      { name: 'SeleccionaEstudio' },
+      { name: 'Resumen' },
+    ]);
   });
 
   it.each<[string, boolean, object]>([

@@ -7,6 +7,7 @@ import { CartDetailList } from '@/components/CartDetailList';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { closeScreen } from '@/navigation/closeScreen';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
 import base, { colors, theme } from '@/theme';
@@ -28,6 +29,7 @@ export function Carrito({ navigation, route }: InicioScreenProps<'Carrito'>) {
   const token = useAppSelector((state) => state.user.data?.token);
   const isGuest = token === GUEST_TOKEN;
   const { displayTab } = useModifiers();
+  const bookingRoad = useBookingRoad();
   const { fetchCloudCarrito } = useCloudCart();
   const filled = hasItems(services) && hasItems(groups);
 
@@ -55,20 +57,20 @@ export function Carrito({ navigation, route }: InicioScreenProps<'Carrito'>) {
     // A cart restored from the server has services but no person: the person step comes first
     // and then leads to the salon step with the cart as it is. `pop`: back to that step when the
     // booking tab already holds it, rather than a second one.
-    if (person === null || person === undefined || person === '') {
-      navigation.navigate('NuevaCitaStack', {
-        screen: 'SeleccionarUsuario',
-        params: { continueCart: true },
-        initial: false,
-        pop: true,
-      });
-      return;
-    }
-    navigation.navigate('NuevaCitaStack', {
-      screen: 'SeleccionaEstudio',
-      initial: false,
-      pop: true,
-    });
+    const hasPerson = person !== null && person !== undefined && person !== '';
+    bookingRoad(navigation, () =>
+      navigation.navigate(
+        'NuevaCitaStack',
+        hasPerson
+          ? { screen: 'SeleccionaEstudio', initial: false, pop: true }
+          : {
+              screen: 'SeleccionarUsuario',
+              params: { continueCart: true },
+              initial: false,
+              pop: true,
+            },
+      ),
+    );
   };
 
   return (

@@ -16,6 +16,7 @@ import type { Id } from '@/api/types';
 import { Btn } from '@/components/Btn';
 import { ImageCard } from '@/components/ImageCard';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { Alerts } from '@/services/alert';
 import { push } from '@/services/push';
@@ -61,6 +62,7 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
   const [slides, setSlides] = useState<Slide[]>([]);
   const [cards, setCards] = useState<Card[]>([]);
   const lastNavigation = useRef(Number.NEGATIVE_INFINITY);
+  const bookingRoad = useBookingRoad();
   const user = useAppSelector((state) => state.user.data);
 
   // One leading-edge window for the slide button and both cards: later taps are dropped.
@@ -84,7 +86,9 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
             text: 'INICIAR',
             onPress: () =>
               navigateTo(() =>
-                navigation.navigate('NuevaCitaStack', { screen: 'NuevaCita', pop: true }),
+                bookingRoad(navigation, () =>
+                  navigation.navigate('NuevaCitaStack', { screen: 'NuevaCita', pop: true }),
+                ),
               ),
           },
           picture: images.slider[0],
@@ -96,12 +100,14 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
           picture: images.dependencies[0],
           onPress: () =>
             navigateTo(() =>
-              navigation.navigate('NuevaCitaStack', {
-                screen: 'Servicios',
-                params: { withoutUserId: true },
-                initial: false,
-                pop: true,
-              }),
+              bookingRoad(navigation, () =>
+                navigation.navigate('NuevaCitaStack', {
+                  screen: 'Servicios',
+                  params: { withoutUserId: true },
+                  initial: false,
+                  pop: true,
+                }),
+              ),
             ),
         },
         {

@@ -15,6 +15,7 @@ import { ERROR_TITLE, messageOf } from '@/api/errors';
 import type { Id, Salon } from '@/api/types';
 import { Btn } from '@/components/Btn';
 import { AppConfig } from '@/config/AppConfig';
+import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { EstudiosScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -80,6 +81,7 @@ export function SeleccionaUsuario({
   const [guestCount, setGuestCount] = useState(0);
   const [chosen, setChosen] = useState<Id | null>(null);
   const [gridWidth] = useState(() => Dimensions.get('window').width - 35);
+  const bookingRoad = useBookingRoad();
 
   useMountEffect(() => {
     setLoading(true);
@@ -149,7 +151,7 @@ export function SeleccionaUsuario({
           text="AGENDAR CITA"
           style={g.footerButton}
           disabled={chosen === null}
-          onPress={() => void book()}
+          onPress={() => bookingRoad(navigation, () => void book())}
         />
       }
     >

@@ -44,6 +44,7 @@ const BOOKING_ROUTES = [
   'Terapista',
   'Horario',
   'Agendar',
+  'Resumen',
 ];
 
 const tab = { state: { display: true }, params: {} };

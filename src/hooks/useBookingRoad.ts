@@ -1,0 +1,81 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import { showInfoToast } from '@/services/toast';
+import { selectOpenPurchase, type RootState } from '@/store';
+
+export const WAITING_PAYMENT_TITLE = 'Tienes un pago esperando la confirmación de tu cita';
+export const WAITING_PAYMENT_TEXT = 'Termina esa compra antes de agendar otra cita.';
+export const PURCHASE_IN_PROGRESS_TITLE = 'Tienes una compra en curso';
+export const PURCHASE_IN_PROGRESS_TEXT = 'Termínala antes de agendar otra cita.';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** What the roads need of a screen's navigation, whatever navigator it sits in. */
+export type RoadNavigation = {
+  navigate(...args: never[]): void;
+  getState(): AnyState | undefined;
+  getParent(): RoadNavigation | undefined;
+};
+
+type Loose = { navigate(name: string, params?: object): void };
+
+/** The routes the booking tab holds, seen from any screen of the tabs (none before it shows). */
+export function bookingTabRoutes(navigation: RoadNavigation): string[] {
+  for (let current: RoadNavigation | undefined = navigation; current;) {
+    const booking = current.getState()?.routes?.find((route) => route.name === 'NuevaCitaStack');
+    if (booking) return (booking.state?.routes ?? []).map((route) => route.name);
+    current = current.getParent();
+  }
+  return [];
+}
+
+/** Opens the booking tab's "Resumen": the one standing there, or a new one above its first screen. */
+export function openBookingSummary(navigation: RoadNavigation): void {
+  (navigation as unknown as Loose).navigate('NuevaCitaStack', {
+    screen: 'Resumen',
+    initial: false,
+    pop: true,
+  });
+}
+
+/**
+ * The booking tab pressed while the member's payment waits and no "Resumen" stands there (the
+ * customer left it): its "Resumen" opens instead of the wizard. True when it took the press.
+ */
+export function leadBookingTabToWaitingPurchase(
+  state: RootState,
+  navigation: RoadNavigation,
+): boolean {
+  if (!selectOpenPurchase(state) || bookingTabRoutes(navigation).includes('Resumen')) return false;
+  showInfoToast(WAITING_PAYMENT_TITLE, WAITING_PAYMENT_TEXT);
+  openBookingSummary(navigation);
+  return true;
+}
+
+/**
+ * The one gate of every road that starts a booking. While the member's payment waits for its
+ * confirmation (or its outcome is unknown), or a "Resumen" stands in the booking tab, the road
+ * leads to that purchase's "Resumen" with a notice instead: a visit is never booked or charged
+ * twice, and a purchase's summary is never removed by another road.
+ */
+export function useBookingRoad() {
+  const store = useStore<RootState>();
+  return useCallback(
+    (navigation: RoadNavigation, go: () => void) => {
+      if (selectOpenPurchase(store.getState())) {
+        showInfoToast(WAITING_PAYMENT_TITLE, WAITING_PAYMENT_TEXT);
+        openBookingSummary(navigation);
+        return;
+      }
+      if (bookingTabRoutes(navigation).includes('Resumen')) {
+        showInfoToast(PURCHASE_IN_PROGRESS_TITLE, PURCHASE_IN_PROGRESS_TEXT);
+        openBookingSummary(navigation);
+        return;
+      }
+      go();
+    },
+    [store],
+  );
+}
