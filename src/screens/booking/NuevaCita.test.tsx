@@ -75,7 +75,7 @@ describe('NuevaCita', () => {
       expect.any(Array),
     );
     act(() => lastAlertButton('Mantener mi carrito').onPress?.());
-    expect(await screen.findByText(/^InicioStack .*"screen":"Carrito"/)).toBeTruthy();
+    expect(await screen.findByText(/^InicioStack .*"screen":"Carrito".*"pop":true/)).toBeTruthy();
     expect(store.getState().appointment.cart.services).toHaveLength(1);
   });
 

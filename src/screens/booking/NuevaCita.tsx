@@ -48,7 +48,7 @@ export function NuevaCita({ navigation }: NuevaCitaScreenProps<'NuevaCita'>) {
 
   const handleNextPress = () =>
     askPendingCart(continueBooking, () =>
-      navigation.navigate('InicioStack', { screen: 'Carrito', initial: false }),
+      navigation.navigate('InicioStack', { screen: 'Carrito', initial: false, pop: true }),
     );
 
   return (

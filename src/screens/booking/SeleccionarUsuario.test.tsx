@@ -158,6 +158,6 @@ describe('SeleccionarUsuario', () => {
     fireEvent.press(await screen.findByLabelText('Para mí'));
     const buttons = (Alerts.alert as jest.Mock).mock.calls[0][2] as AlertButton[];
     act(() => buttons.find((b) => b.text === 'Mantener mi carrito')?.onPress?.());
-    expect(await screen.findByText(/^InicioStack .*"screen":"Carrito"/)).toBeTruthy();
+    expect(await screen.findByText(/^InicioStack .*"screen":"Carrito".*"pop":true/)).toBeTruthy();
   });
 });

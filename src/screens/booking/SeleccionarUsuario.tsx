@@ -86,7 +86,7 @@ export function SeleccionarUsuario({
       () => choose(id),
       () => {
         navigation.dispatch(StackActions.popToTop());
-        navigation.navigate('InicioStack', { screen: 'Carrito', initial: false });
+        navigation.navigate('InicioStack', { screen: 'Carrito', initial: false, pop: true });
       },
     );
   };

@@ -144,7 +144,9 @@ describe('DetalleEstudio', () => {
     const { store } = await renderDetail(salon, pending);
     fireEvent.press(screen.getByRole('button', { name: ' AGENDAR CITA' }));
     await act(async () => alert.mock.calls[0][2]?.[1].onPress?.());
-    expect(await screen.findByText(/^route InicioStack .*"screen":"Carrito"/)).toBeTruthy();
+    expect(
+      await screen.findByText(/^route InicioStack .*"screen":"Carrito".*"pop":true/),
+    ).toBeTruthy();
     expect(store.getState().appointment.cart.services_cart).toHaveLength(1);
     alert.mockRestore();
   });

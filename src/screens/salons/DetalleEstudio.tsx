@@ -105,7 +105,7 @@ export function DetalleEstudio({ navigation, stackParams }: EstudiosScreenProps<
       return;
     }
     askPendingCart(openPicker, () =>
-      navigation.navigate('InicioStack', { screen: 'Carrito', initial: false }),
+      navigation.navigate('InicioStack', { screen: 'Carrito', initial: false, pop: true }),
     );
   };
 
