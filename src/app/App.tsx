@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -22,23 +21,6 @@ import { AlertHost } from '@/services/alert';
 import { subscribeReachability } from '@/services/network';
 import { persistor, store } from '@/store';
 import { fontFiles } from '@/theme/fontFiles';
-import { useMountEffect } from '@/utils/useMountEffect';
-
-// The icon faces the app draws (FontAwesome5's solid, regular and brand styles; no light icon).
-// On the web, expo-font inserts its font style sheet again at every load, and the browser then
-// fetches the faces in use once more: the icons' faces, which the icons would load on their first
-// mount, start in the same batch as the text faces instead. Nothing waits for them.
-const iconFaces: Record<string, number> = Object.fromEntries(
-  Object.entries(FontAwesome5.font as Record<string, number>).filter(
-    ([family]) => !family.endsWith('-Light'),
-  ),
-);
-
-function useIconFaces(): void {
-  useMountEffect(() => {
-    loadAsync(iconFaces).catch(() => undefined);
-  });
-}
 
 // The start-up check's detail ends with a full stop, unlike the REST client's.
 const showOfflineToast = () => showNoConnectionToast(`${NO_CONNECTION_DETAIL}.`);
@@ -109,7 +91,6 @@ function useAccountTabHolder(): AccountTabHolder {
 /** The application root. */
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  useIconFaces();
   // A face that cannot be loaded falls back to the system font rather than keeping the spinner.
   const ready = fontsLoaded || fontError !== null;
   const tab = useAccountTabHolder();

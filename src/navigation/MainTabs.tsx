@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -7,6 +6,7 @@ import { useNavigationState, useRoute, type NavigationHelpers } from '@react-nav
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Icon, type IconName } from '@/components/Icon';
 import { InicioStack } from '@/navigation/InicioStack';
 import {
   CitasStackNavigator,
@@ -30,7 +30,7 @@ export type MainTabsProps = {
   showPlayer: boolean;
 };
 
-const icons: Record<keyof MainTabsParamList, string> = {
+const icons: Record<keyof MainTabsParamList, IconName> = {
   InicioStack: 'home',
   CitasStack: 'calendar',
   NuevaCitaStack: 'plus',
@@ -68,9 +68,7 @@ function tabOptions(name: keyof MainTabsParamList, label: string): BottomTabNavi
   return {
     tabBarLabel: label,
     title: label,
-    tabBarIcon: ({ color, size }) => (
-      <FontAwesome5 name={icons[name]} solid color={color} size={size} />
-    ),
+    tabBarIcon: ({ color, size }) => <Icon name={icons[name]} solid color={color} size={size} />,
   };
 }
 
