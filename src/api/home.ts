@@ -7,11 +7,15 @@ function pictures(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((url): url is string => typeof url === 'string') : [];
 }
 
-/** The home screen's pictures; a reply without `images` is a failure. */
-export async function getHomeImages(): Promise<HomeImages['images']> {
+/**
+ * The home screen's pictures; a reply without `images` is a failure. `quiet`: a transport
+ * failure shows no toast.
+ */
+export async function getHomeImages({ quiet = false } = {}): Promise<HomeImages['images']> {
   const reply = await request<ApiReply & Partial<HomeImages>>(
     'GET',
     AppConfig.endpoints.getImgs.url,
+    { quiet },
   );
   const images = reply.images as unknown;
   if (typeof images !== 'object' || images === null) throw new ApiError(GENERIC_ERROR_TEXT);
