@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { NO_CONNECTION_DETAIL, showNoConnectionToast } from '@/api/errors';
 import { useMemoryCartStorage } from '@/app/cartStorage';
+import { SOLID_FACE } from '@/components/Icon';
 import { LoadingView } from '@/components/LoadingView';
 import { toastConfig } from '@/components/toastConfig';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
@@ -21,6 +22,17 @@ import { AlertHost } from '@/services/alert';
 import { subscribeReachability } from '@/services/network';
 import { persistor, store } from '@/store';
 import { fontFiles } from '@/theme/fontFiles';
+import { useMountEffect } from '@/utils/useMountEffect';
+
+// On the web, expo-font inserts its font style sheet again at every load, and the browser then
+// fetches the faces in use once more. The face every signed-in screen draws (tab bar, header,
+// radio bar) therefore starts in the same batch as the text faces, and nothing waits for it; the
+// regular and brand faces, drawn only by later screens, load when an icon first needs them.
+function useSolidIconFace(): void {
+  useMountEffect(() => {
+    loadAsync(SOLID_FACE).catch(() => undefined);
+  });
+}
 
 // The start-up check's detail ends with a full stop, unlike the REST client's.
 const showOfflineToast = () => showNoConnectionToast(`${NO_CONNECTION_DETAIL}.`);
@@ -91,6 +103,7 @@ function useAccountTabHolder(): AccountTabHolder {
 /** The application root. */
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  useSolidIconFace();
   // A face that cannot be loaded falls back to the system font rather than keeping the spinner.
   const ready = fontsLoaded || fontError !== null;
   const tab = useAccountTabHolder();

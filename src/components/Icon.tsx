@@ -94,8 +94,10 @@ export type IconProps = TextProps & {
   brand?: boolean;
 };
 
+type IconSet = ComponentType<IconProps> & { font: Record<string, number> };
+
 /** FontAwesome5's icons the app draws: `solid` or `brand` pick the face, as in the library. */
-export const Icon: ComponentType<IconProps> = createMultiStyleIconSet(
+export const Icon: IconSet = createMultiStyleIconSet(
   {
     brand: face(
       'Brand',
@@ -115,3 +117,8 @@ export const Icon: ComponentType<IconProps> = createMultiStyleIconSet(
   },
   { defaultStyle: 'regular', fallbackFamily: familyOf, glyphValidator: hasGlyph },
 );
+
+/** The face of the tab bar's, the home header's and the radio bar's icons. */
+export const SOLID_FACE: Record<string, number> = {
+  'FontAwesome5Free-Solid': Icon.font['FontAwesome5Free-Solid'],
+};
