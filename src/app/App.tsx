@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -24,14 +24,36 @@ import { persistor, store } from '@/store';
 import { fontFiles } from '@/theme/fontFiles';
 import { useMountEffect } from '@/utils/useMountEffect';
 
-// On the web, expo-font inserts its font style sheet again at every load, and the browser then
-// fetches the faces in use once more. The face every signed-in screen draws (tab bar, header,
-// radio bar) therefore starts in the same batch as the text faces, and nothing waits for it; the
-// regular and brand faces, drawn only by later screens, load when an icon first needs them.
-function useSolidIconFace(): void {
+/**
+ * Starts loading the text faces while the code loads, so that they are often in before `App`
+ * first draws. On the web, expo-font inserts its font style sheet again at every load, and the
+ * browser then fetches the faces in use once more: the icon face every signed-in screen draws
+ * (tab bar, header, radio bar) therefore starts in the same batch, and nothing waits for it. The
+ * regular and brand faces, drawn only by later screens, load when an icon first needs them.
+ */
+export function startFontLoads(): Promise<void> {
+  loadAsync(SOLID_FACE).catch(() => undefined);
+  return loadAsync(fontFiles);
+}
+
+/**
+ * True once the text faces are loaded (joining a load already under way), or have failed: then
+ * the system font stands in rather than keeping the spinner. Not expo-font's `useFonts`, which on
+ * the web counts a face as loaded as soon as its style rule is in, before the file has arrived.
+ */
+function useTextFaces(): boolean {
+  const [ready, setReady] = useState(false);
   useMountEffect(() => {
-    loadAsync(SOLID_FACE).catch(() => undefined);
+    let mounted = true;
+    const done = () => {
+      if (mounted) setReady(true);
+    };
+    loadAsync(fontFiles).then(done, done);
+    return () => {
+      mounted = false;
+    };
   });
+  return ready;
 }
 
 // The start-up check's detail ends with a full stop, unlike the REST client's.
@@ -102,10 +124,7 @@ function useAccountTabHolder(): AccountTabHolder {
 
 /** The application root. */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  useSolidIconFace();
-  // A face that cannot be loaded falls back to the system font rather than keeping the spinner.
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useTextFaces();
   const tab = useAccountTabHolder();
   useReachabilityToast(ready);
 

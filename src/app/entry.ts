@@ -1,12 +1,12 @@
-// Start order: the store (restoring "persist:root", then asking for the home screen's pictures
-// when someone is signed in) and the Spanish date locale while the code loads, then the
-// background push handler, the root component and the playback service.
+// Start order: the text faces, the store (restoring "persist:root", then asking for the home
+// screen's pictures when someone is signed in) and the Spanish date locale while the code loads,
+// then the background push handler, the root component and the playback service.
 import 'dayjs/locale/es';
 
 import dayjs from 'dayjs';
 import { registerRootComponent } from 'expo';
 
-import App from '@/app/App';
+import App, { startFontLoads } from '@/app/App';
 import { startHomeRequests } from '@/app/homeRequests';
 import { push } from '@/services/push';
 import { storeBackgroundMessage } from '@/services/pushInbox';
@@ -14,6 +14,7 @@ import { registerPlaybackService } from '@/services/radio';
 import { socialSignIn } from '@/services/socialSignIn';
 import { persistor, store } from '@/store';
 
+startFontLoads();
 startHomeRequests(store, persistor);
 
 dayjs.locale('es');
