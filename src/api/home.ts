@@ -23,6 +23,29 @@ export async function getHomeImages({ quiet = false } = {}): Promise<HomeImages[
   return { slider: pictures(slider), dependencies: pictures(dependencies) };
 }
 
+let earlyImages: HomeImages['images'] | null = null;
+
+/**
+ * Asks for the home screen's pictures before the home screen exists (quiet: the screen's own
+ * request reports a failure). The reply is kept for the screen's first draw and held by the
+ * client for its own request.
+ */
+export function prefetchHomeImages(): Promise<void> {
+  return getHomeImages({ quiet: true }).then(
+    (images) => {
+      earlyImages = images;
+    },
+    () => undefined,
+  );
+}
+
+/** The pictures asked for early, once: the first home screen draws from them. */
+export function takeEarlyHomeImages(): HomeImages['images'] | null {
+  const images = earlyImages;
+  earlyImages = null;
+  return images;
+}
+
 /** Registers the device's push token; a guest's request carries no bearer token. */
 export function saveFirebaseToken(token: string): Promise<ApiReply> {
   const { method, url } = AppConfig.endpoints.saveTokenFirebase;
