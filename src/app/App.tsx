@@ -14,7 +14,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { NO_CONNECTION_DETAIL, showNoConnectionToast } from '@/api/errors';
 import { useMemoryCartStorage } from '@/app/cartStorage';
-import { SOLID_FACE } from '@/components/Icon';
 import { LoadingView } from '@/components/LoadingView';
 import { toastConfig } from '@/components/toastConfig';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
@@ -30,13 +29,10 @@ import { useMountEffect } from '@/utils/useMountEffect';
 
 /**
  * Starts loading the text faces while the code loads, so that they are often in before `App`
- * first draws. On the web, expo-font inserts its font style sheet again at every load, and the
- * browser then fetches the faces in use once more: the icon face every signed-in screen draws
- * (tab bar, header, radio bar) therefore starts in the same batch, and nothing waits for it. The
- * regular and brand faces, drawn only by later screens, load when an icon first needs them.
+ * first draws. Icon faces load apart: the solid one once a stored session is read (see
+ * `startSignedInLoads`), the regular and brand ones when an icon first needs them.
  */
 export function startFontLoads(): Promise<void> {
-  loadAsync(SOLID_FACE).catch(() => undefined);
   return loadAsync(fontFiles);
 }
 

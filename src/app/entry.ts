@@ -1,13 +1,13 @@
-// Start order: the text faces, the store (restoring "persist:root", then asking for the home
-// screen's pictures when someone is signed in) and the Spanish date locale while the code loads,
-// then the background push handler, the root component and the playback service.
+// Start order: the text faces, the store (restoring "persist:root", then starting what the tabs'
+// first screen needs when someone is signed in) and the Spanish date locale while the code
+// loads, then the background push handler, the root component and the playback service.
 import 'dayjs/locale/es';
 
 import dayjs from 'dayjs';
 import { registerRootComponent } from 'expo';
 
 import App, { startFontLoads } from '@/app/App';
-import { startHomeRequests } from '@/app/homeRequests';
+import { startSignedInLoads } from '@/app/sessionStart';
 import { push } from '@/services/push';
 import { storeBackgroundMessage } from '@/services/pushInbox';
 import { registerPlaybackService } from '@/services/radio';
@@ -15,7 +15,7 @@ import { socialSignIn } from '@/services/socialSignIn';
 import { persistor, store } from '@/store';
 
 startFontLoads();
-startHomeRequests(store, persistor);
+startSignedInLoads(store, persistor);
 
 dayjs.locale('es');
 

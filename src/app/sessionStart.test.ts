@@ -5,8 +5,9 @@ import { getHomeImages } from '@/api/home';
 import { makeStore } from '@/store';
 import { PERSIST_STORAGE_KEY } from '@/store/persistence';
 
-import { startHomeRequests } from './homeRequests';
+import { startSignedInLoads } from './sessionStart';
 
+const loadAsync = jest.requireMock('expo-font').loadAsync as jest.Mock;
 const IMAGES = { status: 'success', images: { slider: ['s.svg'], dependencies: [] } };
 
 /** A device whose "persist:root" holds `user`, in redux-persist's layout. */
@@ -29,7 +30,7 @@ function restored(persistor: ReturnType<typeof makeStore>['persistor']) {
 const imageRequests = (backend: ReturnType<typeof stubBackend>) =>
   backend.requests.filter((request) => request.path.endsWith('get-images-app'));
 
-describe('the home requests at start', () => {
+describe('the loads a stored session starts', () => {
   let backend: ReturnType<typeof stubBackend>;
   afterEach(() => backend.restore());
 
@@ -38,14 +39,17 @@ describe('the home requests at start', () => {
     ['a first run', 0, null],
     ['a signed-out device', 0, { data: {} }],
   ])(
-    '%s: %i request for the home pictures once the stored state is read',
+    '%s: %i request for the home pictures and the solid icon face once the stored state is read',
     async (_, asked, user) => {
       backend = stubBackend(() => ({ data: IMAGES }));
+      loadAsync.mockClear();
       const { store, persistor } = makeStore(undefined, { storage: storedAs(user) });
-      startHomeRequests(store, persistor);
+      startSignedInLoads(store, persistor);
       await restored(persistor);
       await new Promise((resolve) => setImmediate(resolve));
       expect(imageRequests(backend)).toHaveLength(asked);
+      const faces = loadAsync.mock.calls.map(([map]) => Object.keys(map as object)).flat();
+      expect(faces).toEqual(asked ? ['FontAwesome5Free-Solid'] : []);
     },
   );
 
@@ -57,7 +61,7 @@ describe('the home requests at start', () => {
     const { store, persistor } = makeStore(undefined, {
       storage: storedAs({ data: { token: 'guest' } }),
     });
-    startHomeRequests(store, persistor);
+    startSignedInLoads(store, persistor);
     await restored(persistor);
     await waitFor(() => expect(imageRequests(backend)).toHaveLength(1));
     // The screen asks while the early request is still under way.
