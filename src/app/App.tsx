@@ -1,12 +1,8 @@
 import { loadAsync } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
-import {
-  SafeAreaProvider,
-  initialWindowMetrics,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { CartProvider } from 'react-use-cart';
@@ -99,18 +95,6 @@ function useReachabilityToast(hostReady: boolean): void {
   }, [hostReady]);
 }
 
-/**
- * The screen's size and insets before the safe-area provider has measured them. Phones know them
- * at start; the web build does not, and the provider would draw nothing until an effect after the
- * first paint has measured them. The page does not extend under a notch (its viewport has no
- * `viewport-fit=cover`), so its insets are zero; the provider's measurement still follows.
- */
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
-
 /** The account stack's `tab`: the flow under way in its state, and a plain `params` record. */
 function useAccountTabHolder(): AccountTabHolder {
   const [state, setFlowState] = useState<AccountTabHolder['state']>({});
@@ -137,7 +121,6 @@ function useAccountTabHolder(): AccountTabHolder {
 /** The application root. */
 export default function App() {
   const ready = useTextFaces();
-  const [metrics] = useState(startMetrics);
   const tab = useAccountTabHolder();
   useReachabilityToast(ready);
 
@@ -151,7 +134,7 @@ export default function App() {
 
   return (
     <>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <CartProvider storage={useMemoryCartStorage}>
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistor}>
@@ -168,9 +151,8 @@ export default function App() {
           </Provider>
         </CartProvider>
       </SafeAreaProvider>
-      {/* Beside the cart container, over everything, and outside the safe-area provider, which
-          may draw nothing until it has measured the screen: a toast asked for at start would be
-          lost. */}
+      {/* Beside the cart container and outside the safe-area provider, which draws nothing
+          until it has measured the screen: a toast asked for at start would be lost. */}
       <Toast config={toastConfig} topOffset={60} />
     </>
   );
