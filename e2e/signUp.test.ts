@@ -24,13 +24,17 @@ const suite = phoneSuite();
 const GENDER_NOTICE =
   'Con el fin de ofrecerte una mejor experiencia y que sea adecuada para ti, necesitamos saber tu género.';
 
-/** From the welcome screen to the sign-up's code screen for `email`. */
-async function startSignUp(page: Page, email: string) {
+/**
+ * From the welcome screen to the sign-up's code screen for `email`, typed as `typed` (which the
+ * field cleans of emoji, a whole family sequence included).
+ */
+async function startSignUp(page: Page, email: string, typed = email) {
   await openWelcome(page);
   await press(page, 'CREAR CUENTA');
   await seeText(page, 'Ingresa tu correo');
   await expectAccessible(page, 'CreateAccount');
-  await fill(page, 'Correo electrónico', email);
+  await fill(page, 'Correo electrónico', typed);
+  assert.equal(await field(page, 'Correo electrónico').inputValue(), email);
   await pressButton(page, 'CREAR CUENTA');
 }
 
@@ -63,7 +67,7 @@ async function smsCodeAndIn(page: Page, email: string) {
 describe('sign-up', () => {
   suite.walk('a new account: e-mail, codes, password and profile', async ({ page }) => {
     const email = 'nueva+e2e@velmora.mx';
-    await startSignUp(page, email);
+    await startSignUp(page, email, 'nueva👩‍👩‍👧+e2e@velmora.mx');
     await codeAndPassword(page, email, 'nueva2024');
 
     await seeText(page, 'Por favor ingresa los datos para finalizar con la creación de tu cuenta');

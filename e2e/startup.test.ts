@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { describe } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -44,16 +44,37 @@ const LATER_ONLY = [
   { what: 'the privacy notice', marker: 'AVISO DE PRIVACIDAD INTEGRAL' },
 ];
 
+const DIST = path.resolve(process.env.DIST_DIR || path.join(__dirname, '..', 'dist'));
+
 /** The export's scripts, read from disk: each marker must be somewhere, or its absence says nothing. */
 function exportedScripts(): string[] {
-  const dir = path.resolve(
-    process.env.DIST_DIR || path.join(__dirname, '..', 'dist'),
-    '_expo/static/js/web',
-  );
+  const dir = path.join(DIST, '_expo/static/js/web');
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(path.join(dir, name), 'utf8'));
 }
+
+/** The scripts the page names, which every start runs before its first screen. */
+function startUpScripts(): string[] {
+  const page = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+  assert.ok(sources.length > 0, 'the page names its scripts');
+  return sources.map((src) => readFileSync(path.join(DIST, src), 'utf8'));
+}
+
+// Modules that only later screens use, by a text each carries.
+const NOT_AT_START = [
+  ...LATER_ONLY,
+  { what: 'the emoji pattern', marker: '[#*0-9]\\uFE0F?\\u20E3' },
+];
+// The app draws its icons from a set of its own glyphs: the library's whole map ships nowhere.
+const GLYPH_MAP = {
+  file: '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json',
+  marker: '"500px"',
+};
+const IMMER_COPY = '[Immer] minified error nr';
+
+const occurrences = (text: string, marker: string) => text.split(marker).length - 1;
 
 /** The scripts the page has fetched so far, with their text. */
 async function fetchedScripts(page: Page): Promise<{ url: string; body: string }[]> {
@@ -70,6 +91,24 @@ async function fetchedScripts(page: Page): Promise<{ url: string; body: string }
 }
 
 describe('start-up', () => {
+  it('the start-up code holds one copy of immer and nothing only later screens use', () => {
+    const exported = exportedScripts();
+    const startUp = startUpScripts().join('\n');
+    for (const { what, marker } of NOT_AT_START) {
+      assert.ok(
+        exported.some((script) => script.includes(marker)),
+        `${what} is in the export`,
+      );
+      assert.ok(!startUp.includes(marker), `${what} is in the start-up code`);
+    }
+    assert.equal(occurrences(startUp, IMMER_COPY), 1, 'copies of immer in the start-up code');
+    assert.ok(readFileSync(require.resolve(GLYPH_MAP.file), 'utf8').includes(GLYPH_MAP.marker));
+    assert.ok(
+      !exported.some((script) => script.includes(GLYPH_MAP.marker)),
+      "FontAwesome5's whole glyph map is in the export",
+    );
+  });
+
   walk('first run shows the carousel, then INICIAR opens the welcome screen', async ({ page }) => {
     await page.goto('/');
     assert.equal(await seeStartScreen(page), 'carousel');

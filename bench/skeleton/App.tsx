@@ -1,4 +1,7 @@
+import 'dayjs/locale/es';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,6 +12,8 @@ import {
   type Middleware,
   type PayloadAction,
 } from '@reduxjs/toolkit';
+import dayjs from 'dayjs';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -26,8 +31,11 @@ import {
 } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-// The bench's yardstick: the app's navigation, store and toast libraries and nothing else. A
-// welcome screen at first run, two tabs once a guest token is stored under "persist:root".
+// The bench's yardstick: the app's navigation, store and toast libraries, the network status
+// and Spanish dates that any first screen of this stack needs, and nothing else. A welcome screen
+// at first run, two tabs once a guest token is stored under "persist:root".
+
+dayjs.locale('es');
 
 type UserState = { data: { token?: string } | null };
 
@@ -82,7 +90,7 @@ function Page({ title }: { title: string }) {
 }
 
 function Home() {
-  return <Page title="Bienvenida" />;
+  return <Page title={`Bienvenida, ${dayjs().format('dddd D [de] MMMM')}`} />;
 }
 
 function Profile() {
@@ -107,6 +115,13 @@ function Root() {
 }
 
 export default function App() {
+  useEffect(
+    () =>
+      NetInfo.addEventListener(({ isInternetReachable }) => {
+        if (isInternetReachable === false) Toast.show({ type: 'error', text1: 'Sin conexión' });
+      }),
+    [],
+  );
   return (
     <>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

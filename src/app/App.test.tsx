@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import App, { UNDETERMINED_GRACE_MS } from '@/app/App';
 import { AppConfig } from '@/config/AppConfig';
@@ -97,19 +98,43 @@ describe('App', () => {
     expect(screen.queryByText('Parece que no tienes conexión a Internet')).toBeNull();
   });
 
+  /** The text faces' load, held until the test settles it. */
+  function holdFontLoad() {
+    const settle: { load?(): void; fail?(error: Error): void } = {};
+    const faces = new Promise<void>((resolve, reject) => {
+      settle.load = resolve;
+      settle.fail = reject;
+    });
+    jest.spyOn(jest.requireMock('expo-font'), 'loadAsync').mockImplementation(() => faces);
+    return settle;
+  }
+
+  it.each([
+    ['are loaded', (settle: ReturnType<typeof holdFontLoad>) => settle.load!()],
+    [
+      'cannot be loaded',
+      (settle: ReturnType<typeof holdFontLoad>) => settle.fail!(new Error('404')),
+    ],
+  ])('shows the spinner alone until the text faces %s', async (_, end) => {
+    const settle = holdFontLoad();
+    render(<App />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText('welcome, flow none')).toBeNull();
+
+    await act(async () => end(settle));
+
+    expect(await screen.findByText('welcome, flow none')).toBeTruthy();
+  });
+
   it('shows a report that came while the fonts were loading once the toast host is drawn', async () => {
-    let mockFontsLoaded = false;
-    jest
-      .spyOn(jest.requireMock('expo-font'), 'useFonts')
-      .mockImplementation(() => [mockFontsLoaded, null]);
-    const { rerender } = render(<App />);
+    const settle = holdFontLoad();
+    render(<App />);
     expect(screen.queryByText('welcome, flow none')).toBeNull();
     await act(async () => {
       reachabilityListener()({ isConnected: false, isInternetReachable: false });
     });
 
-    mockFontsLoaded = true;
-    rerender(<App />);
+    await act(async () => settle.load!());
 
     expect(await screen.findByText('Parece que no tienes conexión a Internet')).toBeTruthy();
   });

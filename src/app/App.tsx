@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -24,20 +23,33 @@ import { persistor, store } from '@/store';
 import { fontFiles } from '@/theme/fontFiles';
 import { useMountEffect } from '@/utils/useMountEffect';
 
-// The icon faces the app draws (FontAwesome5's solid, regular and brand styles; no light icon).
-// On the web, expo-font inserts its font style sheet again at every load, and the browser then
-// fetches the faces in use once more: the icons' faces, which the icons would load on their first
-// mount, start in the same batch as the text faces instead. Nothing waits for them.
-const iconFaces: Record<string, number> = Object.fromEntries(
-  Object.entries(FontAwesome5.font as Record<string, number>).filter(
-    ([family]) => !family.endsWith('-Light'),
-  ),
-);
+/**
+ * Starts loading the text faces while the code loads, so that they are often in before `App`
+ * first draws. Icon faces load apart: the solid one once a stored session is read (see
+ * `startSignedInLoads`), the regular and brand ones when an icon first needs them.
+ */
+export function startFontLoads(): Promise<void> {
+  return loadAsync(fontFiles);
+}
 
-function useIconFaces(): void {
+/**
+ * True once the text faces are loaded (joining a load already under way), or have failed: then
+ * the system font stands in rather than keeping the spinner. Not expo-font's `useFonts`, which on
+ * the web counts a face as loaded as soon as its style rule is in, before the file has arrived.
+ */
+function useTextFaces(): boolean {
+  const [ready, setReady] = useState(false);
   useMountEffect(() => {
-    loadAsync(iconFaces).catch(() => undefined);
+    let mounted = true;
+    const done = () => {
+      if (mounted) setReady(true);
+    };
+    loadAsync(fontFiles).then(done, done);
+    return () => {
+      mounted = false;
+    };
   });
+  return ready;
 }
 
 // The start-up check's detail ends with a full stop, unlike the REST client's.
@@ -108,10 +120,7 @@ function useAccountTabHolder(): AccountTabHolder {
 
 /** The application root. */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  useIconFaces();
-  // A face that cannot be loaded falls back to the system font rather than keeping the spinner.
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useTextFaces();
   const tab = useAccountTabHolder();
   useReachabilityToast(ready);
 

@@ -1,16 +1,21 @@
-// Start order: the store (restoring "persist:root") and the Spanish date locale while the code
+// Start order: the text faces, the store (restoring "persist:root", then starting what the tabs'
+// first screen needs when someone is signed in) and the Spanish date locale while the code
 // loads, then the background push handler, the root component and the playback service.
-import '@/store';
 import 'dayjs/locale/es';
 
 import dayjs from 'dayjs';
 import { registerRootComponent } from 'expo';
 
-import App from '@/app/App';
+import App, { startFontLoads } from '@/app/App';
+import { startSignedInLoads } from '@/app/sessionStart';
 import { push } from '@/services/push';
 import { storeBackgroundMessage } from '@/services/pushInbox';
 import { registerPlaybackService } from '@/services/radio';
 import { socialSignIn } from '@/services/socialSignIn';
+import { persistor, store } from '@/store';
+
+startFontLoads();
+startSignedInLoads(store, persistor);
 
 dayjs.locale('es');
 

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef } from 'react';
 import { Pressable } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import headerStyles, { colors, sizeArrow } from '@/theme/headerStyles';
 
 export type BackButtonProps = { onPress?: () => void };
@@ -25,7 +25,7 @@ export function BackButton({ onPress }: BackButtonProps) {
       }}
       style={headerStyles.back}
     >
-      <FontAwesome5 name="arrow-left" size={sizeArrow} color={colors.black} />
+      <Icon name="arrow-left" size={sizeArrow} color={colors.black} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors } from '@/theme';
 
 export type BoxErrorProps = { error: string };
@@ -13,7 +13,7 @@ export function BoxError({ error }: BoxErrorProps) {
   return (
     <View style={styles.band} accessibilityRole="alert">
       <View style={styles.iconBlock}>
-        <FontAwesome5 name="exclamation-circle" size={18} color={colors.white} solid />
+        <Icon name="exclamation-circle" size={18} color={colors.white} solid />
       </View>
       <View style={styles.textBlock}>
         {/* A long text scrolls inside the banner instead of pushing the screen away; keyboard

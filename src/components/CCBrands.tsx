@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 
 const visa = require('../../assets/visa-logo.png');
@@ -25,7 +25,7 @@ export const CCBrands: Readonly<Record<string, ReactElement>> = Object.freeze({
   mastercard: mastercardIcon,
   mc: mastercardIcon,
   amex: (
-    <FontAwesome5
+    <Icon
       name="cc-amex"
       size={ICON_SIZE}
       color={colors.black}

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, faces } from '@/theme';
 
 /** Numeric and e-mail keyboards pass through; everything else gets a plain Latin keyboard. */
@@ -124,12 +124,12 @@ export function MyTextInput({
               onPress={() => setHidden((h) => !h)}
               style={styles.eye}
             >
-              <FontAwesome5 name={hidden ? 'eye-slash' : 'eye'} size={18} color={colors.gray6} />
+              <Icon name={hidden ? 'eye-slash' : 'eye'} size={18} color={colors.gray6} />
             </TouchableOpacity>
           </View>
         ) : hasMessage ? (
           <View style={[band, styles.errorIcon]} pointerEvents="none">
-            <FontAwesome5 name="times-circle" size={18} color={colors.error} />
+            <Icon name="times-circle" size={18} color={colors.error} />
           </View>
         ) : null}
       </View>

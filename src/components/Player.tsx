@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { usePlayerControls } from '@/navigation/PlayerContext';
 import type { RootStackParamList } from '@/navigation/types';
 import { useRadioPlaying } from '@/services/radio';
@@ -39,7 +39,7 @@ export function Player({ adaptiveView = false }: PlayerProps) {
         onPress={onPress}
         style={[styles.button, adaptiveView ? null : styles.standardButton]}
       >
-        <FontAwesome5 name={playing ? 'pause' : 'play'} solid size={18} color={colors.white} />
+        <Icon name={playing ? 'pause' : 'play'} solid size={18} color={colors.white} />
       </Pressable>
     </View>
   );

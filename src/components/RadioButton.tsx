@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, faces, palette, theme } from '@/theme';
 
 const INDICATOR_SIZE = 20;
@@ -9,9 +9,7 @@ const INDICATOR_SIZE = 20;
 function Indicator({ isSelected }: { isSelected: boolean }) {
   return (
     <View style={[styles.indicator, isSelected && styles.indicatorOn]}>
-      {isSelected ? (
-        <FontAwesome5 name="check" size={INDICATOR_SIZE - 8} color={colors.white} />
-      ) : null}
+      {isSelected ? <Icon name="check" size={INDICATOR_SIZE - 8} color={colors.white} /> : null}
     </View>
   );
 }

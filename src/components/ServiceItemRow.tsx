@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, theme } from '@/theme';
 import { formatAmount } from '@/utils/amounts';
 import { replyName } from '@/utils/replyValues';
@@ -32,7 +32,7 @@ export function ServiceItemRow({
           onPress={() => onDelete?.()}
           style={own.trash}
         >
-          <FontAwesome5 name="trash-alt" size={16} color="#707070" />
+          <Icon name="trash-alt" size={16} color="#707070" />
         </Pressable>
       ) : null}
     </View>

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors } from '@/theme/headerStyles';
 import { LoginStack } from '@/navigation/LoginStack';
 import { MainTabs } from '@/navigation/MainTabs';
@@ -20,7 +20,7 @@ function CloseModalButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.close}
     >
-      <FontAwesome5 name="chevron-down" size={23} color={colors.black} />
+      <Icon name="chevron-down" size={23} color={colors.black} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -8,6 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Icon, type IconName } from '@/components/Icon';
 import { InicioStack } from '@/navigation/InicioStack';
 import {
   CitasStackNavigator,
@@ -32,7 +32,7 @@ export type MainTabsProps = {
   showPlayer: boolean;
 };
 
-const icons: Record<keyof MainTabsParamList, string> = {
+const icons: Record<keyof MainTabsParamList, IconName> = {
   InicioStack: 'home',
   CitasStack: 'calendar',
   NuevaCitaStack: 'plus',
@@ -70,9 +70,7 @@ function tabOptions(name: keyof MainTabsParamList, label: string): BottomTabNavi
   return {
     tabBarLabel: label,
     title: label,
-    tabBarIcon: ({ color, size }) => (
-      <FontAwesome5 name={icons[name]} solid color={color} size={size} />
-    ),
+    tabBarIcon: ({ color, size }) => <Icon name={icons[name]} solid color={color} size={size} />,
   };
 }
 

@@ -1,3 +1,5 @@
+import { withEmojiPattern } from '@/utils/emoji';
+
 import { lazyScreen, lazyScreens } from './lazyScreen';
 
 // The booking steps, with the month calendar and the phone field's country catalogue that only
@@ -6,7 +8,9 @@ export const Agendar = lazyScreen(() => import('@/screens/booking/Agendar'));
 export const DetalleServicio = lazyScreen(() => import('@/screens/booking/DetalleServicio'));
 export const Horario = lazyScreen(() => import('@/screens/booking/Horario'));
 // The guest form comes with the other screens of the phone field and its country catalogue.
-export const RegistroInvitado = lazyScreens(() => import('./phoneScreens'))('RegistroInvitado');
+export const RegistroInvitado = lazyScreens(() => withEmojiPattern(import('./phoneScreens')))(
+  'RegistroInvitado',
+);
 export const SeleccionaEstudio = lazyScreen(() => import('@/screens/booking/SeleccionaEstudio'));
 export const SeleccionarUsuario = lazyScreen(() => import('@/screens/booking/SeleccionarUsuario'));
 export const Servicios = lazyScreen(() => import('@/screens/booking/Servicios'));

@@ -1,4 +1,4 @@
-import { cleanTypedText, EMOJI_PATTERN, hasEmoji } from './emoji';
+import { cleanTypedText, emojiPattern, hasEmoji } from './emoji';
 
 describe('cleanTypedText', () => {
   it.each([
@@ -14,8 +14,9 @@ describe('cleanTypedText', () => {
 });
 
 describe('emoji pattern', () => {
-  it('finds emoji on every call, whatever the shared pattern was used for', () => {
-    'a😀b'.replace(EMOJI_PATTERN, '');
+  it('finds emoji on every call, whatever an earlier pattern matched', () => {
+    const shared = emojiPattern();
+    shared.test('😀');
     expect(hasEmoji('😀')).toBe(true);
     expect(hasEmoji('😀')).toBe(true);
     expect(hasEmoji('texto')).toBe(false);

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { BoxError } from '@/components/BoxError';
 import { Btn } from '@/components/Btn';
 import { fieldMessage } from '@/components/FieldMessage';
@@ -44,7 +44,7 @@ export default function Informacion({
           : 'Por favor ingresa los datos para finalizar con la creación de tu cuenta'}
       </Text>
       <View style={styles.icon}>
-        <FontAwesome5 name="user-circle" size={90} color={palette.roseUpper} solid />
+        <Icon name="user-circle" size={90} color={palette.roseUpper} solid />
       </View>
 
       <Field label="Nombre(s) *">
@@ -100,7 +100,7 @@ export default function Informacion({
 
       <Field label="Fecha nacimiento *">
         <View style={styles.dateBox}>
-          <FontAwesome5 name="calendar-alt" size={18} color={colors.gray6} />
+          <Icon name="calendar-alt" size={18} color={colors.gray6} />
           <Text style={styles.dateText}>
             {!datePickerShowsDate && form.birthdate ? dayjs(form.birthdate).format(SHOWN_DATE) : ''}
           </Text>
@@ -221,7 +221,7 @@ function GenderToggle({
       onPress={() => onPress(value)}
     >
       <View style={[styles.circle, checked && styles.circleChecked]}>
-        {checked ? <FontAwesome5 name="check" size={12} color={colors.white} /> : null}
+        {checked ? <Icon name="check" size={12} color={colors.white} /> : null}
       </View>
       <Text style={s.text}>{label}</Text>
     </Pressable>

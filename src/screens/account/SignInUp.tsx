@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/components/Icon';
 import { ERROR_TITLE, messageOf } from '@/api/errors';
 import { Btn } from '@/components/Btn';
 import { AppConfig } from '@/config/AppConfig';
@@ -103,10 +103,10 @@ export default function SignInUp({
   );
 }
 
-function Brand({ icon, label, color }: { icon: string; label: string; color: string }) {
+function Brand({ icon, label, color }: { icon: IconName; label: string; color: string }) {
   return (
     <View style={styles.brand}>
-      <FontAwesome5 name={icon} size={24} color={color} brand />
+      <Icon name={icon} size={24} color={color} brand />
       <Text style={[g.btnText, styles.brandLabel, { color }]}>{label}</Text>
     </View>
   );

@@ -1,8 +1,8 @@
-import { EMOJI_PATTERN } from '@/utils/emoji';
+import { emojiPattern } from '@/utils/emoji';
 
 /** Each run of two or more blanks becomes one blank, then every emoji goes. */
 export function cleanTyped(text: string): string {
-  return text.replace(/ {2,}/g, ' ').replace(EMOJI_PATTERN, '');
+  return text.replace(/ {2,}/g, ' ').replace(emojiPattern(), '');
 }
 
 /** A typed name also loses the digits 0 to 9. */

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { cancelAppointment, getAppointment } from '@/api/appointments';
 import { ERROR_TITLE, showFailureToast } from '@/api/errors';
 import { Btn } from '@/components/Btn';
@@ -145,7 +145,7 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
                 }
                 style={own.pencil}
               >
-                <FontAwesome5 name="pen" size={18} color={colors.dark} />
+                <Icon name="pen" size={18} color={colors.dark} />
               </Pressable>
             ) : null}
           </View>

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors } from '@/theme';
 
 export type ExpandibleRowProps = {
@@ -32,7 +32,7 @@ export function ExpandibleRow({
         style={own.header}
       >
         <View style={own.headerContent}>{headerComponent}</View>
-        <FontAwesome5 name={open ? 'chevron-up' : 'chevron-down'} size={20} color="#ccc" />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color="#ccc" />
       </Pressable>
       {open && hasBody ? (
         <>

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { Icon } from '@/components/Icon';
 import { getNextAppointments, getPreviousAppointments } from '@/api/appointments';
 import type { Appointment, Id } from '@/api/types';
 import { Player } from '@/components/Player';
@@ -129,7 +129,7 @@ export function MisCitas({ navigation }: CitasScreenProps<'Citas'>) {
               {boundText(parseSalonName(appointment.salon?.name), NAME_LIMIT)}
             </Text>
           </View>
-          <FontAwesome5 name="ellipsis-v" size={18} color={colors.gray70} />
+          <Icon name="ellipsis-v" size={18} color={colors.gray70} />
         </Pressable>
       </ExpandibleRow>
     );

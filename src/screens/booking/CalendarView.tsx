@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The calendar alone: the package's index also brings its agenda, timeline and list views.
@@ -6,6 +5,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import LocaleConfig from 'xdate';
 
+import { Icon } from '@/components/Icon';
 import { colors } from '@/theme';
 
 import { ACCENT, DAY } from './scheduleShared';
@@ -106,7 +106,7 @@ function MonthHeader({ month, addMonth }: MonthHeaderProps) {
           hitSlop={12}
           onPress={() => addMonth?.(-1)}
         >
-          <FontAwesome5 name="chevron-left" size={18} color="#FD7272" />
+          <Icon name="chevron-left" size={18} color="#FD7272" />
         </Pressable>
         <Text accessibilityRole="header" style={styles.month}>
           {locale.monthNames[month?.getMonth() ?? 0]}
@@ -117,7 +117,7 @@ function MonthHeader({ month, addMonth }: MonthHeaderProps) {
           hitSlop={12}
           onPress={() => addMonth?.(1)}
         >
-          <FontAwesome5 name="chevron-right" size={18} color="#FD7272" />
+          <Icon name="chevron-right" size={18} color="#FD7272" />
         </Pressable>
       </View>
       <View style={styles.weekdays}>

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors } from '@/theme';
 import { entryAt, isFreeEntry, parseLocal, timeSpots } from '@/utils/booking';
 
@@ -58,9 +58,7 @@ export function HoursView({ columns, chosenDay, chosenKey, onSelect }: HoursView
                     style={styles.cell}
                     onPress={() => free && onSelect(column.date, entry, key)}
                   >
-                    {selected ? (
-                      <FontAwesome5 name="check-circle" size={14} color={colors.black} />
-                    ) : null}
+                    {selected ? <Icon name="check-circle" size={14} color={colors.black} /> : null}
                     <Text
                       testID={selected ? 'schedule-accent' : undefined}
                       style={[styles.time, selected && styles.timeChosen]}

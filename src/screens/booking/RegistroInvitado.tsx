@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { UNEXPECTED_ERROR_TEXT } from '@/api/errors';
 import { storeGuest } from '@/api/guests';
 import { Btn } from '@/components/Btn';
@@ -155,7 +155,7 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
               onPress={() => setOpenCal(true)}
             >
               <Text style={own.dateText}>{shownBirthdate}</Text>
-              <FontAwesome5 name="calendar-alt" size={18} color={colors.gray6} />
+              <Icon name="calendar-alt" size={18} color={colors.gray6} />
             </Pressable>
           </ContainerInput>
           <DatePicker
@@ -207,9 +207,7 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
                 style={[own.gender, chosen ? own.genderChosen : null]}
                 onPress={() => change({ gender: value }, ['gender'])}
               >
-                {chosen ? (
-                  <FontAwesome5 name="check-circle" size={22} color={colors.black} />
-                ) : null}
+                {chosen ? <Icon name="check-circle" size={22} color={colors.black} /> : null}
                 <Text style={own.genderText}>{label}</Text>
               </Pressable>
             );

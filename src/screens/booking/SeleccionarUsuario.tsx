@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StackActions } from '@react-navigation/native';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import type { Id } from '@/api/types';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
@@ -118,7 +118,7 @@ export function SeleccionarUsuario({
           >
             {item.id === NEW_TILE ? (
               <View style={own.newCircle}>
-                <FontAwesome5 name="plus" size={35} color={colors.red} />
+                <Icon name="plus" size={35} color={colors.red} />
               </View>
             ) : (
               <Image source={userImage} style={own.picture} accessibilityIgnoresInvertColors />

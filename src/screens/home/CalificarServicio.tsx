@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { rateService, type ServiceRating } from '@/api/appointments';
 import { UNEXPECTED_ERROR_TEXT } from '@/api/errors';
 import { Btn } from '@/components/Btn';
@@ -108,7 +108,7 @@ export function CalificarServicio({
                     onPress={() => setScore(key, score)}
                     style={own.star}
                   >
-                    <FontAwesome5
+                    <Icon
                       name="star"
                       solid
                       size={30}

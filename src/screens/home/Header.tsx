@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/Icon';
 import { Badge } from '@/components/Badge';
 import { useAppSelector, type AppointmentCart } from '@/store';
 import { theme } from '@/theme';
@@ -42,7 +42,7 @@ export function Header() {
   const paddingTop = Platform.OS === 'android' || top <= 20 ? top + 10 : top;
 
   const cartIcon = (
-    <FontAwesome5 name="shopping-cart" size={20} color={filled ? theme.colors.primary : GREY} />
+    <Icon name="shopping-cart" size={20} color={filled ? theme.colors.primary : GREY} />
   );
 
   return (
@@ -55,7 +55,7 @@ export function Header() {
           onPress={() => navigation.navigate('Buscador')}
           style={own.action}
         >
-          <FontAwesome5 name="search" size={20} color={GREY} />
+          <Icon name="search" size={20} color={GREY} />
         </Pressable>
         <Pressable
           accessibilityRole="button"

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
+import { prefetchHomeImages } from '@/api/home';
 import { Alerts } from '@/services/alert';
 import { NOTIFICATION_KEY } from '@/services/pushInbox';
 import type { PreloadedRootState } from '@/store';
@@ -111,6 +112,24 @@ describe('home screen', () => {
       expect(alert).not.toHaveBeenCalled();
     },
   );
+
+  it('pictures asked for as the stored state was read are drawn with the first frame', async () => {
+    serve();
+    await prefetchHomeImages();
+    const view = renderHome({ preloadedState: guest });
+    expect(screen.getByText('Agenda tu cita')).toBeTruthy();
+    expect(screen.getByText('Códigos de Promoción')).toBeTruthy();
+    await waitFor(() => expect(view.store.getState().app.isLoading).toBe(false));
+    expect(sent('get-images-app')).toHaveLength(1);
+
+    // Only the first home screen after the start draws from them.
+    view.unmount();
+    const again = renderHome({ preloadedState: guest });
+    expect(screen.queryByText('Agenda tu cita')).toBeNull();
+    expect(await screen.findByText('Agenda tu cita')).toBeTruthy();
+    await waitFor(() => expect(again.store.getState().app.isLoading).toBe(false));
+    await waitFor(() => expect(sent('customers/save-token-firebase')).toHaveLength(2));
+  });
 
   it('pictures missing from the lists still give the slide and the cards', async () => {
     serve({ 'GET get-images-app': { data: { status: 'success', images: { slider: [] } } } });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { messageOf } from '@/api/errors';
-import { getHomeImages, saveFirebaseToken } from '@/api/home';
+import { getHomeImages, saveFirebaseToken, takeEarlyHomeImages } from '@/api/home';
 import type { Id } from '@/api/types';
 import { Btn } from '@/components/Btn';
 import { ImageCard } from '@/components/ImageCard';
@@ -38,6 +38,7 @@ const THROTTLE_MS = 2_000;
 
 type Slide = { title: string; button?: { text: string; onPress: () => void }; picture?: string };
 type Card = { picture?: string; title: string; onPress: () => void };
+type Openers = { booking(): void; services(): void; codes(): void };
 
 async function registerPushToken() {
   let granted = false;
@@ -59,63 +60,66 @@ async function registerPushToken() {
 export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
   const { setLoading, displayTab, showPlayer, setUser } = useModifiers();
   const { fetchCloudCarrito } = useCloudCart();
-  const [slides, setSlides] = useState<Slide[]>([]);
-  const [cards, setCards] = useState<Card[]>([]);
-  const lastNavigation = useRef(Number.NEGATIVE_INFINITY);
-  const bookingRoad = useBookingRoad();
   const user = useAppSelector((state) => state.user.data);
+  const bookingRoad = useBookingRoad();
 
   // One leading-edge window for the slide button and both cards: later taps are dropped.
-  const navigateTo = useCallback((go: () => void) => {
-    const now = Date.now();
-    if (now - lastNavigation.current < THROTTLE_MS) return;
-    lastNavigation.current = now;
-    go();
-  }, []);
+  const [navigateTo] = useState(() => {
+    let last = Number.NEGATIVE_INFINITY;
+    return (go: () => void) => {
+      const now = Date.now();
+      if (now - last < THROTTLE_MS) return;
+      last = now;
+      go();
+    };
+  });
 
   // The booking steps open with `pop`: back to a step the booking tab already holds, rather than
   // a second one on top.
+  const open: Openers = {
+    booking: () =>
+      navigateTo(() =>
+        bookingRoad(navigation, () =>
+          navigation.navigate('NuevaCitaStack', { screen: 'NuevaCita', pop: true }),
+        ),
+      ),
+    services: () =>
+      navigateTo(() =>
+        bookingRoad(navigation, () =>
+          navigation.navigate('NuevaCitaStack', {
+            screen: 'Servicios',
+            params: { withoutUserId: true },
+            initial: false,
+            pop: true,
+          }),
+        ),
+      ),
+    codes: () => navigateTo(() => navigation.navigate('Codigos')),
+  };
+
+  // Pictures asked for as the stored state was read are drawn at once; the screen's own request
+  // below is then served by the client's held reply.
+  const [images, setImages] = useState(takeEarlyHomeImages);
+  const slides: Slide[] = images
+    ? [
+        {
+          title: 'Agenda tu cita',
+          button: { text: 'INICIAR', onPress: open.booking },
+          picture: images.slider[0],
+        },
+      ]
+    : [];
+  const cards: Card[] = images
+    ? [
+        { title: 'Servicios', picture: images.dependencies[0], onPress: open.services },
+        { title: 'Códigos de Promoción', picture: images.dependencies[1], onPress: open.codes },
+      ]
+    : [];
+
   const execute = async () => {
     void setLoading(true);
     try {
-      const images = await getHomeImages();
-      setSlides([
-        {
-          title: 'Agenda tu cita',
-          button: {
-            text: 'INICIAR',
-            onPress: () =>
-              navigateTo(() =>
-                bookingRoad(navigation, () =>
-                  navigation.navigate('NuevaCitaStack', { screen: 'NuevaCita', pop: true }),
-                ),
-              ),
-          },
-          picture: images.slider[0],
-        },
-      ]);
-      setCards([
-        {
-          title: 'Servicios',
-          picture: images.dependencies[0],
-          onPress: () =>
-            navigateTo(() =>
-              bookingRoad(navigation, () =>
-                navigation.navigate('NuevaCitaStack', {
-                  screen: 'Servicios',
-                  params: { withoutUserId: true },
-                  initial: false,
-                  pop: true,
-                }),
-              ),
-            ),
-        },
-        {
-          title: 'Códigos de Promoción',
-          picture: images.dependencies[1],
-          onPress: () => navigateTo(() => navigation.navigate('Codigos')),
-        },
-      ]);
+      setImages(await getHomeImages());
     } catch (failure) {
       console.log('Home pictures not loaded:', messageOf(failure));
     } finally {

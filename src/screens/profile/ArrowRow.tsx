@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, theme } from '@/theme';
 
 /** A bordered row with its label at the left and a right arrow: the profile's and about page's links. */
@@ -8,7 +8,7 @@ export function ArrowRow({ label, onPress }: { label: string; onPress(): void })
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <FontAwesome5 name="chevron-right" size={14} color={colors.black} />
+      <Icon name="chevron-right" size={14} color={colors.black} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fonts } from '@/theme';
 
 // The edit form's labelled blocks and its read-only values.
@@ -46,7 +46,7 @@ export function GenderMark({ label, checked }: { label: string; checked: boolean
       aria-disabled
     >
       <View style={[own.check, checked && own.checked]}>
-        {checked ? <FontAwesome5 name="check" size={10} color={colors.white} /> : null}
+        {checked ? <Icon name="check" size={10} color={colors.white} /> : null}
       </View>
       <Text style={own.genderText}>{label}</Text>
     </View>

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ERROR_TITLE, messageOf } from '@/api/errors';
 import {
   fetchProfile,
@@ -192,7 +192,7 @@ export default function EditarInformacion({
           {loaded?.image ? (
             <Image source={{ uri: loaded.image }} resizeMode="cover" style={own.photo} />
           ) : (
-            <FontAwesome5 name="user-circle" size={90} color={colors.gray6} solid />
+            <Icon name="user-circle" size={90} color={colors.gray6} solid />
           )}
           <Text style={own.photoLabel}>Editar Foto</Text>
         </Pressable>

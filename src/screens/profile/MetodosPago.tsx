@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ERROR_TITLE, messageOf } from '@/api/errors';
 import { getSavedCards } from '@/api/payments';
 import { deleteSavedCard } from '@/api/profile';
@@ -105,7 +105,7 @@ export default function MetodosPago({ navigation }: Props) {
         onPress={() => navigation.navigate('MetodoPagoPerfil', { myProfile: true })}
         style={own.newCard}
       >
-        <FontAwesome5 name="plus" size={14} color={colors.black} />
+        <Icon name="plus" size={14} color={colors.black} />
         <Text style={own.newCardText}>Nueva tarjeta</Text>
       </Pressable>
       <Text style={own.secure}>Los datos de tu tarjeta se almacenan de forma segura.</Text>
@@ -125,7 +125,7 @@ function setLogo(brand: unknown) {
       />
     );
   }
-  return <FontAwesome5 name="credit-card" size={18} color={colors.gray6} />;
+  return <Icon name="credit-card" size={18} color={colors.gray6} />;
 }
 
 /** One saved card: brand logo, the last four digits and its trash icon. */
@@ -141,7 +141,7 @@ export function SavedCreditCard({ item, delete: onDelete }: { item: SavedCard; d
         onPress={onDelete}
         hitSlop={10}
       >
-        <FontAwesome5 name="trash-alt" size={18} color="#707070" />
+        <Icon name="trash-alt" size={18} color="#707070" />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import type { CustomerProfile } from '@/api/types';
 import { VerticalGradient } from '@/services/gradient';
 import { colors, fonts } from '@/theme';
@@ -59,7 +59,7 @@ export function ProfileCard({ customer, onEdit, now }: ProfileCardProps) {
             <Image source={userImage} resizeMode="contain" style={own.photo} />
           )}
           <View style={own.editIcon}>
-            <FontAwesome5 name="pen" size={10} color={colors.white} />
+            <Icon name="pen" size={10} color={colors.white} />
           </View>
         </Pressable>
         <View style={[own.names, background ? own.overPicture : null]}>

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, theme } from '@/theme';
 
 export type FinderEstudioProps = {
@@ -24,7 +24,7 @@ export function FinderEstudio({ isMap: startsAsMap, onModeChange, querie }: Find
   return (
     <View style={[own.row, isMap && own.floating]}>
       <View style={own.box}>
-        <FontAwesome5 name="search" size={16} color={colors.gray70} />
+        <Icon name="search" size={16} color={colors.gray70} />
         <TextInput
           accessibilityLabel="Busca estudios aquí"
           placeholder="Busca estudios aquí"
@@ -40,7 +40,7 @@ export function FinderEstudio({ isMap: startsAsMap, onModeChange, querie }: Find
         onPress={flip}
         style={own.switch}
       >
-        <FontAwesome5 name={isMap ? 'list' : 'map'} size={18} color={colors.dark} />
+        <Icon name={isMap ? 'list' : 'map'} size={18} color={colors.dark} />
       </Pressable>
     </View>
   );
