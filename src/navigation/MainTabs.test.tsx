@@ -82,18 +82,22 @@ function renderTabs(
   );
 }
 
-// The tab view settles 32 ms after a switch; let it, inside act.
+// The tab view settles on a timer 32 ms after a switch's animation frame. The clock is a fake one
+// moved past that inside act, so the settling lands there however slow the machine.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(40));
+
 async function pressTab(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('tab', { name: new RegExp(label) }));
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
+  fireEvent.press(screen.getByRole('tab', { name: new RegExp(label) }));
+  await settle();
 }
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   mockLifecycle.length = 0;
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('MainTabs', () => {
   it.each([
@@ -127,9 +131,7 @@ describe('MainTabs', () => {
     ['nothing charged', 'Inicio', null],
   ])('opens with %s on "%s"', async (_case, shown, paid) => {
     renderTabs({}, paid);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    });
+    await settle();
     expect(navigation.getCurrentRoute()?.name).toBe(shown);
     if (shown === 'Resumen') {
       expect(screen.getByText('screen Resumen de tu Compra')).toBeTruthy();
@@ -140,9 +142,7 @@ describe('MainTabs', () => {
 
   it('leads the booking tab to the waiting purchase once its summary was left', async () => {
     renderTabs({}, recordOf(7));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    });
+    await settle();
     await act(async () => {
       navigation.navigate('NuevaCitaStack', { screen: 'NuevaCita', pop: true });
     });
@@ -213,10 +213,8 @@ describe('MainTabs', () => {
         root.navigate('Auth');
       });
       const close = await screen.findByLabelText('Cerrar');
-      await act(async () => {
-        fireEvent.press(close);
-        await new Promise((resolve) => setTimeout(resolve, 40));
-      });
+      fireEvent.press(close);
+      await settle();
 
       expect(screen.getByText(`screen ${innerTitle}`)).toBeTruthy();
       expect(mockLifecycle).not.toContain(`unmount ${innerTitle}`);

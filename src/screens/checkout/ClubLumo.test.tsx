@@ -86,7 +86,8 @@ describe('ClubLumo', () => {
 
     // Its detail keeps "Agregar" and says why it cannot be added.
     fireEvent.press(screen.getByLabelText('Más información de Club 1'));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Agregar' })));
+    const agregar = await screen.findByRole('button', { name: 'Agregar' });
+    await act(async () => fireEvent.press(agregar));
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: ADD_MEMBERSHIP_ERROR_TITLE }),
     );

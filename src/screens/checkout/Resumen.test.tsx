@@ -447,7 +447,10 @@ describe('Resumen', () => {
         data: { status: 'error', msj: 'La cita ya pasó' },
       });
       const view = renderResumen(checkoutCart(), 'pause', purchaseRecord('charged'));
-      await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'PAGAR' })));
+      // Found before the press: a query that waits must not run inside act, where the cart read
+      // landing meanwhile would be an update React cannot place.
+      const pagar = await screen.findByRole('button', { name: 'PAGAR' });
+      await act(async () => fireEvent.press(pagar));
       const shown = refusalText('La cita ya pasó', 9880);
       expect(await screen.findByText(shown)).toBeTruthy();
       expect(shown).toContain('escríbenos a contacto@velmora.mx con tu número de compra 9880');
