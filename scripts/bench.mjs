@@ -35,7 +35,7 @@ const GUEST_ROOT = JSON.stringify({
 
 const CASES = [
   { name: 'first text, first run', pattern: /INICIAR|Te damos la/, stored: null },
-  { name: 'first text, stored guest', pattern: /\bInicio\b/, stored: GUEST_ROOT },
+  { name: 'first text, stored guest', pattern: /Agenda tu cita/, stored: GUEST_ROOT },
 ];
 
 const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
