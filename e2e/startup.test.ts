@@ -62,10 +62,12 @@ function startUpScripts(): string[] {
   return sources.map((src) => readFileSync(path.join(DIST, src), 'utf8'));
 }
 
-// Modules that only later screens use, by a text each carries.
+// Modules that only later screens use, by a text each carries; the REST client's transport
+// comes with the first request.
 const NOT_AT_START = [
   ...LATER_ONLY,
   { what: 'the emoji pattern', marker: '[#*0-9]\\uFE0F?\\u20E3' },
+  { what: 'axios', marker: 'ERR_BAD_OPTION_VALUE' },
 ];
 // The app draws its icons from a set of its own glyphs: the library's whole map ships nowhere.
 const GLYPH_MAP = {
