@@ -62,10 +62,13 @@ function startUpScripts(): string[] {
   return sources.map((src) => readFileSync(path.join(DIST, src), 'utf8'));
 }
 
+// The REST client's transport comes with the first request.
+const TRANSPORT = { what: 'axios', marker: 'ERR_BAD_OPTION_VALUE' };
 // Modules that only later screens use, by a text each carries.
 const NOT_AT_START = [
   ...LATER_ONLY,
   { what: 'the emoji pattern', marker: '[#*0-9]\\uFE0F?\\u20E3' },
+  TRANSPORT,
 ];
 // The app draws its icons from a set of its own glyphs: the library's whole map ships nowhere.
 const GLYPH_MAP = {
@@ -128,11 +131,13 @@ describe('start-up', () => {
     assert.equal(await text(page, 'INICIAR').isVisible(), false);
   });
 
+  // A first run asks the back end nothing before its first screen, so it has no transport yet;
+  // a stored guest's home is drawn from a reply.
   const STARTS = [
-    { start: 'a first run', stored: null },
-    { start: 'a stored guest', stored: { user: { data: { token: 'guest' } } } },
+    { start: 'a first run', stored: null, absent: [...LATER_ONLY, TRANSPORT] },
+    { start: 'a stored guest', stored: { user: { data: { token: 'guest' } } }, absent: LATER_ONLY },
   ];
-  for (const { start, stored } of STARTS) {
+  for (const { start, stored, absent } of STARTS) {
     walk(`${start} downloads no module that only later screens draw`, async ({ page }) => {
       const scripts = exportedScripts();
       for (const { what, marker } of LATER_ONLY) {
@@ -146,7 +151,7 @@ describe('start-up', () => {
       if (stored) await seeTabs(page);
       else await seeStartScreen(page);
       for (const { url, body } of await fetchedScripts(page)) {
-        for (const { what, marker } of LATER_ONLY) {
+        for (const { what, marker } of absent) {
           assert.ok(!body.includes(marker), `${what} is fetched at start, in ${url}`);
         }
       }
@@ -166,6 +171,26 @@ describe('start-up', () => {
     await press(page, 'REINTENTAR');
     await seeText(page, 'Velmora Zeruduv');
   });
+
+  walk(
+    'a transport whose code does not arrive fails as no connection, then loads on the next request',
+    async ({ page }) => {
+      const chunk = '**/_expo/static/js/web/restClient-*.js';
+      await page.route(chunk, (route) => route.abort('internetdisconnected'));
+      await seedStoredState(page, { user: { data: { token: 'guest' } } });
+      await page.goto('/');
+      await seeTabs(page);
+      await seeText(page, 'Parece que no tienes conexión a Internet');
+      // The push token's registration fails alike, as with no connection.
+      await seeText(page, 'Ocurrió un error al actualizar el token.');
+      await expectAccessible(page, 'Inicio (transport not loaded)');
+      assert.equal(await text(page, 'Agenda tu cita').count(), 0);
+      await press(page, 'OK');
+      await page.unroute(chunk);
+      await openTab(page, 'Estudios');
+      await seeText(page, 'Velmora Zeruduv');
+    },
+  );
 
   walk('a reload after the first run skips the carousel', async ({ page }) => {
     await page.goto('/');

@@ -33,9 +33,19 @@ const GUEST_ROOT = JSON.stringify({
   _persist: JSON.stringify({ version: -1, rehydrated: true }),
 });
 
+// The text each waits for: the first screen's, and for the stored guest the home screen's own
+// (the app's "Agenda tu cita", the skeleton's greeting), not the tab bar's.
 const CASES = [
-  { name: 'first text, first run', pattern: /INICIAR|Te damos la/, stored: null },
-  { name: 'first text, stored guest', pattern: /\bInicio\b/, stored: GUEST_ROOT },
+  {
+    name: 'first text, first run',
+    pattern: { app: /INICIAR|Te damos la/, skeleton: /INICIAR|Te damos la/ },
+    stored: null,
+  },
+  {
+    name: 'first text, stored guest',
+    pattern: { app: /Agenda tu cita/, skeleton: /Bienvenida, / },
+    stored: GUEST_ROOT,
+  },
 ];
 
 const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
@@ -95,7 +105,7 @@ async function coldLoad(executablePath, target, testCase) {
     await page.goto(target.url);
     await page.waitForFunction(
       (pattern) => new RegExp(pattern).test(document.body?.innerText ?? ''),
-      testCase.pattern.source,
+      testCase.pattern[target.name].source,
       { polling: 'raf', timeout: 60_000 },
     );
     // Milliseconds since the navigation started, the scripts fetched until then, and the bytes

@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { FormClient, JsonClient, plainHttp } from '@/api/client';
+import { FormClient, JsonClient, plainHttp } from '@/api/restClient';
 import { formEntries, isFormData } from '@/api/formData';
 
 /** A request as the server would receive it. */

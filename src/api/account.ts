@@ -2,12 +2,11 @@
 // creation, profile load and save, push token. Each holds its endpoint, client form, fields in
 // order and the check of its reply; screens call these and never build a request. A call fails
 // with an `ApiError` whose message is the customer's text.
-import { isAxiosError } from 'axios';
 
 import { AppConfig, appendQueryValue } from '@/config/AppConfig';
 import { settings } from '@/config/settings';
 
-import { foreignReply, FormClient, JsonClient, plainHttp } from './client';
+import { foreignReply, FormClient, JsonClient, plainTransport } from './client';
 import { ApiError, GENERIC_ERROR_TEXT, UNEXPECTED_ERROR_TEXT } from './errors';
 import { toFormData } from './formData';
 import type { ApiReply, CustomerProfile, Id, LoginReply, ProfileReply } from './types';
@@ -88,8 +87,9 @@ export async function plainSignIn(email: string, password: string): Promise<Logi
     ['email', email],
     ['password', password],
   ]);
+  const { http, isAxiosError } = await plainTransport();
   try {
-    const response = await plainHttp.request({
+    const response = await http.request({
       method,
       url,
       data: form,
@@ -180,7 +180,8 @@ export async function fetchFacebookProfile(accessToken: string): Promise<Faceboo
 
 /** The identity provider's user-info call: a plain request with the provider's token. */
 export async function fetchGoogleUserInfo(accessToken: string): Promise<GoogleUserInfo> {
-  const response = await plainHttp.get<unknown>(settings.googleUserInfoUrl, {
+  const { http } = await plainTransport();
+  const response = await http.get<unknown>(settings.googleUserInfoUrl, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
   const info = isRecord(response.data) ? response.data : {};

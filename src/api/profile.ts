@@ -1,9 +1,9 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { AppConfig, appendQueryValue } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 
-import { foreignReply, FormClient, JsonClient, plainHttp } from './client';
+import { foreignReply, FormClient, JsonClient, plainTransport } from './client';
 import { ApiError, GENERIC_ERROR_TEXT } from './errors';
 import { toFormData, type FilePart } from './formData';
 import type { Appointment, ApiReply, CustomerProfile, Id, ProfileReply, SavedCard } from './types';
@@ -115,9 +115,10 @@ export async function fetchServiceHistory(): Promise<HistoryItem[] | null> {
 export async function closeSession(): Promise<void> {
   const { token, user } = await readSession();
   const { method, url } = AppConfig.endpoints.close;
+  const { http, isAxiosError } = await plainTransport();
   let response: AxiosResponse<unknown>;
   try {
-    response = await plainHttp.request<unknown>({
+    response = await http.request<unknown>({
       method,
       url,
       data: toFormData([['user_id', user.id]]),
