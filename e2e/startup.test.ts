@@ -64,11 +64,14 @@ function startUpScripts(): string[] {
 
 // The REST client's transport comes with the first request.
 const TRANSPORT = { what: 'axios', marker: 'ERR_BAD_OPTION_VALUE' };
+// The tabs and the home screen come once someone is signed in.
+const SIGNED_IN_TREE = { what: 'the tabs and the home screen', marker: 'Agenda tu cita' };
 // Modules that only later screens use, by a text each carries.
 const NOT_AT_START = [
   ...LATER_ONLY,
   { what: 'the emoji pattern', marker: '[#*0-9]\\uFE0F?\\u20E3' },
   TRANSPORT,
+  SIGNED_IN_TREE,
 ];
 // The app draws its icons from a set of its own glyphs: the library's whole map ships nowhere.
 const GLYPH_MAP = {
@@ -134,7 +137,7 @@ describe('start-up', () => {
   // A first run asks the back end nothing before its first screen, so it has no transport yet;
   // a stored guest's home is drawn from a reply.
   const STARTS = [
-    { start: 'a first run', stored: null, absent: [...LATER_ONLY, TRANSPORT] },
+    { start: 'a first run', stored: null, absent: [...LATER_ONLY, TRANSPORT, SIGNED_IN_TREE] },
     { start: 'a stored guest', stored: { user: { data: { token: 'guest' } } }, absent: LATER_ONLY },
   ];
   for (const { start, stored, absent } of STARTS) {
@@ -157,6 +160,41 @@ describe('start-up', () => {
       }
     });
   }
+
+  walk("a stored guest's tabs draw with the home slide in their first frame", async ({ page }) => {
+    // Looked at after every change of the page, before it is painted.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { tabsFirstDrawn?: string };
+      new MutationObserver((_, observer) => {
+        const shown = document.body?.innerText ?? '';
+        if (!shown.includes('Mis citas')) return;
+        seen.tabsFirstDrawn = shown;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await seedStoredState(page, { user: { data: { token: 'guest' } } });
+    await page.goto('/');
+    await seeTabs(page);
+    const firstDrawn = await page.evaluate(
+      () => (window as unknown as { tabsFirstDrawn?: string }).tabsFirstDrawn ?? '',
+    );
+    assert.match(firstDrawn, /Agenda tu cita/);
+    assert.match(firstDrawn, /Códigos de Promoción/);
+    await expectAccessible(page, 'Inicio (first frame)');
+  });
+
+  walk('tabs whose code does not arrive say so and open on a retry', async ({ page }) => {
+    const chunk = '**/_expo/static/js/web/MainTabs-*.js';
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await seedStoredState(page, { user: { data: { token: 'guest' } } });
+    await page.goto('/');
+    await seeText(page, 'No pudimos abrir esta pantalla. Revisa tu conexión.');
+    await expectAccessible(page, 'tabs not loaded');
+    await page.unroute(chunk);
+    await press(page, 'REINTENTAR');
+    await seeTabs(page);
+    await seeText(page, 'Agenda tu cita');
+  });
 
   walk('a tab whose code does not arrive says so and opens on a retry', async ({ page }) => {
     const chunk = '**/_expo/static/js/web/EstudiosStack-*.js';

@@ -126,6 +126,23 @@ describe('App', () => {
     expect(await screen.findByText('welcome, flow none')).toBeTruthy();
   });
 
+  it('keeps the spinner, with the faces in, until what a stored session draws first is in', async () => {
+    let firstFrameIn: () => void = () => undefined;
+    const firstFrame = new Promise<void>((resolve) => (firstFrameIn = resolve));
+    jest
+      .spyOn(jest.requireActual('@/app/sessionStart'), 'firstFrameLoads')
+      .mockReturnValue(firstFrame);
+    const settle = holdFontLoad();
+    render(<App />);
+    await act(async () => settle.load!());
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByText('welcome, flow none')).toBeNull();
+
+    await act(async () => firstFrameIn());
+
+    expect(await screen.findByText('welcome, flow none')).toBeTruthy();
+  });
+
   it('shows a report that came while the fonts were loading once the toast host is drawn', async () => {
     const settle = holdFontLoad();
     render(<App />);

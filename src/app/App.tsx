@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { NO_CONNECTION_DETAIL, showNoConnectionToast } from '@/api/errors';
 import { useMemoryCartStorage } from '@/app/cartStorage';
+import { firstFrameLoads } from '@/app/sessionStart';
 import { LoadingView } from '@/components/LoadingView';
 import { toastConfig } from '@/components/toastConfig';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
@@ -36,15 +37,16 @@ export function startFontLoads(): Promise<void> {
  * True once the text faces are loaded (joining a load already under way), or have failed: then
  * the system font stands in rather than keeping the spinner. Not expo-font's `useFonts`, which on
  * the web counts a face as loaded as soon as its style rule is in, before the file has arrived.
+ * A stored session also waits for what its first screen draws (see `firstFrameLoads`).
  */
-function useTextFaces(): boolean {
+function useFirstFrameReady(): boolean {
   const [ready, setReady] = useState(false);
   useMountEffect(() => {
     let mounted = true;
-    const done = () => {
+    const faces = loadAsync(fontFiles).catch(() => undefined);
+    void Promise.all([faces, firstFrameLoads()]).then(() => {
       if (mounted) setReady(true);
-    };
-    loadAsync(fontFiles).then(done, done);
+    });
     return () => {
       mounted = false;
     };
@@ -120,7 +122,7 @@ function useAccountTabHolder(): AccountTabHolder {
 
 /** The application root. */
 export default function App() {
-  const ready = useTextFaces();
+  const ready = useFirstFrameReady();
   const tab = useAccountTabHolder();
   useReachabilityToast(ready);
 

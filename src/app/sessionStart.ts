@@ -3,19 +3,50 @@ import type { Persistor } from 'redux-persist';
 
 import { prefetchHomeImages } from '@/api/home';
 import { SOLID_FACE } from '@/components/Icon';
+import { loadSignedInTree, prefetchSignedInTree } from '@/navigation/signedInTreeLoader';
 import type { AppStore } from '@/store';
 
 /**
+ * How long a stored session's first frame waits for the home pictures: on a slow network the tabs
+ * then draw without them, and the home screen shows its own spinner until they come.
+ */
+export const FIRST_FRAME_WAIT_MS = 1000;
+
+let firstFrame: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once the first screen can be drawn whole: at once on a device without a session; with
+ * one, once the signed-in tree and the home pictures are in (or failed), at most
+ * `FIRST_FRAME_WAIT_MS` after the stored state was read.
+ */
+export function firstFrameLoads(): Promise<void> {
+  return firstFrame;
+}
+
+/**
  * Once "persist:root" is read with someone signed in, starts what the tabs' first screen needs
- * before the tabs exist: the icon face of the tab bar, the header and the radio bar (nothing waits
- * for it), and the home screen's pictures, which the home screen draws if the reply is in, its own
- * request being served by the request under way or the held reply. A first run fetches neither.
+ * before the tabs exist: the signed-in tree, the icon face of the tab bar, the header and the radio
+ * bar, and the home screen's pictures, which the home screen draws in its first frame, its own
+ * request being served by the held reply. A first run fetches none of them before its first
+ * screen.
  */
 export function startSignedInLoads(store: AppStore, persistor: Persistor): void {
+  let settle = () => undefined as void;
+  firstFrame = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
   const start = () => {
-    if (!store.getState().user.data?.token) return;
+    if (!store.getState().user.data?.token) {
+      settle();
+      prefetchSignedInTree();
+      return;
+    }
     loadAsync(SOLID_FACE).catch(() => undefined);
-    void prefetchHomeImages();
+    const timer = setTimeout(settle, FIRST_FRAME_WAIT_MS);
+    void Promise.all([loadSignedInTree(), prefetchHomeImages()]).then(() => {
+      clearTimeout(timer);
+      settle();
+    });
   };
   if (persistor.getState().bootstrapped) {
     start();

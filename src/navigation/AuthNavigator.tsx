@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { colors } from '@/theme/headerStyles';
 import { LoginStack } from '@/navigation/LoginStack';
-import { MainTabs } from '@/navigation/MainTabs';
+import { MainTabs } from '@/navigation/signedInTree';
 import type { AccountTabHolder, RootStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store';
 

@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { LOAD_FAILED_TEXT, RETRY_TEXT, lazyScreen, lazyScreens } from './lazyScreen';
+import { lazyModule } from '@/api/lazyModule';
+
+import {
+  LOAD_FAILED_TEXT,
+  RETRY_TEXT,
+  lazyScreen,
+  lazyScreens,
+  preloadedScreen,
+} from './lazyScreen';
 
 type Props = { label: string };
 
@@ -74,5 +82,33 @@ describe('lazyScreens', () => {
     const Screen = lazyScreens(async () => screens)(name);
     render(<Screen label="2" />);
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+describe('preloadedScreen', () => {
+  const Label = ({ label }: Props) => <Text>{label}</Text>;
+
+  it('draws a module fetched ahead of time in its first frame, with no spinner', async () => {
+    const module = lazyModule(async () => ({ default: Label }));
+    await module.load();
+    const Screen = preloadedScreen(module);
+
+    render(<Screen label="Inicio" />);
+    expect(screen.getByText('Inicio')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+  });
+
+  it('joins a fetch still under way: the spinner, then the screen, from one fetch', async () => {
+    const arrival = deferred<{ default: typeof Label }>();
+    const fetchModule = jest.fn(() => arrival.promise);
+    const module = lazyModule(fetchModule);
+    void module.load();
+    const Screen = preloadedScreen(module);
+
+    render(<Screen label="Inicio" />);
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(async () => arrival.resolve({ default: Label }));
+    expect(screen.getByText('Inicio')).toBeTruthy();
+    expect(fetchModule).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { LazyModule } from '@/api/lazyModule';
 import { Btn } from '@/components/Btn';
 import base, { colors, faces } from '@/theme';
 
@@ -66,6 +67,19 @@ export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<{ d
     );
   }
   return LazyScreen;
+}
+
+/**
+ * `lazyScreen` over a module that may already have been fetched (started ahead of time): once
+ * it is in, the screen draws at once, with no spinner frame.
+ */
+export function preloadedScreen<C extends ComponentType<any>>(module: LazyModule<{ default: C }>) {
+  const Lazy = lazyScreen(module.load);
+  function PreloadedScreen(props: ComponentProps<C>) {
+    const Loaded = module.loaded()?.default;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return PreloadedScreen;
 }
 
 type ScreenNames<M> = {

@@ -6,7 +6,7 @@ export const CitasStackNavigator = lazyScreen(() => import('./CitasStackNavigato
 export const EstudiosStack = lazyScreen(() => import('./EstudiosStack'));
 export const PerfilStack = lazyScreen(() => import('./PerfilStack'));
 
-// The booking stack stays in the start-up code (its steps load on their own): a purchase paid
-// but not confirmed reopens its summary as the tabs appear, and a stack still loading then
+// The booking stack comes with the tabs themselves (its steps load on their own): a purchase
+// paid but not confirmed reopens its summary as the tabs appear, and a stack still loading then
 // would open on its first step instead.
 export { NuevaCitaStackNavigator } from './NuevaCitaStackNavigator';

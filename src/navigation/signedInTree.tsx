@@ -1,0 +1,2 @@
+// The signed-in tree: phones ship one bundle; the web build fetches it apart (see the .web variant).
+export { MainTabs } from '@/navigation/MainTabs';

@@ -1,0 +1,4 @@
+import { preloadedScreen } from './lazyScreen';
+import { signedInTree } from './signedInTreeLoader.web';
+
+export const MainTabs = preloadedScreen(signedInTree);
