@@ -183,32 +183,29 @@ describe('start-up', () => {
     await expectAccessible(page, 'Inicio (first frame)');
   });
 
-  walk('tabs whose code does not arrive say so and open on a retry', async ({ page }) => {
-    const chunk = '**/_expo/static/js/web/MainTabs-*.js';
-    await page.route(chunk, (route) => route.abort('internetdisconnected'));
-    await seedStoredState(page, { user: { data: { token: 'guest' } } });
-    await page.goto('/');
-    await seeText(page, 'No pudimos abrir esta pantalla. Revisa tu conexión.');
-    await expectAccessible(page, 'tabs not loaded');
-    await page.unroute(chunk);
-    await press(page, 'REINTENTAR');
-    await seeTabs(page);
-    await seeText(page, 'Agenda tu cita');
-  });
-
-  walk('a tab whose code does not arrive says so and opens on a retry', async ({ page }) => {
-    const chunk = '**/_expo/static/js/web/EstudiosStack-*.js';
-    await page.route(chunk, (route) => route.abort('internetdisconnected'));
-    await seedStoredState(page, { user: { data: { token: 'guest' } } });
-    await page.goto('/');
-    await seeTabs(page);
-    await openTab(page, 'Estudios');
-    await seeText(page, 'No pudimos abrir esta pantalla. Revisa tu conexión.');
-    await expectAccessible(page, 'tab not loaded');
-    await page.unroute(chunk);
-    await press(page, 'REINTENTAR');
-    await seeText(page, 'Velmora Zeruduv');
-  });
+  // A chunk that does not arrive leaves a message and a retry: the signed-in tree at start, a
+  // tab's stack when it opens.
+  const CHUNK_FAILURES = [
+    { what: 'the signed-in tree', chunk: 'MainTabs', open: null, loaded: 'Agenda tu cita' },
+    { what: 'a tab', chunk: 'EstudiosStack', open: 'Estudios', loaded: 'Velmora Zeruduv' },
+  ];
+  for (const { what, chunk, open, loaded } of CHUNK_FAILURES) {
+    walk(`${what} whose code does not arrive says so and opens on a retry`, async ({ page }) => {
+      const pattern = `**/_expo/static/js/web/${chunk}-*.js`;
+      await page.route(pattern, (route) => route.abort('internetdisconnected'));
+      await seedStoredState(page, { user: { data: { token: 'guest' } } });
+      await page.goto('/');
+      if (open) {
+        await seeTabs(page);
+        await openTab(page, open);
+      }
+      await seeText(page, 'No pudimos abrir esta pantalla. Revisa tu conexión.');
+      await expectAccessible(page, `${chunk} not loaded`);
+      await page.unroute(pattern);
+      await press(page, 'REINTENTAR');
+      await seeText(page, loaded);
+    });
+  }
 
   walk(
     'a transport whose code does not arrive fails as no connection, then loads on the next request',
