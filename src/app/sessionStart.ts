@@ -7,8 +7,8 @@ import { loadSignedInTree, prefetchSignedInTree } from '@/navigation/signedInTre
 import type { AppStore } from '@/store';
 
 /**
- * How long a stored session's first frame waits for the home pictures: on a slow network the tabs
- * then draw without them, and the home screen shows its own spinner until they come.
+ * How long a stored session's first frame waits for the signed-in tree and the home pictures: on a
+ * slow network the tabs then draw without them, each showing its own spinner until it comes.
  */
 export const FIRST_FRAME_WAIT_MS = 1000;
 
@@ -31,7 +31,7 @@ export function firstFrameLoads(): Promise<void> {
  * screen.
  */
 export function startSignedInLoads(store: AppStore, persistor: Persistor): void {
-  let settle = () => undefined as void;
+  let settle!: () => void;
   firstFrame = new Promise<void>((resolve) => {
     settle = resolve;
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { lazyModule } from '@/api/lazyModule';
@@ -110,5 +110,22 @@ describe('preloadedScreen', () => {
     await act(async () => arrival.resolve({ default: Label }));
     expect(screen.getByText('Inicio')).toBeTruthy();
     expect(fetchModule).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a screen drawn through the spinner when it redraws after the module is in', async () => {
+    const arrival = deferred<{ default: typeof Counted }>();
+    const mounts = jest.fn();
+    function Counted({ label }: Props) {
+      useState(mounts);
+      return <Text>{label}</Text>;
+    }
+    const Screen = preloadedScreen(lazyModule(() => arrival.promise));
+
+    render(<Screen label="Inicio" />);
+    await act(async () => arrival.resolve({ default: Counted }));
+    screen.rerender(<Screen label="Inicio de nuevo" />);
+
+    expect(screen.getByText('Inicio de nuevo')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

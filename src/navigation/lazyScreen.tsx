@@ -70,13 +70,14 @@ export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<{ d
 }
 
 /**
- * `lazyScreen` over a module that may already have been fetched (started ahead of time): once
- * it is in, the screen draws at once, with no spinner frame.
+ * `lazyScreen` over a module that may already have been fetched (started ahead of time): if it
+ * is in when the screen mounts, the screen draws at once, with no spinner frame. The choice holds
+ * for the mount: a screen drawn through the spinner is not drawn afresh once the module is in.
  */
 export function preloadedScreen<C extends ComponentType<any>>(module: LazyModule<{ default: C }>) {
   const Lazy = lazyScreen(module.load);
   function PreloadedScreen(props: ComponentProps<C>) {
-    const Loaded = module.loaded()?.default;
+    const [Loaded] = useState(() => module.loaded()?.default);
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   }
   return PreloadedScreen;
