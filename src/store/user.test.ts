@@ -6,6 +6,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 
 import { actions, initialRootState, makeStore, type PreloadedRootState } from './index';
+import type { UserData } from './user';
 
 let backend: ReturnType<typeof stubBackend>;
 
@@ -95,6 +96,53 @@ describe('user/set_user', () => {
     const store = storeWith({ user: { data: { id: 7, token: 'mine' } } });
     await store.dispatch(actions.user.setUser({ id: 7 }));
     expect(store.getState().user.data?.token).toBe('mine');
+  });
+
+  describe('a refresh still on its way when its session ends', () => {
+    const memberA = { id: 1, email: 'a@b.mx', token: 'tokA' };
+    const replies = [
+      [
+        'the profile arrives',
+        { data: { status: 'success', customer: { id: 1, first_name: 'Ana' } } },
+      ],
+      ['the profile request fails', 'Network Error' as const],
+    ] as const;
+
+    /** Member A's refresh, answered only once A has signed out (and `next`, if any, signed in). */
+    async function refreshAcross(answer: (typeof replies)[number][1], next: UserData | null) {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      backend.restore();
+      backend = stubBackend(async () => {
+        await held;
+        return answer;
+      });
+      const store = storeWith({ user: { data: memberA } });
+      const refresh = store.dispatch(actions.user.setUser(memberA));
+      await store.dispatch(actions.user.logout());
+      if (next) await store.dispatch(actions.user.setLogin(next));
+      release();
+      await refresh;
+      return store.getState().user.data;
+    }
+
+    const memberB = { id: 2, email: 'b@b.mx', token: 'tokB' };
+    it.each(
+      replies.flatMap(([reply, answer]) => [
+        [reply, 'the sign-out', answer, null],
+        [reply, 'another member', answer, memberB],
+      ]),
+    )('with %s, leaves what follows untouched: %s', async (_reply, _after, answer, next) => {
+      expect(await refreshAcross(answer, next)).toEqual(next ?? {});
+    });
+
+    it.each(replies)(
+      'with %s, the same member signed in again keeps the new token',
+      async (_reply, answer) => {
+        const data = await refreshAcross(answer, { id: '1', email: 'a@b.mx', token: 'tokA2' });
+        expect(data?.token).toBe('tokA2');
+      },
+    );
   });
 
   it('stores only text (or null) for the text members, dropping what came in another form', async () => {

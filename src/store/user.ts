@@ -21,6 +21,9 @@ export const initialUserState: UserState = { data: null };
 
 export const GUEST_TOKEN = 'guest';
 
+// Ids come back as numbers or as text, depending on the reply.
+const sameId = (id: unknown) => (id === undefined || id === null ? '' : String(id));
+
 const slice = createSlice({
   name: 'user',
   initialState: initialUserState,
@@ -32,7 +35,11 @@ const slice = createSlice({
       state.data = { ...recordPayload<UserData>(action) };
     },
     set_user(state, action: SettledAction) {
-      const merged: UserData = { ...(state.data ?? {}), ...recordPayload<UserData>(action) };
+      const profile = recordPayload<UserData>(action);
+      // A refresh that lands after a sign-out, or after another member signed in, belongs to a
+      // session that is gone: merged, it would bring that member back.
+      if (state.data === null || sameId(profile.id) !== sameId(state.data.id)) return;
+      const merged: UserData = { ...state.data, ...profile };
       // A member the profile sent in a form no screen can show is dropped, not kept stale.
       for (const [member, value] of Object.entries(merged)) {
         if (value === undefined) delete merged[member];
@@ -53,9 +60,10 @@ async function storeSession({ token, ...rest }: UserData): Promise<UserData> {
   return { ...rest, token };
 }
 
-async function fetchProfile(user: UserData & { id: Id }): Promise<UserData> {
+// The payload never carries a token: the session's own stays, whatever the refresh was handed.
+async function fetchProfile({ token, ...user }: UserData & { id: Id }): Promise<UserData> {
   // A guest has no profile to ask for: without a session the back end only refuses.
-  if (user.token === GUEST_TOKEN || user.id === undefined || user.id === null || user.id === '') {
+  if (token === GUEST_TOKEN || user.id === undefined || user.id === null || user.id === '') {
     return { ...user };
   }
   try {
