@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 
+import CreateAccount from './CreateAccount';
 import Login from './Login';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { renderAccountFlow } from './testing/renderAccountFlow';
@@ -113,6 +114,24 @@ describe('Login links', () => {
     const view = renderLogin({ params: { isGuestLogin: true, email: 'x@y.mx' } });
     fireEvent.press(screen.getByText(link));
     expect(view.currentRoute()).toEqual({ name: route, params: undefined });
+  });
+
+  // The links go back to a copy that stands below rather than stacking a new one each time.
+  it.each([
+    ['Login', 'Créala aquí', 'Inicia sesión'],
+    ['CreateAccount', 'Inicia sesión', 'Créala aquí'],
+  ])('a round trip from %s and back leaves one copy of each', (first, there, back) => {
+    const view = renderAccountFlow({
+      screens: { Login, CreateAccount },
+      initial: first,
+      below: [{ name: 'SignInUp' }],
+    });
+    fireEvent.press(screen.getAllByText(there).at(-1)!);
+    fireEvent.press(screen.getAllByText(back).at(-1)!);
+    expect(view.accountRoutes()).toEqual([
+      { name: 'SignInUp', params: undefined },
+      { name: first, params: undefined },
+    ]);
   });
 });
 

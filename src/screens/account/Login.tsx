@@ -81,7 +81,10 @@ export default function Login({ navigation, route }: AccountScreenProps<'Login'>
         onPress={run}
       />
       <Text style={s.centred}>¿Todavía no tienes cuenta?</Text>
-      <Text style={s.link} onPress={() => navigation.navigate('CreateAccount')}>
+      <Text
+        style={s.link}
+        onPress={() => navigation.navigate('CreateAccount', undefined, { pop: true })}
+      >
         Créala aquí
       </Text>
     </View>
