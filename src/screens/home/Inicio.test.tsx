@@ -5,7 +5,7 @@ import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 import { prefetchHomeImages } from '@/api/home';
 import { Alerts } from '@/services/alert';
 import { NOTIFICATION_KEY } from '@/services/pushInbox';
-import type { PreloadedRootState } from '@/store';
+import { actions, type PreloadedRootState } from '@/store';
 
 import { EMPTY_CART_REPLY, rostro, serverCart, service, storeCart } from '@test/cartFixtures';
 import { renderHome } from './testing/renderHome';
@@ -93,6 +93,34 @@ describe('home screen', () => {
     expect(screen.queryByTestId('badge')).toBeNull();
   });
 
+  it('a guest who signs in over the tabs gets the profile and the cart read once, as a member would', async () => {
+    serve({
+      'GET customers/info': {
+        data: { status: 'success', customer: { id: 1001, first_name: 'Ana', last_name: 'Ruiz' } },
+      },
+      'GET ShoppingCart/get-cart': { data: serverCart([service(100, rostro)]) },
+    });
+    const view = await openHome(guest);
+    await act(async () => {
+      await view.store.dispatch(
+        actions.user.setLogin({ id: 1001, email: 'ana@velmora.mx', token: 'member-token' }),
+      );
+    });
+    await waitFor(() =>
+      expect(view.store.getState().appointment.cart.services.map((s) => s.id)).toEqual([100]),
+    );
+    await waitFor(() =>
+      expect(view.store.getState().user.data).toMatchObject({
+        first_name: 'Ana',
+        token: 'member-token',
+      }),
+    );
+    expect(sent('customers/info').map((request) => request.query)).toEqual([
+      { customer_id: '1001' },
+    ]);
+    expect(sent('get-cart')).toHaveLength(1);
+  });
+
   it.each<[string, StubReply]>([
     [
       'an HTML page',
@@ -163,11 +191,16 @@ describe('home screen', () => {
   });
 
   it('the badge counts the service groups of a filled cart', async () => {
-    serve({ 'GET ShoppingCart/get-cart': () => new Promise(() => undefined) });
-    const cart = storeCart([service(100, rostro), service(101, rostro)]);
-    await openHome({ ...member, appointment: { cart } } as PreloadedRootState);
+    // The server's cart is held until the badge has been read, then answered with the same one.
+    let answer!: (reply: StubReply) => void;
+    serve({ 'GET ShoppingCart/get-cart': () => new Promise((resolve) => (answer = resolve)) });
+    const services = [service(100, rostro), service(101, rostro)];
+    await openHome({ ...member, appointment: { cart: storeCart(services) } } as PreloadedRootState);
     expect(screen.getByTestId('badge')).toHaveTextContent('1');
     expect(screen.getByLabelText('Carrito, 1').props.accessibilityState.disabled).toBe(false);
+    await waitFor(() => expect(sent('get-cart')).toHaveLength(1));
+    await act(async () => answer({ data: serverCart(services) }));
+    expect(screen.getByTestId('badge')).toHaveTextContent('1');
   });
 
   it('the cart button opens the cart; the search button opens the search', async () => {

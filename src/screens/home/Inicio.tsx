@@ -127,6 +127,25 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
     }
   };
 
+  // The profile first (booking reads the member's names, companions and membership), then a
+  // member's own cart.
+  const readMember = (current: UserData & { id: Id }) => {
+    setUser(current).catch((failure: unknown) =>
+      console.log('Profile not refreshed:', messageOf(failure)),
+    );
+    if (current.token && current.token !== GUEST_TOKEN) void fetchCloudCarrito();
+  };
+
+  // A guest who signs in inside "Auth" keeps these tabs, so this screen is not created again for
+  // the member: their profile and cart are read here, once per member.
+  const memberId = user?.token && user.token !== GUEST_TOKEN ? user.id : undefined;
+  const readFor = useRef(memberId);
+  useEffect(() => {
+    if (memberId === undefined || memberId === readFor.current) return;
+    readFor.current = memberId;
+    readMember({ ...user, id: memberId });
+  });
+
   useMountEffect(() => {
     const pushNavigation = asPushNavigation(navigation);
     void registerPushToken();
@@ -137,12 +156,8 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
     );
     const check = setInterval(() => void checkNotification(pushNavigation), CHECK_EVERY_MS);
 
-    const current = (user ?? {}) as UserData & { id: Id };
-    setUser(current).catch((failure: unknown) =>
-      console.log('Profile not refreshed:', messageOf(failure)),
-    );
+    readMember((user ?? {}) as UserData & { id: Id });
     void execute();
-    if (current.token && current.token !== GUEST_TOKEN) void fetchCloudCarrito();
 
     return () => {
       stopMessages();
