@@ -11,8 +11,11 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 const LATEST = new Date(2008, 11, 31);
 
-// The field as the sign-up form holds it: the chosen date goes back in as the value.
-function Field({ minimumDate, chosen }: { minimumDate?: Date; chosen: (Date | null)[] }) {
+type FieldProps = { minimumDate?: Date; chosen: (Date | null)[]; keepsItsDate?: boolean };
+
+// The field as the sign-up form holds it: the chosen date goes back in as the value. The
+// companion form (`keepsItsDate`) keeps its date when given none.
+function Field({ minimumDate, chosen, keepsItsDate = false }: FieldProps) {
   const [value, setValue] = useState<Date | null>(new Date(1992, 3, 17, 18));
   return (
     <DatePicker
@@ -24,7 +27,7 @@ function Field({ minimumDate, chosen }: { minimumDate?: Date; chosen: (Date | nu
       locale="es-ES"
       onChange={(date) => {
         chosen.push(date);
-        setValue(date);
+        if (date || !keepsItsDate) setValue(date);
       }}
       onClose={() => undefined}
     />
@@ -40,9 +43,11 @@ async function type(input: HTMLInputElement, value: string) {
   });
 }
 
-async function mount(minimumDate?: Date) {
+async function mount(minimumDate?: Date, keepsItsDate = false) {
   const chosen: (Date | null)[] = [];
-  const page = await renderOnWeb(<Field minimumDate={minimumDate} chosen={chosen} />);
+  const page = await renderOnWeb(
+    <Field minimumDate={minimumDate} chosen={chosen} keepsItsDate={keepsItsDate} />,
+  );
   const input = page.querySelector<HTMLInputElement>('input[type="date"]');
   if (!input) throw new Error('no date field');
   const leave = () =>
@@ -83,6 +88,19 @@ describe('the date field on the web build', () => {
     await type(input, '1990-05-20');
     expect(page.textContent).not.toMatch(/Elige una fecha/);
     expect(chosen.map(wire)).toEqual([null, '1990-5-20']);
+  });
+
+  // Left showing a refused date, the field would show one date and the form send another.
+  it.each([
+    ['a form that drops its date (sign-up)', false, ''],
+    ['a form that keeps its date (companion)', true, '1992-04-17'],
+  ])('left with a refused date, shows what %s holds', async (_case, keepsItsDate, shown) => {
+    const { page, input, leave } = await mount(undefined, keepsItsDate);
+    await type(input, '2012-03-04');
+    await leave();
+    expect(input.value).toBe(shown);
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(page.textContent).toContain('Elige una fecha entre el 01/01/1900 y el 31/12/2008');
   });
 
   it.each([

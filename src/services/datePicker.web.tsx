@@ -48,6 +48,9 @@ function DateField({
   // The field keeps what is typed, segment by segment; only a whole date in range goes on.
   const [typed, setTyped] = useState(() => wire(value));
   const [left, setLeft] = useState(false);
+  // A refused date is put back, once the field is left, to the one the form holds (none, or the
+  // one it kept): the field never shows a date the form would not send.
+  const [putBack, setPutBack] = useState(false);
   // A date set from outside (a profile that loads) shows in the field.
   const chosen = wire(value);
   const [shownChosen, setShownChosen] = useState(chosen);
@@ -68,20 +71,26 @@ function DateField({
         type: 'date',
         lang: locale,
         'aria-label': 'Fecha nacimiento',
-        'aria-invalid': refused,
+        'aria-invalid': refused || putBack,
         value: typed,
         max: wire(maximumDate),
         min: wire(minimumDate),
         style: { fontSize: 17, padding: 8, border: 'none', background: 'transparent' },
-        onBlur: () => setLeft(true),
+        onBlur: () => {
+          setLeft(true);
+          if (!refused) return;
+          setTyped(chosen);
+          setPutBack(true);
+        },
         onChange: (event: { target: { value: string } }) => {
           const next = event.target.value;
           setTyped(next);
+          setPutBack(false);
           if (next === '') return;
           onChange(dateInRange(next, minimumDate, maximumDate));
         },
       })}
-      {left && refused ? <Text style={styles.message}>{message}</Text> : null}
+      {(left && refused) || putBack ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );
 }
