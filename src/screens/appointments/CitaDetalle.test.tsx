@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect, type ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { Alerts } from '@/services/alert';
 import type { ModalContent } from '@/services/alert.types';
@@ -218,6 +218,31 @@ describe('Detalle', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/reply is not a JSON record \(200\)$/));
   });
 
+  it.each<[string, StubReply]>([
+    ['the appointment', { data: { status: 'success', appointment: appointment() } }],
+    ['no appointment', { data: { status: 'success' } }],
+    ['a refusal', { data: { status: 'error', msj: 'No existe' } }],
+  ])('a reply with %s that lands after the detail closed is dropped', async (_case, reply) => {
+    let answer!: (reply: StubReply) => void;
+    backend = stubBackend(() => new Promise((resolve) => (answer = resolve)));
+    const toast = jest.spyOn(Toast, 'show');
+    const view = renderInStack(
+      [
+        { name: 'Citas', component: Citas },
+        { name: 'CitaDetalle', component: Detalle },
+      ],
+      { preloadedState: { user: { data: { token: 'member-token', id: 7 } } } },
+    );
+    await waitFor(() => expect(backend?.requests).toHaveLength(1));
+    const blank = view.store.getState().appointment.data;
+    act(() => list.navigation?.navigate('Citas', undefined, { pop: true }));
+    await act(async () => answer(reply));
+    expect(view.store.getState().appointment.data).toEqual(blank);
+    expect(view.store.getState().app.isLoading).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByText('Lista de citas')).toBeTruthy();
+  });
+
   it('goes back with a toast when the reply holds no appointment', async () => {
     const toast = jest.spyOn(Toast, 'show');
     renderInStackDetail(null);
@@ -228,12 +253,18 @@ describe('Detalle', () => {
   });
 });
 
+type ListNavigation = {
+  navigate(name: string, params?: object, options?: { pop: boolean }): void;
+};
+const list: { navigation?: ListNavigation } = {};
+
 // The list, which opens the detail above itself at once.
-function Citas({ navigation }: { navigation: { navigate(name: string, params: object): void } }) {
+function Citas({ navigation }: { navigation: ListNavigation }) {
   useEffect(() => {
+    list.navigation = navigation;
     navigation.navigate('CitaDetalle', { appointmentId: 501, editable: true });
   }, [navigation]);
-  return null;
+  return <Text>Lista de citas</Text>;
 }
 
 // The detail opened above "Citas", as the list opens it.

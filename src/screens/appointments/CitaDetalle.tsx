@@ -53,9 +53,13 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
   const editable = route.params?.editable === true;
 
   useMountEffect(() => {
+    // A reply that lands once the screen has closed belongs to no screen: kept, the next detail
+    // opened would show it, and cancel it, as its own.
+    let open = true;
     void setLoading(true);
     getAppointment(appointmentId)
       .then((appointment) => {
+        if (!open) return;
         if (!appointment) {
           navigation.goBack();
           showErrorToast(ERROR_TITLE, NO_DETAILS);
@@ -65,8 +69,13 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
         const services_cart = createGroupByCategory(services);
         dispatch(actions.appointment.assign({ ...appointment, services, services_cart }));
       })
-      .catch((failure: unknown) => showFailureToast(failure))
+      .catch((failure: unknown) => {
+        if (open) showFailureToast(failure);
+      })
       .finally(() => void setLoading(false));
+    return () => {
+      open = false;
+    };
   });
 
   useEffect(() => () => void dispatch(actions.appointment.cleanAssign()), [dispatch]);
