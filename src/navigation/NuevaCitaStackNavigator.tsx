@@ -90,12 +90,12 @@ export function NuevaCitaStackNavigator() {
       <Stack.Screen
         name="Facturacion"
         component={Facturacion}
-        options={styledTitle('Facturación')}
+        options={{ ...styledTitle('Facturación'), gestureEnabled: false }}
       />
       <Stack.Screen
         name="Confirmacion"
         component={Confirmacion}
-        options={styledTitle('Confirmación')}
+        options={{ ...styledTitle('Confirmación'), gestureEnabled: false }}
       />
       <Stack.Screen name="SeleccionarUsuario" component={SeleccionarUsuario} />
       <Stack.Screen

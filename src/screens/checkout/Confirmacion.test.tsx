@@ -1,6 +1,8 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
+  StackActions,
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -9,6 +11,7 @@ import { CartProvider } from 'react-use-cart';
 import { useMemoryCartStorage } from '@/app/cartStorage';
 import { MainTabs } from '@/navigation/MainTabs';
 import type { AccountTabHolder } from '@/navigation/types';
+import type { PurchaseRecord } from '@/store';
 import { renderWithProviders } from '@test/render';
 
 import { BOOKED_TEXT, Confirmacion } from './Confirmacion';
@@ -86,10 +89,28 @@ describe('Confirmacion', () => {
     expect(view.store.getState().appointment.cart.id).toBeUndefined();
     expect(view.routes()).toEqual(['NuevaCita']);
   });
+
+  // Below it lies the paid booking's wizard, which would save and pay the same booking again.
+  it.each([
+    ['going back', StackActions.pop()],
+    ['the browser’s back', CommonActions.goBack()],
+  ])('%s does what "ACEPTAR" does', async (_case, back) => {
+    const view = renderCheckout({
+      screens: { Confirmacion },
+      initial: 'Confirmacion',
+      below: ['NuevaCita', 'Horario', 'ClubLumo'],
+      cartItems: [{ id: '901', price: 499 }],
+      preloadedState: { appointment: { cart: checkoutCart() } },
+    });
+    await act(async () => view.navigation.dispatch(back));
+    await waitFor(() => expect(view.store.getState().appointment.cart.services).toEqual([]));
+    expect(view.store.getState().appointment.cart.id).toBeUndefined();
+    expect(view.routes()).toEqual(['NuevaCita']);
+  });
 });
 
 // The app's own tabs, the home tab already showing a screen over its first when the purchase ends.
-function renderPaidInTabs(homeRoutes: string[]) {
+function renderPaidInTabs(homeRoutes: string[], purchase?: PurchaseRecord) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const tab: AccountTabHolder = { state: {}, setState: jest.fn(), params: {} };
   const cart = checkoutCart();
@@ -111,6 +132,7 @@ function renderPaidInTabs(homeRoutes: string[]) {
       preloadedState: {
         user: { data: { id: 1001, token: 'member-token', first_name: 'Valeria' } },
         appointment: { cart },
+        ...(purchase ? { purchase: { records: { [String(purchase.member_id)]: purchase } } } : {}),
       },
     },
   );
@@ -120,9 +142,9 @@ function renderPaidInTabs(homeRoutes: string[]) {
       ?.routes.find((route) => route.name === tabName)
       ?.state?.routes.map((route) => route.name);
   // The purchase ends in the booking tab while the home tab, opened first, stays mounted.
-  const openConfirmation = () =>
-    act(() => navigation.navigate('NuevaCitaStack', { screen: 'Confirmacion', initial: false }));
-  return { ...view, navigation, stackOf, openConfirmation };
+  const open = (screen: 'Confirmacion' | 'Resumen') =>
+    act(() => navigation.navigate('NuevaCitaStack', { screen, initial: false }));
+  return { ...view, navigation, stackOf, openConfirmation: () => open('Confirmacion'), open };
 }
 
 describe('"ACEPTAR" in the app\'s tabs', () => {
@@ -156,4 +178,33 @@ describe('"ACEPTAR" in the app\'s tabs', () => {
       expect(countStartUp()).toEqual(before);
     },
   );
+});
+
+describe("closing a lasting refusal in the app's tabs", () => {
+  it('over a home tab holding the search, "CERRAR" returns to its one home screen', async () => {
+    backend.on('GET', '/ShoppingCart/get-cart', serverCart(checkoutCart()).get);
+    backend.on('POST', '/appointments/confirm', {
+      data: { status: 'error', msj: 'La cita ya pasó' },
+    });
+    const charged: PurchaseRecord = {
+      purchase_id: 9880,
+      appointment_id: 880,
+      customer_id: 1001,
+      member_id: 1001,
+      stage: 'charged',
+      refusal: null,
+    };
+    const view = renderPaidInTabs(['Inicio', 'Buscador'], charged);
+    await waitFor(() =>
+      expect(backend.requests('PATCH', '/customers/save-token-firebase')).toHaveLength(1),
+    );
+    view.open('Resumen');
+    const pagar = await screen.findByRole('button', { name: 'PAGAR' });
+    await act(async () => fireEvent.press(pagar));
+    // Found before the press: a query that waits must not run inside act.
+    const cerrar = await screen.findByRole('button', { name: 'CERRAR' });
+    await act(async () => fireEvent.press(cerrar));
+    await waitFor(() => expect(view.stackOf('InicioStack')).toEqual(['Inicio']));
+    expect(view.navigation.getCurrentRoute()?.name).toBe('Inicio');
+  });
 });

@@ -5,6 +5,7 @@ import { useCart } from 'react-use-cart';
 
 import { getAppointment } from '@/api/appointments';
 import { Btn } from '@/components/Btn';
+import { useBackInstead } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { useAppSelector, useModifiers } from '@/store';
@@ -52,6 +53,9 @@ export function Confirmacion({ navigation }: Props) {
     void clearAppointment();
     emptyCart();
   };
+  // Gone back from any other way, the paid booking would stay in the cart, and the wizard below
+  // could save and pay it again.
+  useBackInstead(navigation, accept);
 
   return (
     <CustomLayout

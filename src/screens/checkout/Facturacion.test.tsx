@@ -141,10 +141,18 @@ describe('Facturacion', () => {
     expect(view.routes()).toEqual(['NuevaCita']);
   });
 
-  it('leaves for the confirmation without sending anything on "Facturar después"', async () => {
+  // Going back would uncover the paid booking's wizard: it is "Facturar después" instead.
+  it.each<[string, (view: ReturnType<typeof renderForm>) => void]>([
+    [
+      '"Facturar después"',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Facturar después' })),
+    ],
+    ['going back', (view) => view.navigation.goBack()],
+  ])('leaves for the confirmation without sending anything on %s', async (_case, leave) => {
     const view = renderForm();
-    fireEvent.press(screen.getByRole('button', { name: 'Facturar después' }));
+    act(() => leave(view));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
+    expect(view.routes()).toEqual(['NuevaCita', 'Confirmacion']);
     expect(backend.requests('POST', '/billing/store')).toHaveLength(0);
   });
 });

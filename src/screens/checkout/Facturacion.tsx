@@ -8,6 +8,7 @@ import { Btn } from '@/components/Btn';
 import { CustomCheckbox } from '@/components/CustomCheckbox';
 import { Input } from '@/components/Input';
 import { AppConfig } from '@/config/AppConfig';
+import { useBackInstead } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -126,6 +127,8 @@ export function Facturacion({ navigation, route }: Props) {
     setForm(emptyBillingForm());
     leaveScreen();
   };
+  // Going back is "Facturar después": below lies the paid booking's wizard.
+  useBackInstead(navigation, onLater);
 
   const shown = (field: BillingField) => (touched[field] ? errors[field] : null);
   const disabled = checked && BILLING_FIELDS.some((field) => errors[field] !== null);

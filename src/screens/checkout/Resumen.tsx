@@ -13,6 +13,7 @@ import { CustomCheckbox } from '@/components/CustomCheckbox';
 import { ProgressBar } from '@/components/ProgressBar';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { settings } from '@/config/settings';
+import { BACK_ACTIONS } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import { backArrow } from '@/navigation/headerOptions';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
@@ -50,7 +51,6 @@ type Props = NativeStackScreenProps<NuevaCitaStackParamList, 'Resumen'>;
 
 const RUNNING = new Set(['start', 'resume', 'pause']);
 // What the header, Android's back button and the iOS swipe send.
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** Only digits, at most four: the card's security code. */
 export const cvvText = (text: string) => text.replace(/\D/g, '').slice(0, 4);
@@ -157,7 +157,7 @@ export function Resumen({ navigation }: Props) {
     void close().then(() => {
       leaving.current = true;
       navigation.popToTop();
-      navigation.getParent()?.navigate('InicioStack', { screen: 'Inicio' });
+      navigation.getParent()?.navigate('InicioStack', { screen: 'Inicio', pop: true });
     });
 
   const { run: applyPromo, busy: applying } = useSubmit(
