@@ -65,10 +65,13 @@ const recordOf = (member: number) => ({
 function renderTabs(
   appointment: PreloadedRootState['appointment'] = {},
   record: ReturnType<typeof recordOf> | null = null,
+  openedOn?: keyof MainTabsParamList,
 ) {
   navigation = createNavigationContainerRef<MainTabsParamList>();
+  // A session opened at a tab's own address (the web build) starts on that tab.
+  const initialState = openedOn ? { routes: [{ name: openedOn }] } : undefined;
   return renderWithProviders(
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer ref={navigation} initialState={initialState}>
       <MainTabs tab={tab} showPlayer />
     </NavigationContainer>,
     {
@@ -139,6 +142,20 @@ describe('MainTabs', () => {
       expect(booking?.state?.routes.map((route) => route.name)).toEqual(['NuevaCita', 'Resumen']);
     }
   });
+
+  // The hold's clock lives on the home screen, which must stand whichever tab the session opens on.
+  it.each([['InicioStack'], ['NuevaCitaStack'], ['CitasStack']] as const)(
+    'counts the hold down when the session opens on "%s"',
+    async (openedOn) => {
+      const { store } = renderTabs({}, null, openedOn);
+      await settle();
+      const tabs = navigation.getRootState();
+      expect(tabs?.routes[tabs.index]?.name).toBe(openedOn);
+      act(() => void store.dispatch(actions.countdown.start()));
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      expect(store.getState().countdown).toMatchObject({ minutes: 9, seconds: 55 });
+    },
+  );
 
   it('leads the booking tab to the waiting purchase once its summary was left', async () => {
     renderTabs({}, recordOf(7));

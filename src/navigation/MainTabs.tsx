@@ -110,7 +110,12 @@ export function MainTabs({ showPlayer }: MainTabsProps) {
           tabBarStyle: [styles.bar, displayTab ? null : styles.hidden],
         }}
       >
-        <Tab.Screen name="InicioStack" options={tabOptions('InicioStack', 'Inicio')}>
+        {/* Created with the tabs, whichever one the session opens on (a tab's own web address):
+            the home screen carries the hold's clock and the tabs' long-running work. */}
+        <Tab.Screen
+          name="InicioStack"
+          options={{ ...tabOptions('InicioStack', 'Inicio'), lazy: false }}
+        >
           {() => <InicioStack {...stack} />}
         </Tab.Screen>
         <Tab.Screen
