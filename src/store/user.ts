@@ -22,7 +22,7 @@ export const initialUserState: UserState = { data: null };
 export const GUEST_TOKEN = 'guest';
 
 // Ids come back as numbers or as text, depending on the reply.
-const sameId = (id: unknown) => (id === undefined || id === null ? '' : String(id));
+const idKey = (id: unknown) => (id === undefined || id === null ? '' : String(id));
 
 const slice = createSlice({
   name: 'user',
@@ -38,7 +38,7 @@ const slice = createSlice({
       const profile = recordPayload<UserData>(action);
       // A refresh that lands after a sign-out, or after another member signed in, belongs to a
       // session that is gone: merged, it would bring that member back.
-      if (state.data === null || sameId(profile.id) !== sameId(state.data.id)) return;
+      if (state.data === null || idKey(profile.id) !== idKey(state.data.id)) return;
       const merged: UserData = { ...state.data, ...profile };
       // A member the profile sent in a form no screen can show is dropped, not kept stale.
       for (const [member, value] of Object.entries(merged)) {

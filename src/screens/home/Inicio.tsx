@@ -137,13 +137,13 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
   };
 
   // A guest who signs in inside "Auth" keeps these tabs, so this screen is not created again for
-  // the member: their profile and cart are read here, once per member.
-  const memberId = user?.token && user.token !== GUEST_TOKEN ? user.id : undefined;
-  const readFor = useRef(memberId);
+  // the member: their profile and cart are read here, once per session (its token).
+  const token = user?.token;
+  const readFor = useRef(token);
   useEffect(() => {
-    if (memberId === undefined || memberId === readFor.current) return;
-    readFor.current = memberId;
-    readMember({ ...user, id: memberId });
+    if (token === readFor.current) return;
+    readFor.current = token;
+    if (token !== GUEST_TOKEN && user?.id !== undefined) readMember({ ...user, id: user.id });
   });
 
   useMountEffect(() => {
