@@ -139,6 +139,34 @@ describe('DetalleEstudio', () => {
     alert.mockRestore();
   });
 
+  it('with a payment waiting, leads to its summary and keeps its cart, asking nothing', async () => {
+    const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+    const waiting = {
+      ...pending,
+      purchase: {
+        records: {
+          7: {
+            purchase_id: 777,
+            appointment_id: 555,
+            customer_id: 7,
+            member_id: 7,
+            stage: 'sent',
+            refusal: null,
+          },
+        },
+      },
+    };
+    const { store, stackParams } = await renderDetail(salon, waiting);
+    fireEvent.press(screen.getByRole('button', { name: ' AGENDAR CITA' }));
+    expect(
+      await screen.findByText(/^route NuevaCitaStack .*"screen":"Resumen".*"pop":true/),
+    ).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(store.getState().appointment.cart.services_cart).toHaveLength(1);
+    expect(stackParams.current).toBe(salon);
+    alert.mockRestore();
+  });
+
   it('"Mantener mi carrito" opens the cart screen of the home tab', async () => {
     const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
     const { store } = await renderDetail(salon, pending);

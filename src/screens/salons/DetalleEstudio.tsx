@@ -32,6 +32,7 @@ import {
 import { useMountEffect } from '@/utils/useMountEffect';
 
 import { CardServicioMin } from './CardServicioMin';
+import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { usePendingCart } from '@/hooks/usePendingCart';
 import { handOverBooking } from './salonHandOver';
 
@@ -57,6 +58,7 @@ export function DetalleEstudio({ navigation, stackParams }: EstudiosScreenProps<
   const isUserLogged = useAppSelector((state) => state.user.data?.token) !== GUEST_TOKEN;
   const { hideMenu, showPlayer, displayTab } = useModifiers();
   const askPendingCart = usePendingCart();
+  const bookingRoad = useBookingRoad();
   const serviceIds = availableServiceIds(salon.available_services);
   const hasServices = text(salon.available_services).trim() !== '';
   const [loading, setLoading] = useState(hasServices);
@@ -104,8 +106,12 @@ export function DetalleEstudio({ navigation, stackParams }: EstudiosScreenProps<
       navigation.navigate('Auth');
       return;
     }
-    askPendingCart(openPicker, () =>
-      navigation.navigate('InicioStack', { screen: 'Carrito', initial: false, pop: true }),
+    // The booking gate first: a payment still waiting keeps its cart, which the pending-cart
+    // question would blank.
+    bookingRoad(navigation, () =>
+      askPendingCart(openPicker, () =>
+        navigation.navigate('InicioStack', { screen: 'Carrito', initial: false, pop: true }),
+      ),
     );
   };
 
