@@ -49,6 +49,24 @@ describe('Buscador', () => {
     expect(backend!.requests).toHaveLength(1);
   });
 
+  it('finds what was typed before the list arrived, once it arrives', async () => {
+    let answer!: () => void;
+    backend = stubBackend(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ data: { status: 'success', services_types: types } });
+        }),
+    );
+    renderInStack([{ name: 'Buscador', component: Buscador }], {
+      preloadedState: { user: { data: { token: 'member-token', id: 7 } } },
+    });
+    await waitFor(() => expect(backend?.requests).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('Buscar'), 'laser');
+    expect(screen.getByText(NO_MATCH)).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.getByText('Depilación Láser')).toBeTruthy();
+  });
+
   it('opens the person step with the type and leaves the cart for it to ask about', async () => {
     const { store } = renderSearch();
     const before = store.getState().appointment.cart;

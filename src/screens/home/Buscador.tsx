@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getListServices } from '@/api/booking';
@@ -23,7 +23,13 @@ export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
   const isMember = useAppSelector((state) => state.user.data?.token) !== GUEST_TOKEN;
   const [types, setTypes] = useState<ServiceType[]>([]);
   const [typed, setTyped] = useState('');
-  const [results, setResults] = useState<ServiceType[]>([]);
+  // Nothing shows until the customer types; the results then follow the text and the loaded list,
+  // also when the list arrives after the typing.
+  const [searching, setSearching] = useState(false);
+  const results = useMemo(
+    () => (searching ? searchServiceTypes(types, typed) : []),
+    [searching, types, typed],
+  );
 
   useMountEffect(() => {
     void setLoading(true);
@@ -38,14 +44,14 @@ export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
   useFocusEffect(
     useCallback(() => {
       setTyped('');
-      setResults([]);
+      setSearching(false);
       void displayTab(false);
     }, [displayTab]),
   );
 
   const onSearch = (text: string) => {
     setTyped(text);
-    setResults(searchServiceTypes(types, text));
+    setSearching(true);
   };
 
   const dismiss = () => {
