@@ -13,16 +13,14 @@ describe('about', () => {
       await context.route(/^https:\/\/www\.(youtube|facebook|instagram)\.com\//, (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
       );
-      // The header's arrow acts at the first touch; the screens below keep theirs in the page.
+      // The header's arrow acts at the first touch, and the tap's release then lands on the arrow
+      // of the screen below (the screens below keep theirs in the page): one step back per tap.
       const goBack = async () => {
         const arrows = page.getByRole('button', { name: 'Regresar' });
         for (const arrow of await arrows.all()) {
           const box = await arrow.boundingBox();
           if (box && (await arrow.isVisible())) {
-            await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-            await page.mouse.down();
-            await page.waitForTimeout(150);
-            await page.mouse.up();
+            await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
             return;
           }
         }

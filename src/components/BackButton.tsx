@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable } from 'react-native';
 
 import { Icon } from '@/components/Icon';
@@ -6,22 +5,25 @@ import headerStyles, { colors, sizeArrow } from '@/theme/headerStyles';
 
 export type BackButtonProps = { onPress?: () => void };
 
+// Shared by every arrow: a tap that went back at its touch uncovers the screen below, whose own
+// arrow then stands under the finger, and the web build sends the tap's release there as a click.
+const tap = { releasePending: false };
+
 /** Header back arrow; it acts at the first touch, like the navigators' own arrow. */
 export function BackButton({ onPress }: BackButtonProps) {
-  // The web build reports a quick click only on release, without the press-in: the release
-  // then acts, once per tap either way.
-  const acted = useRef(false);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Regresar"
       onPressIn={() => {
-        acted.current = true;
+        tap.releasePending = true;
         onPress?.();
       }}
+      // The web build reports a quick click only on release, without the press-in: the release
+      // then acts. Once per tap either way, on whichever arrow the release lands.
       onPress={() => {
-        if (!acted.current) onPress?.();
-        acted.current = false;
+        if (tap.releasePending) tap.releasePending = false;
+        else onPress?.();
       }}
       style={headerStyles.back}
     >
