@@ -48,7 +48,7 @@ async function renderDetail(record: Salon, preloadedState: object = member) {
       { name: 'DetalleEstudio', component: DetalleEstudio, props: { stackParams } },
       { name: 'SeleccionaUsuario', component: () => null },
     ],
-    { preloadedState },
+    { preloadedState, stubs: ['Estudios'] },
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(CONTENT_DELAY_MS + 10);
@@ -102,6 +102,12 @@ describe('DetalleEstudio', () => {
     expect(alert).toHaveBeenCalledWith('Ocurrió un error', 'Sin catálogo');
     expect(screen.getByText('Horarios')).toBeTruthy();
     alert.mockRestore();
+  });
+
+  it('goes to the salon list when no salon was handed over (a page rebuilt from the history)', async () => {
+    await renderDetail(null as unknown as Salon);
+    expect(await screen.findByText(/^route Estudios/)).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('hands the salon over and opens the person picker for a member', async () => {

@@ -72,6 +72,13 @@ export function DetalleEstudio({ navigation, stackParams }: EstudiosScreenProps<
     };
   }, [hideMenu, showPlayer, displayTab]);
 
+  // Rebuilt from the browser's history after the salon tab was dropped, the detail has no salon
+  // to show: the list is where one is chosen again.
+  const handedOver = salon.id !== null && salon.id !== undefined;
+  useEffect(() => {
+    if (!handedOver) navigation.popTo('Estudios');
+  }, [handedOver, navigation]);
+
   useMountEffect(() => {
     if (!hasServices) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
