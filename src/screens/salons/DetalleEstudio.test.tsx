@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Salon } from '@/api/types';
+import type { TabsTabHolder } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { blankCart } from '@/store';
 import { stubBackend } from '@test/http';
 
 import { CONTENT_DELAY_MS, DetalleEstudio } from './DetalleEstudio';
+import { handOverSalon } from './salonHandOver';
 import { renderInStack } from '@test/renderInStack';
 
 const types = [
@@ -41,14 +43,18 @@ afterEach(() => {
 
 const member = { user: { data: { token: 'member-token', id: 7 } } };
 
-async function renderDetail(record: Salon, preloadedState: object = member) {
-  const stackParams = { current: record as Record<string, unknown> };
+async function renderDetail(
+  record: Salon | null,
+  preloadedState: object = member,
+  tab: TabsTabHolder = { state: { display: true }, params: {} },
+) {
+  const stackParams = { current: record as Record<string, unknown> | null };
   const view = renderInStack(
     [
-      { name: 'DetalleEstudio', component: DetalleEstudio, props: { stackParams } },
+      { name: 'DetalleEstudio', component: DetalleEstudio, props: { stackParams, tab } },
       { name: 'SeleccionaUsuario', component: () => null },
     ],
-    { preloadedState, stubs: ['Estudios'] },
+    { preloadedState },
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(CONTENT_DELAY_MS + 10);
@@ -104,10 +110,14 @@ describe('DetalleEstudio', () => {
     alert.mockRestore();
   });
 
-  it('goes to the salon list when no salon was handed over (a page rebuilt from the history)', async () => {
-    await renderDetail(null as unknown as Salon);
-    expect(await screen.findByText(/^route Estudios/)).toBeTruthy();
-    expect(backend.requests).toHaveLength(0);
+  // The browser's back into the salon tab once it was left rebuilds the stack with an empty slot.
+  it('rebuilt after its stack was dropped, shows the salon last opened', async () => {
+    const tab: TabsTabHolder = { state: { display: true }, params: {} };
+    handOverSalon({ current: null }, tab, salon);
+    await renderDetail(null, member, tab);
+    expect(screen.getByText('Láser')).toBeTruthy();
+    expect(screen.getByText('Masaryk 123')).toBeTruthy();
+    expect(screen.getByRole('button', { name: ' AGENDAR CITA' })).toBeEnabled();
   });
 
   it('hands the salon over and opens the person picker for a member', async () => {

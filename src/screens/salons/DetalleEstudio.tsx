@@ -34,7 +34,7 @@ import { useMountEffect } from '@/utils/useMountEffect';
 import { CardServicioMin } from './CardServicioMin';
 import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { usePendingCart } from '@/hooks/usePendingCart';
-import { handOverBooking } from './salonHandOver';
+import { handOverBooking, openedSalon } from './salonHandOver';
 
 const markerImage = require('../../../assets/marker.png');
 const whatsappImage = require('../../../assets/whatsapp.png');
@@ -51,10 +51,12 @@ function text(value: unknown): string {
 }
 
 /** The salon's page: services, hours, contact and location; the booking starts here. */
-export function DetalleEstudio({ navigation, stackParams }: EstudiosScreenProps<'DetalleEstudio'>) {
-  const [salon] = useState<Salon>(
-    () => (stackParams.current as Salon | null) ?? { id: null, name: '' },
-  );
+export function DetalleEstudio({
+  navigation,
+  stackParams,
+  tab,
+}: EstudiosScreenProps<'DetalleEstudio'>) {
+  const [salon] = useState<Salon>(() => openedSalon(stackParams, tab) ?? { id: null, name: '' });
   const isUserLogged = useAppSelector((state) => state.user.data?.token) !== GUEST_TOKEN;
   const { hideMenu, showPlayer, displayTab } = useModifiers();
   const askPendingCart = usePendingCart();
@@ -71,13 +73,6 @@ export function DetalleEstudio({ navigation, stackParams }: EstudiosScreenProps<
       void displayTab(true);
     };
   }, [hideMenu, showPlayer, displayTab]);
-
-  // Rebuilt from the browser's history after the salon tab was dropped, the detail has no salon
-  // to show: the list is where one is chosen again.
-  const handedOver = salon.id !== null && salon.id !== undefined;
-  useEffect(() => {
-    if (!handedOver) navigation.popTo('Estudios');
-  }, [handedOver, navigation]);
 
   useMountEffect(() => {
     if (!hasServices) return;

@@ -54,7 +54,7 @@ describe('Estudios', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Velmora Mérida' }));
     expect(stackParams.current).toMatchObject({ id: 2, scheduleFormat: 'A\nB' });
-    expect(tab.params).toEqual({ name: 'Velmora Mérida' });
+    expect(tab.params).toEqual({ name: 'Velmora Mérida', salon: stackParams.current });
   });
 
   it('shows the tab bar again when the list gains focus', async () => {

@@ -8,7 +8,19 @@ import { salonName } from '@/utils/salons';
 /** Written before every opening of the salon detail. */
 export function handOverSalon(slot: StackParamsSlot, tab: TabsTabHolder, salon: Salon): void {
   slot.current = salon;
-  tab.params = { name: salonName(salon) };
+  tab.params = { name: salonName(salon), salon };
+}
+
+/**
+ * The salon the detail opens on. The tab bar's copy serves a detail rebuilt after the stack (and
+ * its slot) was dropped: the browser's back into the salon tab once it was left.
+ */
+export function openedSalon(slot: StackParamsSlot, tab: TabsTabHolder): Salon | null {
+  return [slot.current, tab.params.salon].find(isSalon) ?? null;
+}
+
+function isSalon(value: unknown): value is Salon {
+  return typeof value === 'object' && value !== null && 'id' in value;
 }
 
 /** Written by the detail when a booking starts from it; the person picker reads `studio`. */
