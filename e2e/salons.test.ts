@@ -68,6 +68,11 @@ describe('salons', () => {
     const booking = cart.cart as { customer_id: number; salon: { id: number } };
     assert.equal(booking.customer_id, 1001);
     assert.equal(booking.salon.id, 2);
+
+    // The browser's back rebuilds the salon tab, dropped when it was left, on the salon's page.
+    await page.goBack();
+    await seeText(page, 'Lunes a Sábado | 10:00 a 19:00');
+    await seeText(page, '3330004000');
   });
 
   suite.walk(
