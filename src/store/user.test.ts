@@ -4,6 +4,7 @@ import { stubBackend } from '@test/http';
 
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
+import { NOTIFICATION_KEY } from '@/services/pushInbox';
 
 import { actions, initialRootState, makeStore, type PreloadedRootState } from './index';
 import type { UserData } from './user';
@@ -226,7 +227,7 @@ describe('user/logout', () => {
     appointment: { billing: { id: 9, customer_id: 3 } },
   };
 
-  it('removes token, user and customer keys in order and resets every slice', async () => {
+  it('removes token, user and customer keys in order, then the unshown push message, and resets every slice', async () => {
     const removed: string[] = [];
     const remove = deviceStorage.removeItem.bind(deviceStorage);
     jest.spyOn(deviceStorage, 'removeItem').mockImplementation(async (key) => {
@@ -234,14 +235,17 @@ describe('user/logout', () => {
       await remove(key);
     });
     await deviceStorage.setItem(AppConfig.session.token, 'tok');
+    await deviceStorage.setItem(NOTIFICATION_KEY, JSON.stringify({ data: { title: 'Tu cita' } }));
     const store = storeWith(busy);
     await store.dispatch(actions.user.logout());
     expect(removed).toEqual([
       AppConfig.session.token,
       AppConfig.session.user,
       AppConfig.session.customer,
+      NOTIFICATION_KEY,
     ]);
     expect(await deviceStorage.getItem(AppConfig.session.token)).toBeNull();
+    expect(await deviceStorage.getItem(NOTIFICATION_KEY)).toBeNull();
     const { user, ...rest } = store.getState();
     expect(user.data).toEqual({});
     const { user: _initialUser, ...initialRest } = initialRootState;

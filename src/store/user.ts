@@ -4,6 +4,7 @@ import { fetchMemberProfile } from '@/api/account';
 import type { CustomerProfile, Id } from '@/api/types';
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
+import { NOTIFICATION_KEY } from '@/services/pushInbox';
 
 import { deferred, recordPayload, type SettledAction } from './deferred';
 
@@ -78,9 +79,16 @@ async function fetchProfile({ token, ...user }: UserData & { id: Id }): Promise<
 }
 
 // Each key is removed even when an earlier removal failed; the first failure is then reported.
+// A push message not yet shown was the member's: the next one on the device must not see it.
 async function clearSession(): Promise<UserData> {
   let failure: unknown = null;
-  for (const key of [AppConfig.session.token, AppConfig.session.user, AppConfig.session.customer]) {
+  const keys = [
+    AppConfig.session.token,
+    AppConfig.session.user,
+    AppConfig.session.customer,
+    NOTIFICATION_KEY,
+  ];
+  for (const key of keys) {
     try {
       await deviceStorage.removeItem(key);
     } catch (error) {
