@@ -1,29 +1,47 @@
-import { Pressable } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import headerStyles, { colors, sizeArrow } from '@/theme/headerStyles';
 
 export type BackButtonProps = { onPress?: () => void };
 
-// Shared by every arrow: a tap that went back at its touch uncovers the screen below, whose own
-// arrow then stands under the finger, and the web build sends the tap's release there as a click.
-const tap = { releasePending: false };
+// The web build sends a tap's release, as a click, to whatever stands under the finger: once the
+// touch went back, that is the arrow of the screen below, and the click belongs to the tap.
+const webTap = { releasePending: false };
+
+function awaitTapRelease(): void {
+  if (Platform.OS !== 'web') return;
+  webTap.releasePending = true;
+  // Heard first (capture), and cleared once that click's whole dispatch is over, after the arrow
+  // it landed on has looked.
+  window.addEventListener(
+    'click',
+    () =>
+      setTimeout(() => {
+        webTap.releasePending = false;
+      }),
+    { once: true, capture: true },
+  );
+}
 
 /** Header back arrow; it acts at the first touch, like the navigators' own arrow. */
 export function BackButton({ onPress }: BackButtonProps) {
+  // The web build reports a quick click only on release, without the press-in: the release
+  // then acts, once per tap either way.
+  const acted = useRef(false);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Regresar"
       onPressIn={() => {
-        tap.releasePending = true;
+        acted.current = true;
+        awaitTapRelease();
         onPress?.();
       }}
-      // The web build reports a quick click only on release, without the press-in: the release
-      // then acts. Once per tap either way, on whichever arrow the release lands.
       onPress={() => {
-        if (tap.releasePending) tap.releasePending = false;
-        else onPress?.();
+        if (!acted.current && !webTap.releasePending) onPress?.();
+        acted.current = false;
       }}
       style={headerStyles.back}
     >

@@ -1,0 +1,52 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act } from 'react';
+
+import { renderOnWeb } from '@test/renderOnWeb';
+
+import { BackButton } from './BackButton';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// A finger on an element, as the browser reports it.
+function touch(type: 'touchstart' | 'touchend', target: HTMLElement) {
+  const point = { identifier: 1, target, pageX: 10, pageY: 10, clientX: 10, clientY: 10, force: 1 };
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  const down = type === 'touchstart' ? [point] : [];
+  Object.defineProperties(event, {
+    touches: { value: down },
+    targetTouches: { value: down },
+    changedTouches: { value: [point] },
+  });
+  target.dispatchEvent(event);
+}
+
+describe('BackButton on the web build', () => {
+  it('goes back once for a tap whose click lands on the arrow it uncovered', async () => {
+    const below = jest.fn();
+    const above = jest.fn();
+    const page = await renderOnWeb(
+      <>
+        <BackButton onPress={below} />
+        <BackButton onPress={above} />
+      </>,
+    );
+    const [belowArrow, aboveArrow] = Array.from(
+      page.querySelectorAll<HTMLElement>('[aria-label="Regresar"]'),
+    );
+    await act(async () => {
+      touch('touchstart', aboveArrow);
+      touch('touchend', aboveArrow);
+    });
+    // The browser's click after the touch, on the arrow of the screen below; then the rest of
+    // that click's turn.
+    await act(async () => belowArrow.click());
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(above).toHaveBeenCalledTimes(1);
+    expect(below).not.toHaveBeenCalled();
+    // A later quick click, reported only on release, acts.
+    await act(async () => belowArrow.click());
+    expect(below).toHaveBeenCalledTimes(1);
+  });
+});
