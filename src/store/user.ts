@@ -5,6 +5,7 @@ import type { CustomerProfile, Id } from '@/api/types';
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 import { NOTIFICATION_KEY } from '@/services/pushInbox';
+import { sameId } from '@/utils/replyValues';
 
 import { deferred, recordPayload, type SettledAction } from './deferred';
 
@@ -22,9 +23,6 @@ export const initialUserState: UserState = { data: null };
 
 export const GUEST_TOKEN = 'guest';
 
-// Ids come back as numbers or as text, depending on the reply.
-const idKey = (id: unknown) => (id === undefined || id === null ? '' : String(id));
-
 const slice = createSlice({
   name: 'user',
   initialState: initialUserState,
@@ -39,7 +37,7 @@ const slice = createSlice({
       const profile = recordPayload<UserData>(action);
       // A refresh that lands after a sign-out, or after another member signed in, belongs to a
       // session that is gone: merged, it would bring that member back.
-      if (state.data === null || idKey(profile.id) !== idKey(state.data.id)) return;
+      if (state.data === null || !sameId(profile.id, state.data.id)) return;
       const merged: UserData = { ...state.data, ...profile };
       // A member the profile sent in a form no screen can show is dropped, not kept stale.
       for (const [member, value] of Object.entries(merged)) {

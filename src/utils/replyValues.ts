@@ -46,3 +46,8 @@ export function hasId<T extends { id?: unknown }>(
 ): record is T & { id: Id } {
   return typeof record === 'object' && record !== null && isId(record.id);
 }
+
+/** Whether two ids name the same record: replies give them as numbers or as text; none equals none. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return String(a ?? '') === String(b ?? '');
+}

@@ -50,7 +50,6 @@ export function refusalText(refusal: string, purchaseId: unknown): string {
 type Props = NativeStackScreenProps<NuevaCitaStackParamList, 'Resumen'>;
 
 const RUNNING = new Set(['start', 'resume', 'pause']);
-// What the header, Android's back button and the iOS swipe send.
 
 /** Only digits, at most four: the card's security code. */
 export const cvvText = (text: string) => text.replace(/\D/g, '').slice(0, 4);

@@ -15,6 +15,7 @@ import {
   type RootState,
 } from '@/store';
 import { Functions } from '@/utils/Functions';
+import { sameId } from '@/utils/replyValues';
 import { useSubmit } from '@/utils/useSubmit';
 
 export const PURCHASE_ERROR_TITLE = 'Ocurrió un error con tu compra';
@@ -36,8 +37,6 @@ export type PurchaseInput = {
   /** After the payment and the confirmation, the hold reset. */
   onDone(): void;
 };
-
-const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 /** Whether the record belongs to this booking cart (a blank cart takes the member's record). */
 export function isRecordOfCart(record: PurchaseRecord | null, cart: AppointmentCart): boolean {
