@@ -127,6 +127,24 @@ describe('CreatePassword creation mode', () => {
     ]);
   });
 
+  it.each([['CreateAccount' as const], ['RembPass' as const]])(
+    'in the %s flow, a sign-in that answers after the member went back moves nobody',
+    async (flow) => {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      backend.on('POST', '/auth-app', async () => {
+        await held;
+        return { data: SIGNED_IN };
+      });
+      const view = renderPassword(flow);
+      await save();
+      act(() => view.ref.goBack());
+      await act(async () => answer());
+      await act(async () => undefined);
+      expect(view.accountRoutes()).toEqual([{ name: 'CreateAccount', params: undefined }]);
+    },
+  );
+
   it('ends the recovery on the login screen with its parameters', async () => {
     const view = renderPassword('RembPass', { email: 'ana@velmora.mx' });
     await save();

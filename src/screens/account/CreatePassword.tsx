@@ -6,6 +6,7 @@ import { Btn } from '@/components/Btn';
 import { fieldMessage } from '@/components/FieldMessage';
 import { MyTextInput } from '@/components/MyTextInput';
 import { AppConfig } from '@/config/AppConfig';
+import { replaceScreen } from '@/navigation/ownRoute';
 import { inAccountStack, inProfileStack } from '@/navigation/routes';
 import type { ReusedAccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -60,7 +61,7 @@ export default function CreatePassword({
           text: 'Aceptar',
           onPress: () => {
             void hideMenu(true);
-            if (inProfileStack(navigation)) navigation.replace('MiPerfilIndex');
+            if (inProfileStack(navigation)) replaceScreen(navigation, route.key, 'MiPerfilIndex');
           },
         },
       ]);
@@ -74,11 +75,12 @@ export default function CreatePassword({
       JSON.stringify({ email: session.email, id: session.id }),
     );
     if (tab.state.flow === 'RembPass') {
-      if (inAccountStack(navigation)) navigation.replace('Login', { ...route.params });
+      if (inAccountStack(navigation))
+        replaceScreen(navigation, route.key, 'Login', { ...route.params });
     } else if (tab.state.flow === 'CreateAccount') {
       // The completion form needs the sign-in reply, token included; a parameter wins.
       if (inAccountStack(navigation)) {
-        navigation.replace('Informacion', { ...reply, ...route.params });
+        replaceScreen(navigation, route.key, 'Informacion', { ...reply, ...route.params });
       }
     }
   };

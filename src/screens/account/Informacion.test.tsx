@@ -367,6 +367,44 @@ describe('Informacion sending', () => {
   });
 });
 
+describe('Informacion left while it sends', () => {
+  // The arrow works while the form sends; the reply then finds the member elsewhere.
+  it.each([
+    ['sign-up', SIGN_UP, 'Informacion'],
+    [
+      'profile',
+      {
+        incompleteProfile: true,
+        id: 41,
+        email: 'ana@velmora.mx',
+        isGuest: false,
+        name: 'personal',
+      },
+      'AgregarInformacion',
+    ],
+  ])(
+    'in %s, a save that answers after the member went back moves nobody',
+    async (_, params, name) => {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      backend.on('POST', '/customers/update', async () => {
+        await held;
+        return { data: { status: 'success' } };
+      });
+      const view = await loadedForm(params, name);
+      typePhone('5512345678');
+      await pressContinue();
+      act(() => view.ref.goBack());
+      expect(view.accountRoutes().map((route) => route.name)).toEqual(['MiPerfilIndex']);
+
+      await act(async () => answer());
+      await act(async () => undefined);
+      expect(backend.requestsTo('POST', '/customers/get-code')).toHaveLength(1);
+      expect(view.accountRoutes().map((route) => route.name)).toEqual(['MiPerfilIndex']);
+    },
+  );
+});
+
 describe('Informacion mends', () => {
   it.each([
     ['a refused load', { data: { status: 'error', msj: 'Sesión inválida' } }, 'Sesión inválida'],

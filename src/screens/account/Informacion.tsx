@@ -30,7 +30,7 @@ export default function Informacion({
   route,
   title = 'Completa tu cuenta',
 }: InformacionScreenProps) {
-  const f = useInformacionForm(navigation, route.params);
+  const f = useInformacionForm(navigation, route.key, route.params);
   const { form, messages } = f;
   const loadError = f.profileLoaded ? null : f.loadError;
   useFrameRefresh(loadError !== null ? { refreshing: f.loading, onRefresh: f.retryLoad } : null);

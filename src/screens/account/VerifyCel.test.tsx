@@ -147,6 +147,28 @@ describe('VerifyCel profile case', () => {
     });
     expect(backend.requestsTo('PATCH', '/customers/save-token-firebase')).toHaveLength(0);
   });
+
+  it('a check that answers after the member went back and on leaves the profile stack as it is', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    backend.on('GET', /^\/customers\/verify-code\//, async () => {
+      await held;
+      return { data: { status: 'success' } };
+    });
+    const view = renderSmsCode(
+      { user: USER, incompleteProfile: true, id: 41, email: 'ana@velmora.mx' },
+      { member: true },
+    );
+    await validate();
+    act(() => view.ref.goBack());
+    act(() => view.ref.navigate('ChangePassword'));
+    await act(async () => answer());
+    await act(async () => undefined);
+    expect(view.accountRoutes().map((route) => route.name)).toEqual([
+      'MiPerfilIndex',
+      'ChangePassword',
+    ]);
+  });
 });
 
 describe('VerifyCel resend', () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { requestCode, requireSession, verifySmsCode } from '@/api/account';
 import { AppConfig } from '@/config/AppConfig';
+import { screenStands } from '@/navigation/ownRoute';
 import { inProfileStack } from '@/navigation/routes';
 import type { ReusedAccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -25,7 +26,8 @@ export default function VerifyCel({ navigation, route }: ReusedAccountScreenProp
       if (!AppConfig.enableSms) return;
       await verifySmsCode(user.customer_email, joined);
       if (incompleteProfile === true) {
-        if (inProfileStack(navigation)) {
+        // Left before the reply: the member is already elsewhere in the tab.
+        if (inProfileStack(navigation) && screenStands(navigation, route.key)) {
           navigation.reset({ index: 0, routes: [{ name: 'MiPerfilIndex' }] });
         }
         return;

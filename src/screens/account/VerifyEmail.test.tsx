@@ -122,6 +122,21 @@ describe('VerifyEmail check', () => {
     },
   );
 
+  it('a check that answers after the member went back moves nobody', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    backend.on('GET', /^\/customers\/verify-code\//, async () => {
+      await held;
+      return { data: { status: 'success' } };
+    });
+    const view = await renderCodeScreen('CreateAccount');
+    await validate();
+    act(() => view.ref.goBack());
+    await act(async () => answer());
+    await act(async () => undefined);
+    expect(view.accountRoutes()).toEqual([{ name: 'CreateAccount', params: undefined }]);
+  });
+
   it('stays when no account flow is under way', async () => {
     const view = await renderCodeScreen(undefined);
     await validate();

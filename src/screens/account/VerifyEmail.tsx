@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { requestEmailCode, verifyEmailCode } from '@/api/account';
 import { ERROR_TITLE } from '@/api/errors';
+import { replaceScreen } from '@/navigation/ownRoute';
 import type { AccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { useMountEffect } from '@/utils/useMountEffect';
@@ -32,7 +33,7 @@ export default function VerifyEmail({ navigation, route, tab }: AccountScreenPro
       await verifyEmailCode(email, joined);
       const { flow } = tab.state;
       if (flow === 'CreateAccount' || flow === 'RembPass') {
-        navigation.replace('CreatePassword', { ...route.params });
+        replaceScreen(navigation, route.key, 'CreatePassword', { ...route.params });
       }
     },
     { onError: setError },

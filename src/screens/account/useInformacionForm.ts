@@ -4,6 +4,7 @@ import { fetchCustomerProfile, requestSmsCode, saveProfile } from '@/api/account
 import type { Id } from '@/api/types';
 import type { PhoneCountry } from '@/components/PhoneInput';
 import { AppConfig } from '@/config/AppConfig';
+import { replaceScreen } from '@/navigation/ownRoute';
 import { inAccountStack, inProfileStack } from '@/navigation/routes';
 import type { InformacionScreenProps, LoginStackParamList } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -47,7 +48,7 @@ function customerOf(params: Params): { id: Id | undefined; email: string | undef
 }
 
 /** The state and steps of the profile-completion form. */
-export function useInformacionForm(navigation: Navigation, params: Params) {
+export function useInformacionForm(navigation: Navigation, routeKey: string, params: Params) {
   const { setUser } = useModifiers();
   const [form, setForm] = useState<ProfileForm>(emptyForm);
   const [profileLoaded, setProfileLoaded] = useState(false);
@@ -144,8 +145,9 @@ export function useInformacionForm(navigation: Navigation, params: Params) {
         ...params,
         user: { customer_email: customer.email ?? '', customer_id: customer.id ?? '', phone },
       };
-      if (inAccountStack(navigation)) navigation.replace('VerifyCel', next);
-      else if (inProfileStack(navigation)) navigation.replace('VerifyCel', next);
+      if (inAccountStack(navigation) || inProfileStack(navigation)) {
+        replaceScreen(navigation, routeKey, 'VerifyCel', next);
+      }
     },
     { onError: showFailure },
   );

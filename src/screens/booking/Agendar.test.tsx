@@ -194,6 +194,35 @@ describe('Agendar', () => {
     expect(await screen.findByText('¿Para quién es la cita?')).toBeTruthy();
   });
 
+  it('a pre-booking that answers after the hold ran out keeps its ids but opens no checkout', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    backend.restore();
+    backend = stubBackend(async (request) => {
+      if (request.path.endsWith('ShoppingCart/get-cart')) return { data: serverCart };
+      if (request.path.endsWith('appointments/preappointment')) {
+        await held;
+        return preBooking;
+      }
+      return { data: { status: 'success' } };
+    });
+    const { store, navigation } = openAgendar();
+    fireEvent.press(await screen.findByText('AGENDAR CITA'));
+    await waitFor(() =>
+      expect(backend.requests.some((r) => r.path.endsWith('preappointment'))).toBe(true),
+    );
+    act(() => void store.dispatch(actions.countdown.finish()));
+    expect(await screen.findByText('¿Para quién es la cita?')).toBeTruthy();
+
+    await act(async () => answer());
+    // Emptying the cart later lets the server's hold go with these.
+    await waitFor(() =>
+      expect(store.getState().appointment.cart).toMatchObject({ id: 900, purchase_id: 7900 }),
+    );
+    expect((navigation.getCurrentRoute() as { name: string } | undefined)?.name).toBe('NuevaCita');
+    expect(screen.queryByText('Resumen de tu Compra')).toBeNull();
+  });
+
   it.each<[string, Partial<CountdownState>]>([
     ['a hold that ran out while the app was closed', { minutes: 0, seconds: 0, status: 'finish' }],
     ['an earlier hold still counting', { minutes: 3, seconds: 12, status: 'start', hold: 2 }],

@@ -9,6 +9,7 @@ import { Btn } from '@/components/Btn';
 import { ProgressBar } from '@/components/ProgressBar';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { replaceScreen } from '@/navigation/ownRoute';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { useCloudCart } from '@/hooks/useCloudCart';
@@ -37,7 +38,7 @@ function isEmptyValue(value: unknown): boolean {
 }
 
 /** "Resumen de tu cita": the booking to review, the hold's clock and the pre-booking. */
-export function Agendar({ navigation }: NuevaCitaScreenProps<'Agendar'>) {
+export function Agendar({ navigation, route }: NuevaCitaScreenProps<'Agendar'>) {
   const cart = useAppSelector((state) => state.appointment.cart);
   const { minutes, seconds } = useAppSelector((state) => state.countdown);
   const { user } = useMember();
@@ -83,15 +84,17 @@ export function Agendar({ navigation }: NuevaCitaScreenProps<'Agendar'>) {
       start_time: cart.start_time ?? '',
       finish_time: cart.finish_time ?? '',
     });
+    // Kept even when the screen was left meanwhile (the hold ran out, a back key): emptying the
+    // cart later still lets the server's hold go with these ids.
     void updateAppointment({ id: ids.id, purchase_id: ids.purchase_id });
     if (isEmptyValue(user.club_lumo)) {
-      navigation.dispatch(StackActions.replace('ClubLumo', { renewal: false }));
+      replaceScreen(navigation, route.key, 'ClubLumo', { renewal: false });
     } else if (
       inRenewalWeek((user.club_lumo_active as ActiveMembership | null | undefined)?.FINISH_TIME)
     ) {
-      navigation.dispatch(StackActions.replace('ClubLumo', { renewal: true }));
+      replaceScreen(navigation, route.key, 'ClubLumo', { renewal: true });
     } else {
-      navigation.dispatch(StackActions.replace('Resumen'));
+      replaceScreen(navigation, route.key, 'Resumen');
     }
   };
   const { run } = useSubmit(book, {

@@ -10,7 +10,7 @@ import type { Id } from '@/api/types';
 import { BackButton } from '@/components/BackButton';
 import { Btn } from '@/components/Btn';
 import { ProgressBar } from '@/components/ProgressBar';
-import { closeScreen } from '@/navigation/closeScreen';
+import { closeScreen } from '@/navigation/ownRoute';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import { useTabBar } from '@/hooks/useTabBar';

@@ -166,6 +166,56 @@ describe('RegistroInvitado', () => {
     expect(store.getState().appointment.cart).toEqual({ ...restored, customer_id: 5000 });
   });
 
+  // The veil takes touches, not the back key, the swipe or the browser's back.
+  const blankBooking = { ...blankCart(), customer_id: 1001 };
+  const filledBooking = {
+    ...blankCart(),
+    customer_id: 1001,
+    services: [{ id: 106, price: 1890, category_id: 3, name: 'Piernas completas', time: 60 }],
+    services_cart: [{ id: 3, name: 'Cuerpo inferior', services: [] }],
+  };
+  it.each([
+    ['an empty booking', undefined, blankBooking],
+    ['the types chosen', { servicesIds: [1] }, blankBooking],
+    ['a booking with services', undefined, filledBooking],
+  ])(
+    'a reply that lands after the form was left, with %s, saves the companion and leaves the booking and the stack as they are',
+    async (_, params, cart) => {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      backend.restore();
+      backend = stubBackend(async (request) => {
+        if (request.path.endsWith('guests/store')) {
+          await held;
+          return { data: { status: 'success', guest_customer: { id: 5000 } } };
+        }
+        if (request.path.endsWith('customers/info')) {
+          return { data: { status: 'success', customer: { id: 1001, guests: MEMBER.guests } } };
+        }
+        return { data: { status: 'success', services_types: [] } };
+      });
+      const { store, navigation } = renderBooking('RegistroInvitado', params, {
+        user: { data: MEMBER },
+        appointment: { cart },
+      });
+      await fillForm();
+      fireEvent.press(screen.getByText('SIGUIENTE'));
+      await waitFor(() =>
+        expect(backend.requests.some((r) => r.path.endsWith('guests/store'))).toBe(true),
+      );
+      act(() => navigation.goBack());
+      const stack = () => navigation.getRootState()?.routes[0]?.state?.routes?.map((r) => r.name);
+      expect(stack()).toEqual(['NuevaCita']);
+
+      await act(async () => answer());
+      await waitFor(() =>
+        expect(backend.requests.some((r) => r.path.endsWith('customers/info'))).toBe(true),
+      );
+      expect(stack()).toEqual(['NuevaCita']);
+      expect(store.getState().appointment.cart).toEqual(cart);
+    },
+  );
+
   it('keeps the form when the back end refuses it', async () => {
     storeReply = {
       status: 422,

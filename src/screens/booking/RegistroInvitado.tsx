@@ -1,4 +1,4 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +10,7 @@ import { Btn } from '@/components/Btn';
 import { ContainerInput, Input } from '@/components/Input';
 import { PhoneInput } from '@/components/PhoneInput';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { replaceScreen, screenStands } from '@/navigation/ownRoute';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import {
   blankGuestForm,
@@ -68,6 +69,9 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
       user.id ?? '',
     );
     if (user.id !== undefined) void setUser({ ...user, id: user.id });
+    // Left before the reply (back key, swipe, browser back): the companion is saved and shows in
+    // the pickers, but the booking under way now is another one, and stays as it is.
+    if (!screenStands(navigation, route.key)) return;
     if (studiosScreen) {
       void displayTab(true);
       navigation.dispatch(
@@ -77,13 +81,13 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
       // As on the person grid: a fresh booking for the companion with the types chosen before.
       await createAppointment(guestId);
       await updateAppointment({ experiences_id: servicesIds });
-      navigation.dispatch(StackActions.replace('DetalleServicio', { servicesIds }));
+      replaceScreen(navigation, route.key, 'DetalleServicio', { servicesIds });
     } else if (cart.services.length === 0 && cart.services_cart.length === 0) {
       void createAppointment(guestId);
-      navigation.dispatch(StackActions.replace('Servicios', { withoutUserId: false }));
+      replaceScreen(navigation, route.key, 'Servicios', { withoutUserId: false });
     } else {
       void updateAppointment({ customer_id: guestId });
-      navigation.dispatch(StackActions.replace('SeleccionaEstudio'));
+      replaceScreen(navigation, route.key, 'SeleccionaEstudio');
     }
   };
   const { run } = useSubmit(onSubmit, {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn } from '@/components/Btn';
 import { CartDetailList } from '@/components/CartDetailList';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
-import { closeScreen } from '@/navigation/closeScreen';
+import { closeScreen } from '@/navigation/ownRoute';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { useCloudCart } from '@/hooks/useCloudCart';
