@@ -6,6 +6,9 @@ import type { DatePickerProps } from './datePicker.types';
 /** The iOS picker stays open beside its field and shows the date itself. */
 export const datePickerShowsDate = Platform.OS === 'ios';
 
+/** Here a null is a picker closed without a choice: a form keeps the date it holds. */
+export const datePickerReportsNoDate = false;
+
 export function DatePicker({
   open,
   value,

@@ -10,7 +10,10 @@ export type DatePickerProps = {
   /** The earliest date that can be chosen, when there is one. */
   minimumDate?: Date;
   locale: string;
-  /** A chosen date, or null when the picker was closed without choosing. */
+  /**
+   * A chosen date, or null: a picker closed without choosing, or where `datePickerReportsNoDate`
+   * is set, a field that holds no date in range.
+   */
   onChange(date: Date | null): void;
   /** The picker went away by itself (a dialog that closes after a choice). */
   onClose(): void;

@@ -112,9 +112,11 @@ describe('the date field on the web build', () => {
     expect(chosen.map(wire)).toEqual([expected]);
   });
 
-  it('passes nothing on while a segment is empty', async () => {
+  // An emptied or half-typed field holds no date, so the form holds none either.
+  it('passes on no date while a segment is empty, and keeps what is typed', async () => {
     const { input, chosen } = await mount();
     await type(input, '');
-    expect(chosen).toEqual([]);
+    expect(chosen).toEqual([null]);
+    expect(input.value).toBe('');
   });
 });

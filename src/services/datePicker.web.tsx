@@ -13,6 +13,9 @@ import type { DatePickerProps } from './datePicker.types';
 
 export const datePickerShowsDate = false;
 
+/** A null is a field that holds no whole date in range (emptied, half typed or refused). */
+export const datePickerReportsNoDate = true;
+
 dayjs.extend(customParseFormat);
 
 const WIRE = 'YYYY-MM-DD';
@@ -86,8 +89,8 @@ function DateField({
           const next = event.target.value;
           setTyped(next);
           setPutBack(false);
-          if (next === '') return;
-          onChange(dateInRange(next, minimumDate, maximumDate));
+          // The browser gives "" while any segment is empty: no date yet.
+          onChange(next === '' ? null : dateInRange(next, minimumDate, maximumDate));
         },
       })}
       {(left && refused) || putBack ? <Text style={styles.message}>{message}</Text> : null}

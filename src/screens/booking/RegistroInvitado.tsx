@@ -23,7 +23,7 @@ import {
 } from '@/screens/booking/guestForm';
 import { useMember } from '@/hooks/useMember';
 import { Alerts } from '@/services/alert';
-import { DatePicker, datePickerShowsDate } from '@/services/datePicker';
+import { DatePicker, datePickerReportsNoDate, datePickerShowsDate } from '@/services/datePicker';
 import { useAppSelector, useModifiers } from '@/store';
 import base, { colors } from '@/theme';
 import { idsParam } from '@/utils/booking';
@@ -170,7 +170,7 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
             minimumDate={earliestGuestBirthdate()}
             locale="es-ES"
             onChange={(date) => {
-              if (date) change({ birthdate: date }, ['birthdate']);
+              if (date || datePickerReportsNoDate) change({ birthdate: date }, ['birthdate']);
             }}
             onClose={() => setOpenCal(false)}
           />
