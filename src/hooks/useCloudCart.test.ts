@@ -1,7 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import { stubBackend, type StubReply } from '@test/http';
 import Toast from 'react-native-toast-message';
 
-import { blankCart, makeStore, type AppointmentCart } from '@/store';
+import { AppConfig } from '@/config/AppConfig';
+import { deviceStorage } from '@/services/deviceStorage';
+import { actions, blankCart, makeStore, type AppointmentCart } from '@/store';
 
 import {
   createCloudCarrito,
@@ -201,6 +204,57 @@ describe('fetchCloudCarrito', () => {
     expect(cart.finish_time).toBeNull();
     expect(cart.cart_data.total).toBe(5);
   });
+
+  // The sign-out resets the cart; a late reply of the member who left must not fill or blank
+  // the cart of whoever uses the device next.
+  const cartOf = (...ids: number[]) => ({
+    data: {
+      status: 'success',
+      data: { cart: { shopping_carts_services: ids.map((id) => zone(id, rostro, 30)) } },
+    },
+  });
+  it.each<[string, string, StubReply, { id: number; token: string } | null]>([
+    ['a cart', 'a guest', cartOf(11, 12), null],
+    ['a cart', 'another member', cartOf(11, 12), { id: 2, token: 'token-b' }],
+    ['a failure', 'another member', 'Network Error', { id: 2, token: 'token-b' }],
+  ])(
+    'a fetch that answers %s after the member signed out leaves %s the cart they have',
+    async (_reply, _next, late, next) => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      backend = stubBackend(async (request) => {
+        if (request.headers.Authorization === 'Bearer token-a') {
+          await gate;
+          return late;
+        }
+        return cartOf(21);
+      });
+      const store = makeStore(
+        { user: { data: { id: 1, token: 'token-a' } }, appointment: { cart: blankCart() } },
+        { persist: false },
+      ).store;
+      await deviceStorage.setItem(AppConfig.session.token, 'token-a');
+      const first = fetchCloudCarrito(store.dispatch);
+      await waitFor(() => expect(backend?.requests).toHaveLength(1));
+      store.dispatch({ type: 'user/logout' });
+      if (next) {
+        await deviceStorage.setItem(AppConfig.session.token, next.token);
+        store.dispatch({ type: 'user/set_login', payload: next });
+        await fetchCloudCarrito(store.dispatch);
+        await store.dispatch(actions.appointment.update({ customer_id: next.id }));
+      } else {
+        store.dispatch({ type: 'user/set_login', payload: { token: 'guest' } });
+      }
+      const before = store.getState().appointment.cart;
+
+      release();
+      await first;
+      expect(store.getState().appointment.cart).toEqual(before);
+      expect(toast).not.toHaveBeenCalledWith(
+        expect.objectContaining({ text1: FETCH_CART_ERROR_TITLE }),
+      );
+    },
+  );
 
   it('asks for a fresh reply each time', async () => {
     const { requests } = answer({ data: { status: 'success', data: {} } });

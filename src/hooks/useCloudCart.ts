@@ -4,7 +4,7 @@ import { EMPTY_CART_TEXT, getCart, saveCart } from '@/api/cart';
 import { ApiError, GENERIC_ERROR_TEXT, messageOf } from '@/api/errors';
 import type { CartAmounts, CloudCart, Id } from '@/api/types';
 import { showErrorToast } from '@/services/toast';
-import { actions, useAppDispatch, type AppDispatch } from '@/store';
+import { actions, useAppDispatch, type AppDispatch, type RootState } from '@/store';
 import {
   calculateDuration,
   createGroupByCategory,
@@ -21,20 +21,29 @@ type WithId = { id: Id };
 /** The saved server cart, its six amounts already read as numbers. */
 export type SavedCloudCart = CloudCart & CartAmounts;
 
+/** The signed-in session's token, read through the store. */
+const sessionToken = (dispatch: AppDispatch): string | undefined =>
+  dispatch((_: unknown, getState: () => RootState) => getState().user.data?.token);
+
 /**
  * Copies the member's server cart into the store's booking cart; an empty or failed fetch blanks
- * the whole local cart. Never fails.
+ * the whole local cart. Never fails. A reply or failure that lands once the session that asked
+ * has ended (a sign-out, another member) belongs to nobody here and changes nothing.
  */
 export async function fetchCloudCarrito(dispatch: AppDispatch): Promise<void> {
+  const asked = sessionToken(dispatch);
+  const ours = () => sessionToken(dispatch) === asked;
   let cart: CloudCart | null;
   try {
     cart = await getCart();
   } catch (failure) {
+    if (!ours()) return;
     await clearCart(dispatch);
     const text = messageOf(failure);
     if (text !== EMPTY_CART_TEXT) showErrorToast(FETCH_CART_ERROR_TITLE, text);
     return;
   }
+  if (!ours()) return;
   const items = Array.isArray(cart?.shopping_carts_services) ? cart.shopping_carts_services : [];
   // A cart of products alone counts as empty.
   if (items.length === 0) {
