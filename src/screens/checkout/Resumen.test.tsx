@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { TIMEOUT_TITLE } from '@/hooks/useHoldTimeout';
+import { playerControls } from '@/navigation/PlayerContext';
 import { Alerts } from '@/services/alert';
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
@@ -424,6 +425,45 @@ describe('Resumen', () => {
         expect(view.currentRoute()?.name).toBe('Resumen');
       }
     });
+
+    // The radio and the services chosen in memory leave with the session, as on "CERRAR SESIÓN".
+    it.each([
+      ['the payment', 'none'],
+      ['the confirmation', 'charged'],
+    ] as const)(
+      'a session that %s finds over stops the radio and empties the container',
+      async (_, stage) => {
+        const reset = jest.spyOn(playerControls, 'resetPlayer').mockResolvedValue();
+        const expired = { status: 401, data: { status: 'error', msj: 'No autorizado' } };
+        backend.on('POST', stage === 'none' ? '/netpay/payment' : '/appointments/confirm', expired);
+        const record = stage === 'none' ? null : purchaseRecord(stage);
+        const server = serverCart(checkoutCart());
+        backend.on('POST', '/ShoppingCart/save-cart', server.save);
+        backend.on('GET', '/ShoppingCart/get-cart', server.get);
+        const view = renderCheckout({
+          screens: { Resumen },
+          initial: 'Resumen',
+          below: ['Agendar'],
+          preloadedState: {
+            appointment: { cart: checkoutCart() },
+            purchase: { records: record ? { 1001: record } : {} },
+            countdown: { minutes: 7, seconds: 5, status: 'pause' },
+            user: { data: { id: 1001, token: 'member-token' } },
+          },
+          cartItems: [{ id: '902', price: 899 }],
+        });
+        if (stage === 'none') {
+          await screen.findByLabelText('CVV');
+          typeCvv('321');
+        } else {
+          expect(await screen.findByText(PAID_NOTICE_TEXT)).toBeTruthy();
+        }
+        await act(async () => fireEvent.press(payButton()));
+        await waitFor(() => expect(view.store.getState().user.data).toEqual({}));
+        await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
+        expect(view.containerItems()).toEqual([]);
+      },
+    );
 
     it('sends the member to sign in when the confirmation finds the session over, and keeps the record', async () => {
       backend.on('POST', '/appointments/confirm', {

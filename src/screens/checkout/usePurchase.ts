@@ -4,6 +4,7 @@ import { confirmAppointment } from '@/api/appointments';
 import { isRefusal, isUnauthorized, messageOf } from '@/api/errors';
 import { payPurchase } from '@/api/payments';
 import type { Id } from '@/api/types';
+import { useDeviceSignOut } from '@/hooks/useDeviceSignOut';
 import { showErrorToast } from '@/services/toast';
 import {
   actions,
@@ -57,6 +58,8 @@ export function usePurchase() {
 
   const save = (member: Id, record: PurchaseRecord | null) => savePurchase(store, member, record);
 
+  const afterSignOut = useDeviceSignOut();
+
   // The session has ended on the back end: the member signs in again, the record stays theirs.
   const signInAgain = async () => {
     try {
@@ -64,6 +67,7 @@ export function usePurchase() {
     } catch (failure) {
       console.log('Sign-out after an expired session:', messageOf(failure));
     }
+    await afterSignOut();
   };
 
   /**

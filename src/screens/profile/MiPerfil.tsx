@@ -1,13 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useCart } from 'react-use-cart';
 
 import { messageOf } from '@/api/errors';
 import { closeSession, deleteAccount, type HistoryItem } from '@/api/profile';
 import type { Guest } from '@/api/types';
+import { useDeviceSignOut } from '@/hooks/useDeviceSignOut';
 import { CustomLayout } from '@/navigation/CustomLayout';
-import { usePlayerControls } from '@/navigation/PlayerContext';
 import type { PerfilScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { appVersion } from '@/services/appInfo';
@@ -32,9 +31,7 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
   const user = useAppSelector((state) => state.user.data);
   const isUserLogged = !!user?.token && user.token !== GUEST_TOKEN;
   const { showMenu, showPlayer, setUser, logout, assignForBilling } = useModifiers();
-  const { resetPlayer } = usePlayerControls();
-  // The chosen services live in memory beside the store; they leave with the session too.
-  const { emptyCart } = useCart();
+  const afterSignOut = useDeviceSignOut();
   const profile = useProfileData();
   const { customer, getUserData, getUserServiceHistory } = profile;
   const [throttled] = useState(() => createThrottle(PROFILE_THROTTLE_MS));
@@ -126,8 +123,7 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
         await logout().catch(() => undefined);
         Alerts.alert(messageOf(failure));
       } finally {
-        emptyCart?.();
-        await resetPlayer();
+        await afterSignOut();
       }
     },
     { overlay: true },
@@ -137,8 +133,7 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
     async () => {
       await deleteAccount();
       await logout().catch(() => undefined);
-      emptyCart?.();
-      await resetPlayer();
+      await afterSignOut();
     },
     { overlay: true, onError: (message) => showErrorToast(DELETE_FAILED_TITLE, message, 10000) },
   );

@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { CartProvider } from 'react-use-cart';
+import { CartProvider, useCart, type Item } from 'react-use-cart';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 import { initialMetrics } from '@test/render';
 
@@ -21,6 +21,15 @@ import { blankCart, makeStore, type AppointmentCart, type PreloadedRootState } f
 const Stack = createNativeStackNavigator();
 
 function Blank() {
+  return null;
+}
+
+/** Reads the in-memory cart container for the test. */
+function ContainerProbe({ into }: { into: { items: Item[] } }) {
+  const { items } = useCart();
+  useLayoutEffect(() => {
+    Object.assign(into, { items });
+  });
   return null;
 }
 
@@ -59,11 +68,13 @@ export function renderCheckout({
 }) {
   const { store } = makeStore(preloadedState, { persist: false });
   const navigation = createNavigationContainerRef<ParamListBase>();
+  const container: { items: Item[] } = { items: [] };
   const names = [...new Set([...below, initial, ...Object.keys(screens), ...BOOKING_ROUTES])];
   const view = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <CartProvider storage={useMemoryCartStorage} defaultItems={cartItems}>
+          <ContainerProbe into={container} />
           <NavigationContainer
             ref={navigation}
             initialState={{
@@ -84,7 +95,8 @@ export function renderCheckout({
   );
   const routes = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   const currentRoute = () => navigation.getCurrentRoute();
-  return { ...view, store, navigation, routes, currentRoute };
+  const containerItems = () => container.items;
+  return { ...view, store, navigation, routes, currentRoute, containerItems };
 }
 
 type Route = {
