@@ -17,10 +17,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-/** The invoicing data the back end keeps for the member; null when it keeps none. */
+/**
+ * The invoicing data the back end keeps for the member; null when it keeps none. Asked afresh:
+ * each invoice may change it, and the next one is filled with it and sent on as kept.
+ */
 export async function getSavedBilling(): Promise<BillingData | null> {
   const { url } = AppConfig.endpoints.getBilling;
-  const reply = await JsonClient.request<ApiReply & { billing?: unknown }>('GET', url);
+  const reply = await JsonClient.request<ApiReply & { billing?: unknown }>('GET', url, {
+    fresh: true,
+  });
   const billing = reply.billing;
   if (!isRecord(billing)) return null;
   const data = {

@@ -90,6 +90,29 @@ describe('Facturacion', () => {
     });
   });
 
+  // Invoicing past visits one after another: a correction made on the first is what the next
+  // one is filled with, and keeps.
+  it('fills the next invoice with the data the last one kept', async () => {
+    let kept = { rfc: 'RAOV920417AB1', email: 'v@velmora.mx', postal_code: '06700' };
+    backend.on('GET', '/billing/get-saved-data', () => ({
+      data: { status: 'success', billing: kept },
+    }));
+    backend.on('POST', '/billing/store', (request) => {
+      kept = request.body as typeof kept;
+      return { data: { status: 'success' } };
+    });
+    const first = renderForm(true);
+    await waitFor(() => expect(screen.getByLabelText('RFC').props.value).toBe('RAOV920417AB1'));
+    type('RFC', 'RAOV920417AB2');
+    pickCfdi('Por definir');
+    await act(async () => fireEvent.press(save()));
+    expect(backend.requests('POST', '/billing/store')).toHaveLength(1);
+    first.unmount();
+
+    renderForm(true);
+    await waitFor(() => expect(screen.getByLabelText('RFC').props.value).toBe('RAOV920417AB2'));
+  });
+
   it.each([
     ['RFC', 'XAXX01010100', RFC_TEXT],
     ['Código Postal', '0600', POSTAL_CODE_TEXT],
