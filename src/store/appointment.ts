@@ -217,6 +217,11 @@ async function sendDateTime(change: DateTimeChange) {
     data: body,
   });
   console.log('Reschedule reply:', reply.status);
+  return changedDateTime(change);
+}
+
+/** What `data` holds once the back end has moved the appointment. */
+function changedDateTime(change: DateTimeChange) {
   return {
     date: change.date,
     start_time: `${change.date} ${formatTime(change.start_time)}:00`,
@@ -247,4 +252,7 @@ export const appointmentActions = {
   /** Sends the new date and time, then stores them in `data`; fails with the request's text. */
   updateDateTime: (change: DateTimeChange) =>
     deferred('appointment/updateDateTime', sendDateTime(change)),
+  /** Stores a change the back end is known to have made, with nothing sent. */
+  dateTimeMoved: (change: DateTimeChange) =>
+    deferred('appointment/updateDateTime', changedDateTime(change)),
 };

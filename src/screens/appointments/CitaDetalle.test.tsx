@@ -10,6 +10,7 @@ import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
 import { Detalle } from './CitaDetalle';
 import { renderInStack } from '@test/renderInStack';
+import { renderInTabs } from '@test/renderInTabs';
 
 const startIn = (hours: number) => dayjs().add(hours, 'hour').format('YYYY-MM-DD HH:mm:00');
 
@@ -253,10 +254,148 @@ describe('Detalle', () => {
   });
 });
 
+describe('Detalle cancellation outcome', () => {
+  const listed = (id: number) => ({ id, customer_id: 7, start_time: startIn(72) });
+  const other = appointment({ id: 502, therapist: { id: 12, first_name: 'Rocío' } });
+  const success: StubReply = { data: { status: 'success' } };
+  const refusal: StubReply = { data: { status: 'error', msj: 'Fuera de tiempo' } };
+  const badGateway: StubReply = {
+    status: 502,
+    data: '<html>Bad gateway</html>',
+    headers: { 'content-type': 'text/html' },
+  };
+  const upcoming = (...ids: number[]): StubReply => ({
+    data: { status: 'success', customer: { appointments: ids.map(listed) } },
+  });
+  const serverCancelled = upcoming(502);
+  const serverDidNot = upcoming(501, 502);
+  const noConnection = 'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde';
+  const gatewayText = 'Request failed with status code 502';
+
+  // The appointments tab with the detail of 501 open above the list; the stored upcoming list
+  // holds 501 and 502.
+  function renderDetailInTab(cancel: () => StubReply | Promise<StubReply>, list: StubReply) {
+    backend = stubBackend((request) => {
+      if (request.path.endsWith('/appointments/cancel')) return cancel();
+      if (request.path.endsWith('/customers/appointments/list')) return list;
+      const id = request.path.split('/').pop();
+      return { data: { status: 'success', appointment: id === '502' ? other : appointment() } };
+    });
+    return renderInTabs(
+      {
+        InicioStack: { routes: [{ name: 'Inicio' }] },
+        CitasStack: {
+          screens: [
+            { name: 'Citas', component: ListInTab },
+            { name: 'CitaDetalle', component: Detalle },
+          ],
+          routes: [{ name: 'Citas' }, { name: 'CitaDetalle', params: { appointmentId: 501 } }],
+        },
+      },
+      {
+        focused: 'CitasStack',
+        preloadedState: {
+          user: { data: { token: 'member-token', id: 7 } },
+          appointment: { nexts: [listed(501), listed(502)] as never },
+        },
+      },
+    );
+  }
+
+  async function confirmCancel() {
+    const show = captureModal();
+    fireEvent.press(await screen.findByRole('button', { name: 'CANCELAR CITA' }));
+    const modal = render(show.content()(jest.fn()) as ReactElement);
+    await act(async () => fireEvent.press(modal.getByText('Cancelar')));
+  }
+
+  const storedIds = (view: ReturnType<typeof renderDetailInTab>) =>
+    view.store.getState().appointment.nexts.map((item) => item.id);
+  const stackNames = (view: ReturnType<typeof renderDetailInTab>) =>
+    view.routesOf('CitasStack').map((route) => route.name);
+
+  // The failure told, or null when the cancellation counts as done; whether the list is read.
+  it.each<[string, StubReply, StubReply, string | null, boolean]>([
+    ['a success', success, serverDidNot, null, false],
+    [
+      'a refusal in words, whatever the list says',
+      refusal,
+      serverCancelled,
+      'Fuera de tiempo',
+      false,
+    ],
+    ['a time-out after the server cancelled', 'timeout exceeded', serverCancelled, null, true],
+    ['a time-out before the server acted', 'timeout exceeded', serverDidNot, noConnection, true],
+    ['a 502 after the server cancelled', badGateway, serverCancelled, null, true],
+    ['a 502 before the server acted', badGateway, serverDidNot, gatewayText, true],
+    ['a 502, and the list cannot be read either', badGateway, 'Network Error', gatewayText, true],
+  ])('after %s', async (_case, cancelReply, list, failure, listRead) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const toast = jest.spyOn(Toast, 'show');
+    const view = renderDetailInTab(() => cancelReply, list);
+    await confirmCancel();
+    if (failure === null) {
+      await waitFor(() => expect(stackNames(view)).toEqual(['Citas']));
+      expect(storedIds(view)).toEqual([502]);
+      expect(toast).not.toHaveBeenCalledWith(
+        expect.objectContaining({ text2: expect.stringMatching(/^No pudimos cancelar/) }),
+      );
+    } else {
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(
+          expect.objectContaining({ text2: `No pudimos cancelar la cita ${failure}` }),
+        ),
+      );
+      expect(stackNames(view)).toEqual(['Citas', 'CitaDetalle']);
+      expect(storedIds(view)).toEqual([501, 502]);
+    }
+    expect(backend!.requests.some((r) => r.path.endsWith('/appointments/list'))).toBe(listRead);
+  });
+
+  it.each([
+    ['stays on the list', false],
+    ['has opened another appointment', true],
+  ])(
+    'a success that lands after the detail was left, while the customer %s, moves no one',
+    async (_case, openOther) => {
+      let answer!: (reply: StubReply) => void;
+      const view = renderDetailInTab(() => new Promise((resolve) => (answer = resolve)), success);
+      await confirmCancel();
+      await waitFor(() =>
+        expect(backend!.requests.some((r) => r.path.endsWith('/cancel'))).toBe(true),
+      );
+      // The header arrow still works: no overlay stands during a cancellation.
+      act(() => list.navigation?.goBack());
+      if (openOther) {
+        act(() => list.navigation?.navigate('CitaDetalle', { appointmentId: 502 }));
+        expect(await view.findByText('Rocío')).toBeTruthy();
+      }
+      await act(async () => answer(success));
+      expect(view.focusedTab()).toBe('CitasStack');
+      expect(view.routesOf('CitasStack')).toEqual(
+        openOther
+          ? [{ name: 'Citas' }, { name: 'CitaDetalle', params: { appointmentId: 502 } }]
+          : [{ name: 'Citas' }],
+      );
+      // The list's focus reload may have run before the server acted: the store drops it still.
+      expect(storedIds(view)).toEqual([502]);
+    },
+  );
+});
+
 type ListNavigation = {
   navigate(name: string, params?: object, options?: { pop: boolean }): void;
+  goBack(): void;
 };
 const list: { navigation?: ListNavigation } = {};
+
+// The list as the tab holds it, below an open detail.
+function ListInTab({ navigation }: { navigation: ListNavigation }) {
+  useEffect(() => {
+    list.navigation = navigation;
+  }, [navigation]);
+  return <Text>Lista de citas</Text>;
+}
 
 // The list, which opens the detail above itself at once.
 function Citas({ navigation }: { navigation: ListNavigation }) {

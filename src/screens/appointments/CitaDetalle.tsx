@@ -1,25 +1,29 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Icon } from '@/components/Icon';
-import { cancelAppointment, getAppointment } from '@/api/appointments';
-import { ERROR_TITLE, showFailureToast } from '@/api/errors';
+import { cancelAppointment, getAppointment, getNextAppointments } from '@/api/appointments';
+import { ERROR_TITLE, isRefusal, showFailureToast } from '@/api/errors';
+import type { Id } from '@/api/types';
 import { Btn } from '@/components/Btn';
 import { CustomAlert } from '@/components/CustomAlert';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { closeScreen } from '@/navigation/ownRoute';
 import type { CitasScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { openLinkIfSupported } from '@/services/links';
 import { MapView } from '@/services/maps';
 import { showErrorToast } from '@/services/toast';
-import { actions, useAppDispatch, useAppSelector, useModifiers } from '@/store';
+import { actions, useAppDispatch, useAppSelector, useModifiers, type RootState } from '@/store';
 import base, { colors, theme } from '@/theme';
 import { canCancel, formatStart, isCompanionAppointment } from '@/utils/appointments';
 import { createGroupByCategory, createServicesList, parseSalonName } from '@/utils/booking';
 import { Functions } from '@/utils/Functions';
 import { isGoogleMapsUrl, wazeAppointmentUrl } from '@/utils/links';
+import { sameId } from '@/utils/replyValues';
 import { DEFAULT_COORDINATES, salonPosition } from '@/utils/salons';
 import { useMountEffect } from '@/utils/useMountEffect';
 import { useSubmit } from '@/utils/useSubmit';
@@ -43,9 +47,24 @@ async function openOrTell(url: string | null) {
   Alerts.alert(ERROR_TITLE, URL_ERROR);
 }
 
+/**
+ * Whether the member's upcoming list, read afresh, no longer holds the appointment: the list
+ * leaves out a cancelled one, while the detail still gives it. False when the list cannot be read.
+ */
+async function goneFromUpcoming(memberId: Id | undefined, appointmentId: Id | undefined) {
+  if (memberId === undefined || appointmentId === undefined) return false;
+  try {
+    const upcoming = await getNextAppointments(memberId);
+    return !upcoming.some((appointment) => sameId(appointment.id, appointmentId));
+  } catch {
+    return false;
+  }
+}
+
 /** One appointment, loaded afresh: who, when, where, what, and its cancellation. */
 export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { setLoading, displayTab } = useModifiers();
   const data = useAppSelector((state) => state.appointment.data);
   const memberId = useAppSelector((state) => state.user.data?.id);
@@ -88,8 +107,19 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
 
   const cancel = useSubmit(
     async () => {
-      await cancelAppointment(data.customer_id, data.id);
-      navigation.goBack();
+      const { customer_id, id } = data;
+      try {
+        await cancelAppointment(customer_id, id);
+      } catch (failure) {
+        // A reply lost after the server acted is no refusal: the list tells what happened.
+        if (isRefusal(failure) || !(await goneFromUpcoming(memberId, id))) throw failure;
+      }
+      // The list's focus reload may have run before the server acted, or the list is shown
+      // already: either way the cancelled appointment must leave it now.
+      const { nexts } = store.getState().appointment;
+      dispatch(actions.appointment.nexts(nexts.filter((item) => !sameId(item.id, id))));
+      // The reply may land after the customer left: only this detail closes, never another.
+      closeScreen(navigation, route.key);
     },
     {
       onError: (message) => showErrorToast(ERROR_TITLE, `${CANCEL_FAILED}${message}`),

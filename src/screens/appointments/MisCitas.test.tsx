@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import type { PreloadedRootState, UserData } from '@/store';
+import { actions, type AppStore, type PreloadedRootState, type UserData } from '@/store';
 import { stubBackend, type RecordedRequest, type StubHandler, type StubReply } from '@test/http';
 
 import { MisCitas } from './MisCitas';
@@ -151,6 +151,67 @@ describe('MisCitas', () => {
     const title = await screen.findByText(/^Depilación Depilación/);
     expect(String(title.props.children).length).toBeLessThanOrEqual(300);
   });
+
+  // How member 7's session ends while both of its lists are out, and what the lists show then.
+  type Leave = (view: ReturnType<typeof renderList>) => Promise<void>;
+  const leaves: [string, Leave, Record<'nexts' | 'prevs', number[]>][] = [
+    [
+      'the screen closed, as sign-out takes the tabs away',
+      async (view) => view.unmount(),
+      { nexts: [], prevs: [] },
+    ],
+    [
+      'a sign-out that leaves the screen up',
+      async (view) => {
+        await act(async () => {
+          await (view.store as AppStore).dispatch(actions.user.logout());
+        });
+      },
+      { nexts: [], prevs: [] },
+    ],
+    [
+      'another member signed in',
+      async (view) => {
+        await act(async () => {
+          await (view.store as AppStore).dispatch(
+            actions.user.setLogin({ token: 'member-b', id: 8 }),
+          );
+        });
+        await screen.findByText('Servicio 1');
+      },
+      { nexts: [2, 1], prevs: [3] },
+    ],
+  ];
+  it.each(
+    leaves.flatMap(([event, leave, shown]) =>
+      (['nexts', 'prevs'] as const).map((key) => [key, event, leave, shown[key]] as const),
+    ),
+  )(
+    'a reply to member 7’s %s list that lands after %s is dropped',
+    async (key, _event, leave, shown) => {
+      const pending: { path: string; answer(reply: StubReply): void }[] = [];
+      const view = renderList({ token: 'member-token', id: 7 }, (request) => {
+        if (request.query.customer_id !== '7') return lists(request);
+        return new Promise((answer) => pending.push({ path: request.path, answer }));
+      });
+      await act(async () => undefined);
+      expect(pending.length).toBeGreaterThanOrEqual(2);
+      await leave(view);
+      const late = key === 'nexts' ? /\/list$/ : /\/list-previous$/;
+      const members7: StubReply = {
+        data: {
+          status: 'success',
+          customer: { appointments: [row(900, 7, '2030-05-01 10:00:00', 'Polanco')] },
+        },
+      };
+      await act(async () => {
+        for (const { path, answer } of pending) {
+          answer(late.test(path) ? members7 : { status: 500, data: { status: 'error' } });
+        }
+      });
+      expect(view.store.getState().appointment[key].map((item) => item.id)).toEqual(shown);
+    },
+  );
 
   it('sends a guest to "Auth" without asking for any list', async () => {
     renderList({ token: 'guest' });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -21,7 +21,7 @@ import { actions, GUEST_TOKEN, useAppDispatch, useAppSelector, useModifiers } fr
 import { colors, theme } from '@/theme';
 import { formatStart, isCompanionAppointment } from '@/utils/appointments';
 import { parseSalonName } from '@/utils/booking';
-import { boundText, hasId, NAME_LIMIT, replyText } from '@/utils/replyValues';
+import { boundText, hasId, NAME_LIMIT, replyText, sameId } from '@/utils/replyValues';
 
 import { ExpandibleRow } from './ExpandibleRow';
 
@@ -52,6 +52,16 @@ export function MisCitas({ navigation }: CitasScreenProps<'Citas'>) {
   const memberId = user?.id;
   const isMember = !!user && user.token !== GUEST_TOKEN && memberId !== undefined;
 
+  // Whose lists this screen shows; none once it is gone. A reply that lands after a sign-out or
+  // a change of member is another session's: stored, the next member would see its rows.
+  const listsOf = useRef<Id | undefined>(undefined);
+  useEffect(() => {
+    listsOf.current = isMember ? memberId : undefined;
+    return () => {
+      listsOf.current = undefined;
+    };
+  }, [isMember, memberId]);
+
   const loadList = useCallback(
     async (key: TabKey, customerId: Id) => {
       void setLoading(true);
@@ -60,6 +70,7 @@ export function MisCitas({ navigation }: CitasScreenProps<'Citas'>) {
           key === 'nexts'
             ? await getNextAppointments(customerId)
             : await getPreviousAppointments(customerId);
+        if (listsOf.current === undefined || !sameId(listsOf.current, customerId)) return;
         dispatch(
           key === 'nexts' ? actions.appointment.nexts(list) : actions.appointment.prevs(list),
         );

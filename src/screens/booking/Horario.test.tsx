@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
 
 import { Alerts } from '@/services/alert';
-import { blankCart } from '@/store';
+import { actions, blankCart } from '@/store';
 
 import { stubBackend, type StubReply } from '../../../test/http';
 import { renderInTabs } from '@test/renderInTabs';
@@ -248,6 +249,161 @@ describe('Horario', () => {
       ),
     );
     expect(screen.getByText('ACTUALIZAR')).toBeTruthy();
+  });
+
+  it('a reschedule reply that lands after the system back left it moves no one', async () => {
+    let answer!: (reply: StubReply) => void;
+    backend.restore();
+    backend = stubBackend((request) =>
+      request.path.endsWith('appointments/update-date')
+        ? new Promise((resolve) => (answer = resolve))
+        : { data: { status: 'success', hours: dayHours() } },
+    );
+    const edit = { title: 'Editar fecha y hora', therapistName: 'Fernanda', edit: true };
+    const view = renderInTabs(
+      {
+        CitasStack: { routes: [{ name: 'Citas' }, detail] },
+        NuevaCitaStack: {
+          screens: [{ name: 'Horario', component: Horario }],
+          routes: [...wizard, { name: 'Horario', params: edit }],
+        },
+      },
+      {
+        focused: 'NuevaCitaStack',
+        preloadedState: { user: { data: MEMBER }, appointment: { data: { ...booking, id: 501 } } },
+      },
+    );
+    await pickDay();
+    fireEvent.press(cell('09:00'));
+    fireEvent.press(screen.getByText('ACTUALIZAR'));
+    await waitFor(() => expect(answer).toBeDefined());
+    // The loading veil does not stop the Android back key or the browser's back.
+    act(() => view.navigation.dispatch(CommonActions.goBack()));
+    expect(view.routesOf('NuevaCitaStack')).toEqual(wizard);
+    await act(async () => answer({ data: { status: 'success', msj: 'Cita actualizada' } }));
+    expect(Alerts.alert).toHaveBeenCalledWith(
+      'Éxito',
+      'La fecha y hora de tu cita fueron actualizadas.',
+    );
+    expect(view.store.getState().appointment.data.start_time).toBe(
+      `${day.format('YYYY-MM-DD')} 09:00:00`,
+    );
+    expect(view.focusedTab()).toBe('NuevaCitaStack');
+    expect(view.routesOf('NuevaCitaStack')).toEqual(wizard);
+    expect(view.routesOf('CitasStack')).toEqual([{ name: 'Citas' }, detail]);
+  });
+
+  describe('a reschedule whose reply fails', () => {
+    const chosenStart = `${day.format('YYYY-MM-DD')} 09:00:00`;
+    const moved = (start: string): StubReply => ({
+      data: {
+        status: 'success',
+        appointment: {
+          id: 501,
+          customer_id: 1001,
+          date: start.slice(0, 10),
+          start_time: start,
+          finish_time: start,
+          therapist: { id: 11, first_name: 'Fernanda' },
+          salon: { id: 1, name: 'Velmora Zeruduv' },
+          purchase: { purchase_items: serverCart.data.cart.shopping_carts_services },
+        },
+      },
+    });
+    const serverMoved = moved(chosenStart);
+    const serverDidNot = moved(`${day.format('YYYY-MM-DD')} 12:00:00`);
+    const refusal: StubReply = {
+      data: { status: 'error', msj: 'El horario elegido ya no está disponible' },
+    };
+    const badGateway: StubReply = {
+      status: 502,
+      data: '<html>Bad gateway</html>',
+      headers: { 'content-type': 'text/html' },
+    };
+    const noConnection = 'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde';
+    const gatewayText = 'Request failed with status code 502';
+
+    // The failure told, or null when the change counts as made; whether the detail is read.
+    it.each<[string, StubReply, StubReply, string | null, boolean]>([
+      [
+        'as a refusal in words, whatever the server since shows',
+        refusal,
+        serverMoved,
+        'El horario elegido ya no está disponible',
+        false,
+      ],
+      ['by a time-out after the server moved it', 'timeout exceeded', serverMoved, null, true],
+      [
+        'by a time-out before the server acted',
+        'timeout exceeded',
+        serverDidNot,
+        noConnection,
+        true,
+      ],
+      ['with a 502 after the server moved it', badGateway, serverMoved, null, true],
+      ['with a 502 before the server acted', badGateway, serverDidNot, gatewayText, true],
+      [
+        'with a 502, and the detail cannot be read either',
+        badGateway,
+        'Network Error',
+        gatewayText,
+        true,
+      ],
+    ])('%s', async (_case, updateReply, detailReply, failure, detailRead) => {
+      const { store } = await openDay(true);
+      backend.restore();
+      backend = stubBackend((request) => {
+        if (request.path.endsWith('appointments/update-date')) return updateReply;
+        if (request.path.endsWith('appointments/get-appointment/501')) return detailReply;
+        return { data: { status: 'success', hours: dayHours() } };
+      });
+      fireEvent.press(cell('09:00'));
+      fireEvent.press(screen.getByText('ACTUALIZAR'));
+      if (failure === null) {
+        expect(await screen.findByText(/^CitasStack/)).toBeTruthy();
+        expect(Alerts.alert).toHaveBeenCalledWith(
+          'Éxito',
+          'La fecha y hora de tu cita fueron actualizadas.',
+        );
+        expect(store.getState().appointment.data).toMatchObject({
+          id: 501,
+          start_time: chosenStart,
+          services: [expect.objectContaining({ id: 106 })],
+        });
+      } else {
+        await waitFor(() => expect(Alerts.alert).toHaveBeenCalledWith('Ocurrió un error', failure));
+        expect(Alerts.alert).not.toHaveBeenCalledWith('Éxito', expect.anything());
+        expect(screen.getByText('ACTUALIZAR')).toBeTruthy();
+        expect(store.getState().appointment.data).toEqual({ ...booking, id: 501 });
+      }
+      const read = backend.requests.some((r) => r.path.endsWith('get-appointment/501'));
+      expect(read).toBe(detailRead);
+    });
+
+    it('after the detail was closed meanwhile, reopens no appointment in the store', async () => {
+      const { store } = await openDay(true);
+      let answer!: (reply: StubReply) => void;
+      backend.restore();
+      backend = stubBackend((request) => {
+        if (request.path.endsWith('appointments/update-date')) {
+          return new Promise((resolve) => (answer = resolve));
+        }
+        if (request.path.endsWith('appointments/get-appointment/501')) return serverMoved;
+        return { data: { status: 'success', hours: dayHours() } };
+      });
+      fireEvent.press(cell('09:00'));
+      fireEvent.press(screen.getByText('ACTUALIZAR'));
+      await waitFor(() => expect(answer).toBeDefined());
+      // What the detail does when it closes.
+      act(() => void store.dispatch(actions.appointment.cleanAssign()));
+      await act(async () => answer('timeout exceeded'));
+      expect(await screen.findByText(/^CitasStack/)).toBeTruthy();
+      expect(Alerts.alert).toHaveBeenCalledWith(
+        'Éxito',
+        'La fecha y hora de tu cita fueron actualizadas.',
+      );
+      expect(store.getState().appointment.data).toEqual(blankCart());
+    });
   });
 
   it.each([

@@ -1,23 +1,31 @@
-import { StackActions } from '@react-navigation/native';
 import 'dayjs/locale/es';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
+import { useStore } from 'react-redux';
 
-import { getTherapistAvailableHours } from '@/api/appointments';
-import { ERROR_TITLE, messageOf } from '@/api/errors';
-import type { Id } from '@/api/types';
+import { getAppointment, getTherapistAvailableHours } from '@/api/appointments';
+import { ERROR_TITLE, isRefusal, messageOf } from '@/api/errors';
+import type { Appointment, Id } from '@/api/types';
 import { BackButton } from '@/components/BackButton';
 import { Btn } from '@/components/Btn';
 import { ProgressBar } from '@/components/ProgressBar';
-import { closeScreen } from '@/navigation/ownRoute';
+import { closeScreen, screenStands } from '@/navigation/ownRoute';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import { useTabBar } from '@/hooks/useTabBar';
 import { Alerts } from '@/services/alert';
-import { actions, useAppDispatch, useAppSelector, useModifiers } from '@/store';
+import {
+  actions,
+  useAppDispatch,
+  useAppSelector,
+  useModifiers,
+  type DateTimeChange,
+  type RootState,
+} from '@/store';
 import base, { colors } from '@/theme';
-import { coversServices, parseLocal } from '@/utils/booking';
+import { coversServices, formatTime, parseLocal } from '@/utils/booking';
+import { sameId } from '@/utils/replyValues';
 
 import { CalendarView } from './CalendarView';
 import { HoursView } from './HoursView';
@@ -36,6 +44,15 @@ export function finishTimeOf(day: string, start: string, minutes: number): strin
     .format('HH:mm');
 }
 
+/** Whether the appointment, as the server gives it, starts at the change's day and start. */
+function startsAsChanged(appointment: Appointment, change: DateTimeChange): boolean {
+  const start = parseLocal(String(appointment.start_time ?? ''), 'YYYY-MM-DD HH:mm:ss');
+  return (
+    start.isValid() &&
+    start.format('YYYY-MM-DD HH:mm') === `${change.date} ${formatTime(change.start_time)}`
+  );
+}
+
 /** The schedule step, and with `edit` the date change of an existing appointment. */
 export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) {
   // A route opened by address carries its flags as text.
@@ -46,6 +63,7 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
     edit ? state.appointment.data : state.appointment.cart,
   );
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { setLoading, updateAppointment } = useModifiers();
   const [columns, setColumns] = useState<DayColumn[]>([]);
   const [chosenDay, setChosenDay] = useState<string | null>(null);
@@ -58,7 +76,7 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
   // second list over the detail). A date change pushed over a booking in progress takes only
   // itself out of the booking tab.
   const leaveDateChange = useCallback(() => {
-    if (!closeScreen(navigation, route.key)) navigation.dispatch(StackActions.popToTop());
+    closeScreen(navigation, route.key);
     navigation.navigate('CitasStack');
   }, [navigation, route.key]);
 
@@ -132,6 +150,21 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
     setChosenKey(key);
   };
 
+  // A reply lost after the server moved the appointment is no refusal: its detail, read again,
+  // tells whether the change was made.
+  const saveDateTime = async (change: DateTimeChange) => {
+    try {
+      await dispatch(actions.appointment.updateDateTime(change));
+    } catch (failure) {
+      if (isRefusal(failure)) throw failure;
+      const moved = await getAppointment(change.id).catch(() => null);
+      if (!moved || !startsAsChanged(moved, change)) throw failure;
+      // Only while the detail still holds this appointment; a closed one is not reopened.
+      if (!sameId(store.getState().appointment.data.id, change.id)) return;
+      await dispatch(actions.appointment.dateTimeMoved(change));
+    }
+  };
+
   const onSave = async () => {
     if (!chosenDay || !chosenKey || saving) return;
     const startTime = chosenKey.split('/')[1];
@@ -148,15 +181,14 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
     setSaving(true);
     void setLoading(true);
     try {
-      await dispatch(
-        actions.appointment.updateDateTime({
-          id: booking.id as Id,
-          date: chosenDay,
-          start_time: startTime,
-          finish_time: finishTime,
-        }),
-      );
-      leaveDateChange();
+      await saveDateTime({
+        id: booking.id as Id,
+        date: chosenDay,
+        start_time: startTime,
+        finish_time: finishTime,
+      });
+      // Left while the reply was out (the veil does not stop the system's back): go nowhere.
+      if (screenStands(navigation, route.key)) leaveDateChange();
       Alerts.alert('Éxito', 'La fecha y hora de tu cita fueron actualizadas.');
     } catch (failure) {
       Alerts.alert(ERROR_TITLE, messageOf(failure));

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import { renderInStack } from '@test/renderInStack';
 import { Alerts } from '@/services/alert';
@@ -129,6 +131,23 @@ describe('CalificarServicio', () => {
     expect(home?.routes.map((route) => route.name)).toEqual(['Inicio']);
   });
 
+  it('a reply that lands after the form was left leaves the home tab as the customer has it', async () => {
+    let answer!: (reply: StubReply) => void;
+    backend = stubBackend(() => new Promise((resolve) => (answer = resolve)));
+    renderInStack([
+      { name: 'Inicio', component: HomeOpeningTheForm },
+      { name: 'CalificarServicio', component: CalificarServicio },
+    ]);
+    fireEvent.press(await screen.findByRole('button', { name: 'ENVIAR' }));
+    await waitFor(() => expect(backend!.requests).toHaveLength(1));
+    // The Android back key is not stopped by the overlay; then a push message opens the cart.
+    act(() => home.navigation?.goBack());
+    act(() => home.navigation?.navigate('Carrito'));
+    expect(await screen.findByText(/^route Carrito/)).toBeTruthy();
+    await act(async () => answer({ data: { status: 'success' } }));
+    expect(screen.getByText(/^route Carrito/)).toBeTruthy();
+  });
+
   it('"CANCELAR" sends nothing and opens the home screen', async () => {
     renderForm({ appointment_id: '57' });
     fireEvent.press(screen.getByRole('button', { name: 'CANCELAR' }));
@@ -136,3 +155,15 @@ describe('CalificarServicio', () => {
     expect(backend!.requests).toHaveLength(0);
   });
 });
+
+type HomeNavigation = { navigate(name: string, params?: object): void; goBack(): void };
+const home: { navigation?: HomeNavigation } = {};
+
+// The home screen, opening the form as a rating message does.
+function HomeOpeningTheForm({ navigation }: { navigation: HomeNavigation }) {
+  useEffect(() => {
+    home.navigation = navigation;
+    navigation.navigate('CalificarServicio', { appointment_id: '57' });
+  }, [navigation]);
+  return <Text>Inicio</Text>;
+}

@@ -6,6 +6,7 @@ import { rateService, type ServiceRating } from '@/api/appointments';
 import { UNEXPECTED_ERROR_TEXT } from '@/api/errors';
 import { Btn } from '@/components/Btn';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { screenStands } from '@/navigation/ownRoute';
 import type { InicioStackScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import base, { colors, theme } from '@/theme';
@@ -70,8 +71,11 @@ export function CalificarServicio({
     ]);
   }, [appointmentId, navigation]);
 
-  // Back to the home screen below, not a second one on top of the stack.
-  const leave = () => navigation.popTo('Inicio');
+  // Back to the home screen below, not a second one on top of the stack. A reply that lands once
+  // the form was left would pop whatever the home tab shows by then.
+  const leave = () => {
+    if (screenStands(navigation, route.key)) navigation.popTo('Inicio');
+  };
 
   const submit = useSubmit(
     async () => {
