@@ -2,6 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 import { stubBackend, type StubReply } from '@test/http';
 import Toast from 'react-native-toast-message';
 
+import { gate } from '@test/gate';
+
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 import { actions, blankCart, makeStore, type AppointmentCart } from '@/store';
@@ -220,11 +222,10 @@ describe('fetchCloudCarrito', () => {
   ])(
     'a fetch that answers %s after the member signed out leaves %s the cart they have',
     async (_reply, _next, late, next) => {
-      let release!: () => void;
-      const gate = new Promise<void>((resolve) => (release = resolve));
+      const reply = gate();
       backend = stubBackend(async (request) => {
         if (request.headers.Authorization === 'Bearer token-a') {
-          await gate;
+          await reply.opened;
           return late;
         }
         return cartOf(21);
@@ -247,7 +248,7 @@ describe('fetchCloudCarrito', () => {
       }
       const before = store.getState().appointment.cart;
 
-      release();
+      reply.open();
       await first;
       expect(store.getState().appointment.cart).toEqual(before);
       expect(toast).not.toHaveBeenCalledWith(

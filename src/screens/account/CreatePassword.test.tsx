@@ -9,6 +9,7 @@ import { deviceStorage } from '@/services/deviceStorage';
 import CreatePassword from './CreatePassword';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { createTabHolder, renderAccountFlow } from './testing/renderAccountFlow';
+import { gate } from '@test/gate';
 
 // Provoked failures write their diagnostics to the console; they stay out of the run's output,
 // while a warning or an error still shows.
@@ -130,16 +131,15 @@ describe('CreatePassword creation mode', () => {
   it.each([['CreateAccount' as const], ['RembPass' as const]])(
     'in the %s flow, a sign-in that answers after the member went back moves nobody',
     async (flow) => {
-      let answer!: () => void;
-      const held = new Promise<void>((resolve) => (answer = resolve));
+      const reply = gate();
       backend.on('POST', '/auth-app', async () => {
-        await held;
+        await reply.opened;
         return { data: SIGNED_IN };
       });
       const view = renderPassword(flow);
       await save();
       act(() => view.ref.goBack());
-      await act(async () => answer());
+      await act(async () => reply.open());
       await act(async () => undefined);
       expect(view.accountRoutes()).toEqual([{ name: 'CreateAccount', params: undefined }]);
     },

@@ -15,6 +15,7 @@ import Informacion from './Informacion';
 import { GENDER_NOTICE } from './useInformacionForm';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { renderAccountFlow } from './testing/renderAccountFlow';
+import { gate } from '@test/gate';
 
 // Provoked failures write their diagnostics to the console; they stay out of the run's output,
 // while a warning or an error still shows.
@@ -385,10 +386,9 @@ describe('Informacion left while it sends', () => {
   ])(
     'in %s, a save that answers after the member went back moves nobody',
     async (_, params, name) => {
-      let answer!: () => void;
-      const held = new Promise<void>((resolve) => (answer = resolve));
+      const reply = gate();
       backend.on('POST', '/customers/update', async () => {
-        await held;
+        await reply.opened;
         return { data: { status: 'success' } };
       });
       const view = await loadedForm(params, name);
@@ -397,7 +397,7 @@ describe('Informacion left while it sends', () => {
       act(() => view.ref.goBack());
       expect(view.accountRoutes().map((route) => route.name)).toEqual(['MiPerfilIndex']);
 
-      await act(async () => answer());
+      await act(async () => reply.open());
       await act(async () => undefined);
       expect(backend.requestsTo('POST', '/customers/get-code')).toHaveLength(1);
       expect(view.accountRoutes().map((route) => route.name)).toEqual(['MiPerfilIndex']);

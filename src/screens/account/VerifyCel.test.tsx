@@ -7,6 +7,7 @@ import { deviceStorage } from '@/services/deviceStorage';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { renderAccountFlow } from './testing/renderAccountFlow';
 import VerifyCel from './VerifyCel';
+import { gate } from '@test/gate';
 
 // Provoked failures write their diagnostics to the console; they stay out of the run's output,
 // while a warning or an error still shows.
@@ -149,10 +150,9 @@ describe('VerifyCel profile case', () => {
   });
 
   it('a check that answers after the member went back and on leaves the profile stack as it is', async () => {
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
+    const reply = gate();
     backend.on('GET', /^\/customers\/verify-code\//, async () => {
-      await held;
+      await reply.opened;
       return { data: { status: 'success' } };
     });
     const view = renderSmsCode(
@@ -162,7 +162,7 @@ describe('VerifyCel profile case', () => {
     await validate();
     act(() => view.ref.goBack());
     act(() => view.ref.navigate('ChangePassword'));
-    await act(async () => answer());
+    await act(async () => reply.open());
     await act(async () => undefined);
     expect(view.accountRoutes().map((route) => route.name)).toEqual([
       'MiPerfilIndex',

@@ -5,6 +5,7 @@ import { Alerts } from '@/services/alert';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { createTabHolder, renderAccountFlow } from './testing/renderAccountFlow';
 import VerifyEmail from './VerifyEmail';
+import { gate } from '@test/gate';
 
 // Provoked failures write their diagnostics to the console; they stay out of the run's output,
 // while a warning or an error still shows.
@@ -123,16 +124,15 @@ describe('VerifyEmail check', () => {
   );
 
   it('a check that answers after the member went back moves nobody', async () => {
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
+    const reply = gate();
     backend.on('GET', /^\/customers\/verify-code\//, async () => {
-      await held;
+      await reply.opened;
       return { data: { status: 'success' } };
     });
     const view = await renderCodeScreen('CreateAccount');
     await validate();
     act(() => view.ref.goBack());
-    await act(async () => answer());
+    await act(async () => reply.open());
     await act(async () => undefined);
     expect(view.accountRoutes()).toEqual([{ name: 'CreateAccount', params: undefined }]);
   });

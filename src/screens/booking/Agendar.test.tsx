@@ -8,6 +8,7 @@ import { actions, blankCart, type AppointmentCart, type CountdownState } from '@
 import { stubBackend, type StubReply } from '../../../test/http';
 import { inRenewalWeek } from '@/utils/membership';
 import { MEMBER, renderBooking } from './testing/renderBooking';
+import { gate } from '@test/gate';
 
 // Provoked failures write their diagnostics to the console; they stay out of the run's output,
 // while a warning or an error still shows.
@@ -195,13 +196,12 @@ describe('Agendar', () => {
   });
 
   it('a pre-booking that answers after the hold ran out keeps its ids but opens no checkout', async () => {
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
+    const reply = gate();
     backend.restore();
     backend = stubBackend(async (request) => {
       if (request.path.endsWith('ShoppingCart/get-cart')) return { data: serverCart };
       if (request.path.endsWith('appointments/preappointment')) {
-        await held;
+        await reply.opened;
         return preBooking;
       }
       return { data: { status: 'success' } };
@@ -214,7 +214,7 @@ describe('Agendar', () => {
     act(() => void store.dispatch(actions.countdown.finish()));
     expect(await screen.findByText('¿Para quién es la cita?')).toBeTruthy();
 
-    await act(async () => answer());
+    await act(async () => reply.open());
     // Emptying the cart later lets the server's hold go with these.
     await waitFor(() =>
       expect(store.getState().appointment.cart).toMatchObject({ id: 900, purchase_id: 7900 }),

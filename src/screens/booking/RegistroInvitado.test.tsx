@@ -9,6 +9,7 @@ import { pickedOn } from '@test/dates';
 
 import { stubBackend, type StubReply } from '../../../test/http';
 import { MEMBER, renderBooking } from './testing/renderBooking';
+import { gate } from '@test/gate';
 
 const salons = [
   { id: 1, name: 'Velmora Zeruduv', available_services: '1,2', therapists: [] },
@@ -181,12 +182,11 @@ describe('RegistroInvitado', () => {
   ])(
     'a reply that lands after the form was left, with %s, saves the companion and leaves the booking and the stack as they are',
     async (_, params, cart) => {
-      let answer!: () => void;
-      const held = new Promise<void>((resolve) => (answer = resolve));
+      const reply = gate();
       backend.restore();
       backend = stubBackend(async (request) => {
         if (request.path.endsWith('guests/store')) {
-          await held;
+          await reply.opened;
           return { data: { status: 'success', guest_customer: { id: 5000 } } };
         }
         if (request.path.endsWith('customers/info')) {
@@ -207,7 +207,7 @@ describe('RegistroInvitado', () => {
       const stack = () => navigation.getRootState()?.routes[0]?.state?.routes?.map((r) => r.name);
       expect(stack()).toEqual(['NuevaCita']);
 
-      await act(async () => answer());
+      await act(async () => reply.open());
       await waitFor(() =>
         expect(backend.requests.some((r) => r.path.endsWith('customers/info'))).toBe(true),
       );
