@@ -194,6 +194,29 @@ describe('Horario', () => {
     { name: 'DetalleServicio', params: { servicesIds: [3] } },
     { name: 'SeleccionaEstudio' },
   ];
+  // The date change of appointment 501, pushed over `below` in the booking tab, its detail open
+  // in the appointments tab.
+  const renderDateChange = (below: { name: string }[]) =>
+    renderInTabs(
+      {
+        CitasStack: { routes: [{ name: 'Citas' }, detail] },
+        NuevaCitaStack: {
+          screens: [{ name: 'Horario', component: Horario }],
+          routes: [
+            ...below,
+            {
+              name: 'Horario',
+              params: { title: 'Editar fecha y hora', therapistName: 'Fernanda', edit: true },
+            },
+          ],
+        },
+      },
+      {
+        focused: 'NuevaCitaStack',
+        preloadedState: { user: { data: MEMBER }, appointment: { data: { ...booking, id: 501 } } },
+      },
+    );
+
   it.each([
     ['going back', 'the first screen', false, [{ name: 'NuevaCita' }]],
     ['a saved change', 'the first screen', true, [{ name: 'NuevaCita' }]],
@@ -202,23 +225,7 @@ describe('Horario', () => {
   ])(
     'after %s in edit mode over %s the appointments tab shows the detail; the booking tab keeps what lay below',
     async (_, _below, save, below) => {
-      const edit = { title: 'Editar fecha y hora', therapistName: 'Fernanda', edit: true };
-      const view = renderInTabs(
-        {
-          CitasStack: { routes: [{ name: 'Citas' }, detail] },
-          NuevaCitaStack: {
-            screens: [{ name: 'Horario', component: Horario }],
-            routes: [...below, { name: 'Horario', params: edit }],
-          },
-        },
-        {
-          focused: 'NuevaCitaStack',
-          preloadedState: {
-            user: { data: MEMBER },
-            appointment: { data: { ...booking, id: 501 } },
-          },
-        },
-      );
+      const view = renderDateChange(below);
       if (save) {
         await pickDay();
         fireEvent.press(cell('09:00'));
@@ -259,20 +266,7 @@ describe('Horario', () => {
         ? new Promise((resolve) => (answer = resolve))
         : { data: { status: 'success', hours: dayHours() } },
     );
-    const edit = { title: 'Editar fecha y hora', therapistName: 'Fernanda', edit: true };
-    const view = renderInTabs(
-      {
-        CitasStack: { routes: [{ name: 'Citas' }, detail] },
-        NuevaCitaStack: {
-          screens: [{ name: 'Horario', component: Horario }],
-          routes: [...wizard, { name: 'Horario', params: edit }],
-        },
-      },
-      {
-        focused: 'NuevaCitaStack',
-        preloadedState: { user: { data: MEMBER }, appointment: { data: { ...booking, id: 501 } } },
-      },
-    );
+    const view = renderDateChange(wizard);
     await pickDay();
     fireEvent.press(cell('09:00'));
     fireEvent.press(screen.getByText('ACTUALIZAR'));
