@@ -9,13 +9,16 @@ import {
   expectAccessible,
   field,
   fill,
+  openNuevaCita,
   openProfile,
   openSetting,
   openWelcome,
   phoneSuite,
   press,
   pressButton,
+  readRecorded,
   seeText,
+  signInAsDemo,
   typeCode,
   waitForCode,
   waitForRecorded,
@@ -123,6 +126,42 @@ describe('web fields', () => {
       await waitForRecorded(suite.baseUrl(), 'customers/verify-code', (check) =>
         check.path.endsWith(`/${code}`),
       );
+    },
+  );
+
+  suite.walk(
+    'the companion form sends no birthdate but the one typed, and none while a refused one shows',
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await openNuevaCita(page);
+      await page.getByRole('radio', { name: 'Es para alguien más' }).click();
+      await press(page, 'SIGUIENTE');
+      await press(page, 'Nuevo');
+      await seeText(page, 'Completar información');
+      await fill(page, 'Nombre(s)', 'Ana Sofía');
+      await fill(page, 'Apellido Paterno', 'López');
+      await fill(page, 'Correo electrónico', 'ana.fecha@example.com');
+      await fill(page, 'Teléfono celular', '5511112222');
+      await fill(page, 'Código Postal', '06700');
+      await page.getByRole('radio', { name: 'Mujer' }).click();
+      await page.getByRole('button', { name: /^Fecha de Nacimiento/ }).click();
+
+      // Thirteen years old: out of range, so the form holds no date and cannot be sent, where it
+      // used to send the date it started with.
+      await typeDate(page, 'Fecha nacimiento', '04/03/2013');
+      await seeText(page, 'Campo requerido');
+      const next = page.getByRole('button', { name: 'SIGUIENTE' }).filter({ visible: true });
+      assert.equal(await next.getAttribute('aria-disabled'), 'true');
+      await next.click({ force: true });
+      await expectAccessible(page, 'RegistroInvitado with a refused birthdate');
+      assert.equal((await readRecorded(suite.baseUrl(), 'guests/store')).length, 0);
+
+      await typeDate(page, 'Fecha nacimiento', '17/04/1992');
+      await seeText(page, '17/04/1992');
+      await press(page, 'SIGUIENTE');
+      await seeText(page, 'Elige tu experiencia');
+      const [stored] = await readRecorded(suite.baseUrl(), 'guests/store');
+      assert.equal((stored.body as Record<string, unknown>).birthdate, '1992-04-17');
     },
   );
 

@@ -37,6 +37,13 @@ export const ACCESSIBILITY_EXCEPTIONS: AccessibilityException[] = [
       "The schedule draws the chosen day's weekday and the chosen time in the brand accent " +
       '#FD7777 as designed; the choice also shows as the column border and the check icon.',
   },
+  {
+    rule: 'color-contrast',
+    node: 'data-testid="field-helper"',
+    reason:
+      "The message under a field of the companion and invoice forms is light text in the design's " +
+      'red "#FD7272" on the screen colour "#FFEDED" (2.37:1); the field\'s border turns the same red.',
+  },
 ];
 
 let axeSource: string | undefined;

@@ -39,7 +39,11 @@ function Label({ text }: { text?: string }) {
 }
 
 function HelperLine({ text }: { text?: string }) {
-  return <Text style={[fonts.light, styles.helper]}>{text}</Text>;
+  return (
+    <Text testID="field-helper" style={[fonts.light, styles.helper]}>
+      {text}
+    </Text>
+  );
 }
 
 /** Field of the companion and invoice forms: label above, helper text under the box. */
