@@ -1,10 +1,13 @@
 import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { stubBackend, type StubReply } from '@test/http';
 
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 
+import { signInWithNewPassword } from './account';
+import { NO_CONNECTION_TEXT } from './errors';
 import { closeSession, deleteAccount, fetchProfile, fetchServiceHistory } from './profile';
 
 let backend: ReturnType<typeof stubBackend>;
@@ -74,6 +77,25 @@ describe('sign-out request', () => {
   ])('fails with the text to show on %s', async (_case, reply, text) => {
     serve(reply);
     await expect(closeSession()).rejects.toThrow(text);
+  });
+});
+
+// These calls go around the client's toast: their screens tell a failure themselves (an alert,
+// or the console alone).
+describe('the profile and sign-in calls with no connection', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['the profile load', () => fetchProfile(1001)],
+    ['the history load', () => fetchServiceHistory()],
+    ['the sign-out', () => closeSession()],
+    [
+      'the sign-in after a new password',
+      () => signInWithNewPassword('ana@velmora.mx', 'Velmora24'),
+    ],
+  ])('%s fails without the no-connection toast', async (_, call) => {
+    serve('Network Error');
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await expect(call()).rejects.toThrow(NO_CONNECTION_TEXT);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

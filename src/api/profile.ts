@@ -64,7 +64,8 @@ export async function fetchProfile(id: Id): Promise<CustomerProfile | null> {
     const reply = await JsonClient.request<ProfileReply>(
       'GET',
       appendQueryValue(AppConfig.endpoints.getProfile.url, id),
-      { fresh: true, headers: bearer(token) },
+      // Outside the client's toast: the profile screen tells its loads' failures to the console.
+      { fresh: true, headers: bearer(token), quiet: true },
     );
     return reply.status === 'success' && isRecord(reply.customer) ? reply.customer : null;
   } catch (failure) {
@@ -94,7 +95,8 @@ export async function fetchServiceHistory(): Promise<HistoryItem[] | null> {
     reply = await JsonClient.request<HistoryReply>(
       'GET',
       appendQueryValue(AppConfig.endpoints.getUserServiceHistory.url, user.id),
-      { fresh: true, headers: bearer(token) },
+      // Outside the client's toast: the profile screen tells its loads' failures to the console.
+      { fresh: true, headers: bearer(token), quiet: true },
     );
   } catch (failure) {
     if (answeredWithoutSuccess(failure)) return null;

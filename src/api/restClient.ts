@@ -51,7 +51,10 @@ export interface RestClient {
   readonly http: AxiosCacheInstance;
   /** Drops every held reply. */
   clearCache(): void;
-  /** A failure of a call sent around `request` on the same transport, told as `request` tells it. */
+  /**
+   * A failure of a call sent around `request` on the same transport, told as `request` tells it
+   * but with no no-connection toast: those calls' screens tell their failures themselves.
+   */
   failureOf(error: unknown, method: string, url: string): ApiError;
 }
 
@@ -278,7 +281,7 @@ function createClient(config: ClientConfig): RestClient {
     clearCache() {
       void http.storage.clear?.();
     },
-    failureOf: (error, method, url) => toApiError(error, method, url, false),
+    failureOf: (error, method, url) => toApiError(error, method, url, true),
   };
 }
 

@@ -160,31 +160,22 @@ describe('CreatePassword creation mode', () => {
       'update-password',
       { data: { status: 'error', msj: 'Token vencido' } },
       'Token vencido',
-      false,
     ],
-    [
-      'a refused sign-in',
-      'auth-app',
-      { data: { status: 'error', msj: 'No' } },
-      'Login inválido',
-      false,
-    ],
+    ['a refused sign-in', 'auth-app', { data: { status: 'error', msj: 'No' } }, 'Login inválido'],
     [
       'an unreachable sign-in',
       'auth-app',
       'network-error' as const,
       'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde',
-      true,
     ],
-  ])('shows %s in a plain alert and stays', async (_case, path, reply, text, noConnection) => {
+  ])('shows %s in a plain alert and stays', async (_case, path, reply, text) => {
     const toast = jest.spyOn(Toast, 'show');
     backend.on('POST', path === 'auth-app' ? '/auth-app' : '/customers/update-password', reply);
     const view = renderPassword('CreateAccount');
     await save();
     expect(Alerts.alert).toHaveBeenCalledWith(text);
-    expect(toast.mock.calls.map(([shown]) => shown?.text1)).toEqual(
-      noConnection ? ['Parece que no tienes conexión a Internet'] : [],
-    );
+    // The sign-in goes around the REST client, so not even its no-connection toast shows.
+    expect(toast).not.toHaveBeenCalled();
     expect(await deviceStorage.getItem(AppConfig.session.user)).toBeNull();
     expect(view.currentRoute().name).toBe('CreatePassword');
     expect(screen.getByLabelText('Contraseña *').props.value).toBe('velmora24');
