@@ -16,9 +16,18 @@ export type ModalOptions = {
 /** Draws custom content; `close` closes it. */
 export type ModalContent = ReactNode | ((close: () => void) => ReactNode);
 
+export type AlertOptions = {
+  /**
+   * The dialog belongs to what this signal stands for (a screen, a session). Where dialogs wait
+   * their turn (the web build), one still showing or waiting when it aborts is dropped; a
+   * phone's native dialog is shown at once and stays.
+   */
+  until?: AbortSignal;
+};
+
 export type AlertService = {
   /** A dialog with a title, an optional message and buttons ("OK" when none are given). */
-  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
   /** Shows custom content in the modal host over a backdrop. */
   show(content: ModalContent, options?: ModalOptions): void;
   /** Closes what the modal host shows. */

@@ -59,6 +59,29 @@ describe('web alerts', () => {
     expect(screen.queryByText('Desde el botón')).toBeNull();
   });
 
+  // A home screen's push alert waiting behind "Salir" must not outlive the session it was for.
+  it.each([
+    ['waiting behind another', true],
+    ['on show', false],
+  ])('drops an alert %s once the signal it belongs to aborts', (_, behindAnother) => {
+    renderHost();
+    const screenClosed = new AbortController();
+    act(() => {
+      if (behindAnother) Alerts.alert('Salir');
+      Alerts.alert('Hola', 'Tu cita', [{ text: 'Aceptar' }], { until: screenClosed.signal });
+    });
+    act(() => screenClosed.abort());
+    if (behindAnother) fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Hola')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('never shows an alert whose signal has already aborted', () => {
+    renderHost();
+    act(() => Alerts.alert('Hola', undefined, undefined, { until: AbortSignal.abort() }));
+    expect(screen.queryByText('Hola')).toBeNull();
+  });
+
   it('shows custom content over the given backdrop until it is closed', () => {
     renderHost();
     act(() => {

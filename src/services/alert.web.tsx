@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AlertButton, AlertService } from './alert.types';
-import { ModalHost, modalHost } from './modalHost';
+import { closeEntry, ModalHost, modalHost } from './modalHost';
 import { colors, faces, palette } from '@/theme';
 import { boundText } from '@/utils/replyValues';
 
@@ -55,11 +55,14 @@ function AlertCard({ title, message, buttons, close }: AlertCardProps) {
 }
 
 export const Alerts: AlertService = {
-  alert(title, message, buttons) {
+  alert(title, message, buttons, options) {
+    const { until } = options ?? {};
+    if (until?.aborted) return;
     const shown = buttons && buttons.length > 0 ? buttons : defaultButtons;
-    modalHost.show((close) => (
+    const id = modalHost.show((close) => (
       <AlertCard title={title} message={message} buttons={shown} close={close} />
     ));
+    until?.addEventListener('abort', () => closeEntry(id), { once: true });
   },
   show: modalHost.show,
   close: modalHost.close,

@@ -27,9 +27,12 @@ function current(): Entry | null {
 }
 
 export const modalHost = {
-  show(content: ModalContent, options: ModalOptions = {}): void {
-    entries = [...entries, { id: nextId++, content, options }];
+  /** Queues the content; the id closes it with `closeEntry`. */
+  show(content: ModalContent, options: ModalOptions = {}): number {
+    const id = nextId++;
+    entries = [...entries, { id, content, options }];
     emit();
+    return id;
   },
   /** Closes the modal on show. */
   close(): void {
@@ -39,7 +42,8 @@ export const modalHost = {
   },
 };
 
-function closeEntry(id: number): void {
+/** Closes that content, whether it shows or still waits its turn. */
+export function closeEntry(id: number): void {
   if (!entries.some((entry) => entry.id === id)) return;
   entries = entries.filter((entry) => entry.id !== id);
   emit();

@@ -313,15 +313,20 @@ describe('home screen', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10_000);
     });
-    expect(alert).toHaveBeenCalledWith('Hola', 'Tu cita', [
-      expect.objectContaining({ text: 'Aceptar' }),
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Hola',
+      'Tu cita',
+      [expect.objectContaining({ text: 'Aceptar' })],
+      { until: expect.any(AbortSignal) },
+    );
     act(() => alert.mock.calls[0][2]?.[0].onPress?.());
     await waitFor(() => expect(view.currentRoute()?.name).toBe('EstudiosStack'));
 
     view.unmount();
     expect(__handlers.message.size).toBe(0);
     expect(__handlers.opened.size).toBe(0);
+    // Its alert, had it still been waiting, goes with the screen.
+    expect(alert.mock.calls[0][3]?.until?.aborted).toBe(true);
   });
 
   it('keeps the hold counting down while it lives, once', async () => {

@@ -154,7 +154,11 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
     const stopOpened = push.onNotificationOpenedApp((message) =>
       navigateWithPush(pushNavigation, message?.data),
     );
-    const check = setInterval(() => void checkNotification(pushNavigation), CHECK_EVERY_MS);
+    const closed = new AbortController();
+    const check = setInterval(
+      () => void checkNotification(pushNavigation, closed.signal),
+      CHECK_EVERY_MS,
+    );
 
     readMember((user ?? {}) as UserData & { id: Id });
     void execute();
@@ -163,6 +167,7 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
       stopMessages();
       stopOpened();
       clearInterval(check);
+      closed.abort();
     };
   });
 

@@ -79,9 +79,12 @@ describe('checkNotification', () => {
     });
     await new Promise((resolve) => setImmediate(resolve));
     await checkNotification(navigation);
-    expect(alert).toHaveBeenCalledWith('Tu estudio', 'Conoce el nuevo estudio', [
-      expect.objectContaining({ text: 'Aceptar' }),
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Tu estudio',
+      'Conoce el nuevo estudio',
+      [expect.objectContaining({ text: 'Aceptar' })],
+      expect.anything(),
+    );
     await new Promise((resolve) => setImmediate(resolve));
     expect(keyWhenShown).toBeNull();
     expect(navigate).not.toHaveBeenCalled();

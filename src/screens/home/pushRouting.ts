@@ -50,9 +50,14 @@ export function storeMessage(message: PushMessage): void {
 
 /**
  * Shows the stored message once, in an alert whose "Aceptar" routes it. The key is removed in
- * every case, so one unreadable message cannot fail every check forever.
+ * every case, so one unreadable message cannot fail every check forever. The alert belongs to the
+ * home screen that checked (`until`): one still waiting behind another alert when that screen
+ * closes, as at a sign-out, is dropped with it.
  */
-export async function checkNotification(navigation: PushNavigation): Promise<void> {
+export async function checkNotification(
+  navigation: PushNavigation,
+  until?: AbortSignal,
+): Promise<void> {
   let message: unknown;
   try {
     const text = await deviceStorage.getItem(NOTIFICATION_KEY);
@@ -73,5 +78,6 @@ export async function checkNotification(navigation: PushNavigation): Promise<voi
     typeof title === 'string' ? title : '',
     typeof body === 'string' ? body : undefined,
     [{ text: 'Aceptar', onPress: () => navigateWithPush(navigation, data) }],
+    { until },
   );
 }
