@@ -75,8 +75,9 @@ export default function CreatePassword({
       JSON.stringify({ email: session.email, id: session.id }),
     );
     if (tab.state.flow === 'RembPass') {
-      if (inAccountStack(navigation))
+      if (inAccountStack(navigation)) {
         replaceScreen(navigation, route.key, 'Login', { ...route.params });
+      }
     } else if (tab.state.flow === 'CreateAccount') {
       // The completion form needs the sign-in reply, token included; a parameter wins.
       if (inAccountStack(navigation)) {
