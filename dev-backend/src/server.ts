@@ -116,7 +116,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       reply.header('Vary', 'Origin');
       if (request.method === 'OPTIONS') {
         reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
-        reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+        // Every header the app sends; the account deletion adds "Cache-Control".
+        reply.header(
+          'Access-Control-Allow-Headers',
+          'Authorization, Content-Type, Accept, Cache-Control',
+        );
         reply.header('Access-Control-Max-Age', '600');
         return reply.code(204).send();
       }

@@ -152,6 +152,10 @@ describe('dev controls', () => {
     const local = await preflight('http://localhost:8081');
     assert.equal(local.statusCode, 204);
     assert.equal(local.headers['access-control-allow-origin'], 'http://localhost:8081');
+    const allowed = String(local.headers['access-control-allow-headers']).split(/,\s*/);
+    for (const header of ['Authorization', 'Content-Type', 'Accept', 'Cache-Control']) {
+      assert.ok(allowed.includes(header), `${header} may be sent`);
+    }
     const foreign = await preflight('https://example.com');
     assert.equal(foreign.headers['access-control-allow-origin'], undefined);
   });
