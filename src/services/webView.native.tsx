@@ -31,8 +31,9 @@ export function WebView({
   const [first] = useState(source);
   const origin = originOf(first.uri);
   // The page may lead to other sites (a card processor's frames, a bank's 3-D Secure check), so
-  // any https page loads here and not in the browser; a message is never trusted for what it
-  // says, the screen checks it with the back end.
+  // any https page loads here and not in the browser. Only the page itself speaks to the app: a
+  // message from a site it led to could put any words in the app's own alert. Even then a message
+  // is never trusted for what it says; the screen checks it with the back end.
   const originWhitelist = useMemo(() => [origin, 'https://*'], [origin]);
 
   return (
@@ -40,7 +41,9 @@ export function WebView({
       ref={view}
       source={first}
       originWhitelist={originWhitelist}
-      onMessage={(event) => onMessage(event.nativeEvent.data)}
+      onMessage={(event) => {
+        if (originOf(event.nativeEvent.url) === origin) onMessage(event.nativeEvent.data);
+      }}
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}
       onError={() => onError?.()}

@@ -58,14 +58,19 @@ describe('WebView on phones', () => {
     warn.mockRestore();
   });
 
+  // A site the page led to must not speak in the app's voice (its text would show in the app's
+  // own alert).
   it.each([
-    ['its own page', 'https://pagos.velmora.mx/api/cms-lumo/netpay/webview-tokens-cards'],
-    ['a page it led to', 'https://acs.banco.example/3ds'],
-  ])('hands on a message posted by %s', (_case, url) => {
+    ['its own page', 'https://pagos.velmora.mx/api/cms-lumo/netpay/webview-tokens-cards', true],
+    ['another page of its origin', 'https://PAGOS.velmora.mx/api/cms-lumo/netpay/ok', true],
+    ['a page it led to', 'https://acs.banco.example/3ds', false],
+    ['a look-alike host', 'https://pagos.velmora.mx.example/netpay', false],
+    ['its host over plain http', 'http://pagos.velmora.mx/netpay', false],
+  ])('a message posted by %s (%s) is handed on: %s', (_case, url, handed) => {
     const { onMessage, page } = renderPage();
-    const text = '{"status":"success","msg":""}';
+    const text = '{"status":"error","msg":"Tu tarjeta fue bloqueada"}';
     fireEvent(page, 'message', { nativeEvent: { data: text, url } });
-    expect(onMessage.mock.calls).toEqual([[text]]);
+    expect(onMessage.mock.calls).toEqual(handed ? [[text]] : []);
   });
 
   it.each([
