@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { TIMEOUT_TITLE } from '@/hooks/useHoldTimeout';
 import { playerControls } from '@/navigation/PlayerContext';
+import { gate } from '@test/gate';
 import { Alerts } from '@/services/alert';
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
@@ -424,6 +425,43 @@ describe('Resumen', () => {
         expect(Alerts.alert).not.toHaveBeenCalled();
         expect(view.currentRoute()?.name).toBe('Resumen');
       }
+    });
+
+    // The veil takes touches, not the Android back key or the browser's back: "PAGAR" on its way
+    // keeps the screen, so its end replaces this screen and nothing below it.
+    it.each(['/netpay/payment', '/appointments/confirm'])(
+      'a back press while %s is out waits, and the checkout then gives way to the confirmation',
+      async (held) => {
+        const reply = gate();
+        // The stub takes a promised reply as heldPayment's does.
+        backend.on(
+          'POST',
+          held,
+          () => reply.opened.then(() => ({ data: { status: 'success' } })) as never,
+        );
+        const view = renderResumen(checkoutCart(), 'resume');
+        await screen.findByLabelText('CVV');
+        typeCvv('321');
+        fireEvent.press(payButton());
+        await waitFor(() => expect(backend.requests('POST', held)).toHaveLength(1));
+        act(() => view.navigation.goBack());
+        expect(view.routes()).toEqual(['Agendar', 'Resumen']);
+
+        await act(async () => reply.open());
+        await waitFor(() => expect(view.routes()).toEqual(['Agendar', 'Confirmacion']));
+      },
+    );
+
+    it('reads the profile again once charged, so a membership bought with the visit is not offered again', async () => {
+      backend.on('GET', '/customers/info', {
+        data: { status: 'success', customer: { id: 1001, club_lumo: { id: 2 } } },
+      });
+      const view = renderResumen(checkoutCart(), 'resume');
+      await screen.findByLabelText('CVV');
+      typeCvv('321');
+      await act(async () => fireEvent.press(payButton()));
+      await waitFor(() => expect(view.store.getState().user.data?.club_lumo).toEqual({ id: 2 }));
+      expect(backend.requests('GET', '/customers/info')).toHaveLength(1);
     });
 
     // The radio and the services chosen in memory leave with the session, as on "CERRAR SESIÓN".

@@ -16,6 +16,7 @@ import { settings } from '@/config/settings';
 import { BACK_ACTIONS } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import { backArrow } from '@/navigation/headerOptions';
+import { replaceScreen } from '@/navigation/ownRoute';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { showErrorToast, showSuccessToast } from '@/services/toast';
 import {
@@ -60,7 +61,7 @@ function hasTotal(total: unknown): boolean {
 }
 
 /** Checkout: the hold's time left, the purchase and its amounts, the card, a promo code, paying. */
-export function Resumen({ navigation }: Props) {
+export function Resumen({ navigation, route }: Props) {
   const cart = useAppSelector((state) => state.appointment.cart);
   const { minutes, seconds, status } = useAppSelector((state) => state.countdown);
   const store = useStore<RootState>();
@@ -71,7 +72,7 @@ export function Resumen({ navigation }: Props) {
   const [cvv, setCvv] = useState('');
   const [promo, setPromo] = useState('');
   const leaving = useRef(false);
-  const { pay, paying, close } = usePurchase();
+  const { pay, paying, sendingNow, close } = usePurchase();
   const openRecord = useAppSelector(selectOpenPurchase);
   // The member's record applies to this booking only.
   const record = isRecordOfCart(openRecord, cart) ? openRecord : null;
@@ -92,10 +93,15 @@ export function Resumen({ navigation }: Props) {
   // Neither a back press nor a swipe leaves while the hold runs on a purchase to pay; paying,
   // the time-out and the app's own jumps (a pop to the stack's first screen) do. With a payment
   // waiting, back goes to the stack's first screen, so no wizard step below books it again.
+  // While "PAGAR" is on its way (the veil does not stop the back key), back waits for its end.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
+        if (sendingNow()) {
+          event.preventDefault();
+          return;
+        }
         const state = store.getState();
         const current = state.appointment.cart;
         if (isRecordOfCart(selectOpenPurchase(state), current)) {
@@ -107,7 +113,7 @@ export function Resumen({ navigation }: Props) {
         if (current.services.length === 0) return;
         if (RUNNING.has(state.countdown.status)) event.preventDefault();
       }),
-    [navigation, store],
+    [navigation, store, sendingNow],
   );
 
   useMountEffect(() => {
@@ -181,7 +187,7 @@ export function Resumen({ navigation }: Props) {
       cvv,
       onDone: () => {
         leaving.current = true;
-        navigation.replace(invoice ? 'Facturacion' : 'Confirmacion');
+        replaceScreen(navigation, route.key, invoice ? 'Facturacion' : 'Confirmacion');
       },
     });
 
