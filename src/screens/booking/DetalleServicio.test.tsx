@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { blankCart } from '@/store';
 
-import { stubBackend, type StubReply } from '../../../test/http';
+import { gate } from '@test/gate';
+
+import { stubBackend, type RecordedRequest, type StubReply } from '../../../test/http';
 import { MEMBER, renderBooking } from './testing/renderBooking';
 
 // Provoked failures write their diagnostics to the console; they stay out of the run's output,
@@ -164,6 +166,40 @@ describe('DetalleServicio', () => {
     expect(cart.services_cart.map((group) => group.name)).toEqual(['Cuerpo', 'Rostro']);
     expect(cart.duration).toBe(30);
     expect(cart.cart_data).toMatchObject({ subtotal: 400, total: 0 });
+  });
+
+  // The save shows only the button's spinner and the salons' veil takes touches alone: either
+  // step can be left while its reply is out, and the reply must then leave the steps as they are.
+  it.each([
+    ['the zones’ cart save', 'ShoppingCart/save-cart', ['NuevaCita']],
+    ['the salon step’s salons', 'salons/info', ['NuevaCita', 'DetalleServicio']],
+  ])('a reply to %s that lands after its step was left moves nobody', async (_, held, left) => {
+    const reply = gate();
+    const answer = (request: RecordedRequest): Promise<StubReply> | StubReply => {
+      if (request.path.endsWith('ShoppingCart/save-cart')) return saveReply;
+      // No salon offers the types: the salon step would leave by itself.
+      if (request.path.endsWith('salons/info')) return { data: { status: 'success', salons: [] } };
+      const details = /get-details-services\/([FM])\/(\d+)$/.exec(request.path);
+      return { data: { status: 'success', services: details ? zonesOf[details[2]] : [] } };
+    };
+    backend.restore();
+    backend = stubBackend(async (request) => {
+      if (request.path.endsWith(held)) await reply.opened;
+      return answer(request);
+    });
+    const { store, navigation } = renderBooking('DetalleServicio', { servicesIds: [1] }, forMember);
+    const routes = () => navigation.getRootState()?.routes[0]?.state?.routes?.map((r) => r.name);
+    fireEvent.press(await screen.findByLabelText('Zona 1'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    await waitFor(() => expect(backend.requests.some((r) => r.path.endsWith(held))).toBe(true));
+    act(() => navigation.goBack());
+    expect(routes()).toEqual(left);
+    const before = store.getState().appointment.cart;
+
+    await act(async () => reply.open());
+    await act(async () => undefined);
+    expect(routes()).toEqual(left);
+    expect(store.getState().appointment.cart.services).toEqual(before.services);
   });
 
   it('stays with its ticks when the cart cannot be saved', async () => {

@@ -8,6 +8,7 @@ import { Btn } from '@/components/Btn';
 import { ImageCard } from '@/components/ImageCard';
 import { ProgressBar } from '@/components/ProgressBar';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { screenStands } from '@/navigation/ownRoute';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import { bookingStyles } from '@/screens/booking/bookingStyles';
 import { useCloudCart } from '@/hooks/useCloudCart';
@@ -115,6 +116,9 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
       // A failed save has already shown the cloud cart's toast; the step stays as it is.
       const saved = await createCloudCarrito(selection);
       if (!saved) return;
+      // Left while the save was out (only the button spins): the customer has moved on, maybe to
+      // other types, and nothing here may push a step over what they see now.
+      if (!screenStands(navigation, route.key)) return;
       const shown: ServiceCategory[] = categories.map(({ services: _services, ...category }) => ({
         ...category,
       }));

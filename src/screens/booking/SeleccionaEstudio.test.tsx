@@ -1,4 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '@/config/settings';
@@ -92,15 +97,21 @@ describe('SeleccionaEstudio and Terapista', () => {
     expect(screen.getByText('SIGUIENTE')).toBeTruthy();
   });
 
-  it('its back arrow clears the salon and the therapist', async () => {
-    const { store } = renderBooking('SeleccionaEstudio', undefined, {
+  // Kept, the salon would send the zone step straight to its therapists for good, even for types
+  // that salon does not offer.
+  it.each<[string, (navigation: NavigationContainerRefWithCurrent<ParamListBase>) => void]>([
+    ['its back arrow', () => fireEvent(screen.getAllByLabelText('Regresar').at(-1)!, 'pressIn')],
+    ['the back key or the browser’s back', (navigation) => navigation.goBack()],
+    ['the swipe', (navigation) => navigation.dispatch(StackActions.pop())],
+  ])('going back by %s clears the salon and the therapist', async (_, goBack) => {
+    const { store, navigation } = renderBooking('SeleccionaEstudio', undefined, {
       user: { data: MEMBER },
       appointment: {
         cart: { ...blankCart(), salon: { id: 1, name: 'x' }, therapist: { id: 11 } },
       },
     });
     await screen.findByText('Velmora Zeruduv');
-    fireEvent(screen.getAllByLabelText('Regresar').at(-1)!, 'pressIn');
+    act(() => goBack(navigation));
     await waitFor(() => expect(store.getState().appointment.cart.salon).toEqual({ id: null }));
     expect(store.getState().appointment.cart.therapist).toEqual({ id: null });
     expect(await screen.findByText('¿Para quién es la cita?')).toBeTruthy();

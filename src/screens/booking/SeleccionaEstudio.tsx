@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { ApiError, showFailureToast } from '@/api/errors';
@@ -8,7 +8,9 @@ import { BackButton } from '@/components/BackButton';
 import { Btn } from '@/components/Btn';
 import { ImageCard } from '@/components/ImageCard';
 import { ProgressBar } from '@/components/ProgressBar';
+import { BACK_ACTIONS } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { closeScreen } from '@/navigation/ownRoute';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import { bookingStyles } from '@/screens/booking/bookingStyles';
 import { useTabBar } from '@/hooks/useTabBar';
@@ -25,7 +27,10 @@ export const NO_SALONS_TEXT =
   'Por el momento no hay estudios disponibles para los servicios elegidos.';
 
 /** "Escoge el estudio donde te vamos a consentir": salons offering every type booked. */
-export function SeleccionaEstudio({ navigation }: NuevaCitaScreenProps<'SeleccionaEstudio'>) {
+export function SeleccionaEstudio({
+  navigation,
+  route,
+}: NuevaCitaScreenProps<'SeleccionaEstudio'>) {
   const experiences = useAppSelector((state) => state.appointment.cart.experiences_id);
   const services = useAppSelector((state) => state.appointment.cart.services);
   const { setLoading, updateAppointment } = useModifiers();
@@ -37,14 +42,25 @@ export function SeleccionaEstudio({ navigation }: NuevaCitaScreenProps<'Seleccio
     navigation.setOptions({
       headerLeft: () => (
         <BackButton
-          onPress={async () => {
-            await updateAppointment({ salon: { id: null }, therapist: { id: null } });
+          onPress={() => {
             if (navigation.canGoBack()) navigation.goBack();
           }}
         />
       ),
     });
-  }, [navigation, updateAppointment]);
+  }, [navigation]);
+
+  // Going back, by the arrow, the back key, the swipe or the browser's back, is the one way these
+  // steps clear the choice: the zone step shown again must see no salon. The salon tab's road
+  // leaves with a navigate and keeps the salon it handed over.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!BACK_ACTIONS.has(event.data.action.type)) return;
+        void updateAppointment({ salon: { id: null }, therapist: { id: null } });
+      }),
+    [navigation, updateAppointment],
+  );
 
   useMountEffect(() => {
     const fetchSalons = async () => {
@@ -52,7 +68,8 @@ export function SeleccionaEstudio({ navigation }: NuevaCitaScreenProps<'Seleccio
       try {
         const offered = filterSalons(await getSalons(), bookedServiceTypes(experiences, services));
         if (offered.length === 0) {
-          if (navigation.canGoBack()) navigation.goBack();
+          // Only this step goes: a reply that lands after it was left must not take another.
+          closeScreen(navigation, route.key);
           throw new ApiError(NO_SALONS_TEXT);
         }
         setSalons(offered);
