@@ -239,6 +239,23 @@ describe('appointment/updateDateTime', () => {
     expect(logged).not.toContain('10:15');
   });
 
+  // The detail closed meanwhile (`data` blank), or another appointment opened in its place.
+  it.each([
+    ['a closed detail', blankCart()],
+    ['another appointment', { ...opened.appointment!.data!, id: 32 }],
+  ])('a change that lands on %s leaves it as it is', async (_, shown) => {
+    const store = storeWith({ appointment: { data: shown } });
+    await store.dispatch(
+      actions.appointment.updateDateTime({
+        id: 31,
+        date: '2024-05-01',
+        start_time: '9:00',
+        finish_time: '10:15',
+      }),
+    );
+    expect(store.getState().appointment.data).toEqual(shown);
+  });
+
   it('fails the dispatch with the request text and leaves data as it was', async () => {
     backend.restore();
     backend = stubBackend(() => ({ data: { status: 'error', msj: 'Horario no disponible' } }));

@@ -13,7 +13,7 @@ import {
   type ServiceGroup,
 } from '@/utils/booking';
 
-import { hasId } from '@/utils/replyValues';
+import { hasId, sameId } from '@/utils/replyValues';
 
 import { deferred, recordPayload, type SettledAction } from './deferred';
 
@@ -197,7 +197,11 @@ const slice = createSlice({
       state.nexts = sortByStartDesc(action.payload) as Draft<Appointment>[];
     },
     updateDateTime(state, action: SettledAction) {
-      Object.assign(state.data, recordPayload<AppointmentCart>(action));
+      const { id, ...moved } = recordPayload<AppointmentCart>(action);
+      // Only onto the appointment it moved: a reply that lands after its detail was closed, or
+      // after another one was opened, changes nothing.
+      if (!sameId(state.data.id, id)) return;
+      Object.assign(state.data, moved);
     },
   },
 });
@@ -220,9 +224,10 @@ async function sendDateTime(change: DateTimeChange) {
   return changedDateTime(change);
 }
 
-/** What `data` holds once the back end has moved the appointment. */
+/** What `data` holds once the back end has moved the appointment, with its id. */
 function changedDateTime(change: DateTimeChange) {
   return {
+    id: change.id,
     date: change.date,
     start_time: `${change.date} ${formatTime(change.start_time)}:00`,
     finish_time: `${change.date} ${formatTime(change.finish_time)}:00`,

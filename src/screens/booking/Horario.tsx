@@ -2,7 +2,6 @@ import 'dayjs/locale/es';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
-import { useStore } from 'react-redux';
 
 import { getAppointment, getTherapistAvailableHours } from '@/api/appointments';
 import { ERROR_TITLE, isRefusal, messageOf } from '@/api/errors';
@@ -21,11 +20,9 @@ import {
   useAppSelector,
   useModifiers,
   type DateTimeChange,
-  type RootState,
 } from '@/store';
 import base, { colors } from '@/theme';
 import { coversServices, formatTime, parseLocal } from '@/utils/booking';
-import { sameId } from '@/utils/replyValues';
 
 import { CalendarView } from './CalendarView';
 import { HoursView } from './HoursView';
@@ -63,7 +60,6 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
     edit ? state.appointment.data : state.appointment.cart,
   );
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const { setLoading, updateAppointment } = useModifiers();
   const [columns, setColumns] = useState<DayColumn[]>([]);
   const [chosenDay, setChosenDay] = useState<string | null>(null);
@@ -159,8 +155,6 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
       if (isRefusal(failure)) throw failure;
       const moved = await getAppointment(change.id).catch(() => null);
       if (!moved || !startsAsChanged(moved, change)) throw failure;
-      // Only while the detail still holds this appointment; a closed one is not reopened.
-      if (!sameId(store.getState().appointment.data.id, change.id)) return;
       await dispatch(actions.appointment.dateTimeMoved(change));
     }
   };

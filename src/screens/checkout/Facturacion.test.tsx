@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { gate } from '@test/gate';
+
 import { CFDI_TEXT, POSTAL_CODE_TEXT, RFC_TEXT } from './billingForm';
 import { Facturacion, INVOICE_DONE_TEXT } from './Facturacion';
 import { checkoutBackend, checkoutCart, renderCheckout } from './testing/renderCheckout';
@@ -163,6 +165,42 @@ describe('Facturacion', () => {
     await waitFor(() => expect(view.store.getState().appointment.cart.services).toEqual([]));
     expect(view.routes()).toEqual(['NuevaCita']);
   });
+
+  // The veil does not stop the back key: the customer may be in the confirmation's next screen,
+  // or a new booking, when the invoice answers. Only its toast is theirs then.
+  it.each([
+    ['just paid', false, ['NuevaCita']],
+    ['of a past appointment', true, ['NuevaCita']],
+  ])(
+    'an invoice %s that answers after the member went on moves nobody and keeps the booking',
+    async (_, later, routes) => {
+      const reply = gate();
+      backend.on(
+        'POST',
+        '/billing/store',
+        () => reply.opened.then(() => ({ data: { status: 'success' } })) as never,
+      );
+      const view = renderForm(later);
+      type('RFC', 'XAXX010101000');
+      type('Correo electrónico', 'ana@velmora.mx');
+      type('Código Postal', '06000');
+      pickCfdi('Gastos en general');
+      fireEvent.press(save());
+      await waitFor(() => expect(backend.requests('POST', '/billing/store')).toHaveLength(1));
+      // "Facturar después", then the confirmation's own way out, to the booking tab's first screen.
+      act(() => view.navigation.goBack());
+      if (!later) act(() => view.navigation.goBack());
+      await waitFor(() => expect(view.routes()).toEqual(routes));
+      const booking = view.store.getState().appointment.cart;
+
+      await act(async () => reply.open());
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: INVOICE_DONE_TEXT }),
+      );
+      expect(view.routes()).toEqual(routes);
+      expect(view.store.getState().appointment.cart).toEqual(booking);
+    },
+  );
 
   // Going back would uncover the paid booking's wizard: it is "Facturar después" instead.
   it.each<[string, (view: ReturnType<typeof renderForm>) => void]>([

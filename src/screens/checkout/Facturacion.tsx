@@ -10,6 +10,7 @@ import { Input } from '@/components/Input';
 import { AppConfig } from '@/config/AppConfig';
 import { useBackInstead } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { replaceScreen, screenStands } from '@/navigation/ownRoute';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { showSuccessToast } from '@/services/toast';
@@ -94,7 +95,7 @@ export function Facturacion({ navigation, route }: Props) {
       navigation.popToTop();
       navigation.getParent()?.navigate('PerfilStack');
     } else {
-      navigation.replace('Confirmacion');
+      replaceScreen(navigation, route.key, 'Confirmacion');
     }
   };
 
@@ -111,6 +112,9 @@ export function Facturacion({ navigation, route }: Props) {
       });
       setForm(emptyBillingForm());
       showSuccessToast(INVOICE_DONE_TEXT);
+      // Left while the request was out (the back key does "Facturar después"): the customer is
+      // elsewhere, maybe in a new booking, and only the toast is theirs.
+      if (!screenStands(navigation, route.key)) return;
       if (laterProcess) await clearAppointment();
       leaveScreen();
     },
