@@ -17,6 +17,7 @@ import {
   isoDay,
   newPage,
   openNuevaCita,
+  openPersonGrid,
   phoneSuite,
   press,
   readRecorded,
@@ -212,10 +213,7 @@ describe('booking', () => {
     'the member books for a new companion through the registration form',
     async ({ page }) => {
       await signInAsDemo(page);
-      await openNuevaCita(page);
-      await page.getByRole('radio', { name: 'Es para alguien más' }).click();
-      await press(page, 'SIGUIENTE');
-      await seeText(page, 'Para mí');
+      await openPersonGrid(page);
       await seeText(page, 'Mateo Ramírez O...');
       // Three tiles to a row, the third whole inside the phone's width too.
       const tiles = await page

@@ -9,7 +9,7 @@ import {
   expectAccessible,
   field,
   fill,
-  openNuevaCita,
+  openPersonGrid,
   openProfile,
   openSetting,
   openWelcome,
@@ -133,9 +133,7 @@ describe('web fields', () => {
     'the companion form sends no birthdate but the one typed, and none while a refused one shows',
     async ({ page }) => {
       await signInAsDemo(page);
-      await openNuevaCita(page);
-      await page.getByRole('radio', { name: 'Es para alguien más' }).click();
-      await press(page, 'SIGUIENTE');
+      await openPersonGrid(page);
       await press(page, 'Nuevo');
       await seeText(page, 'Completar información');
       await fill(page, 'Nombre(s)', 'Ana Sofía');

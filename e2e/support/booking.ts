@@ -50,6 +50,14 @@ export async function openNuevaCita(page: Page): Promise<void> {
   await seeText(page, '¿Para quién es la cita?');
 }
 
+/** "Es para alguien más" on the booking tab's first screen, to the person grid. */
+export async function openPersonGrid(page: Page): Promise<void> {
+  await openNuevaCita(page);
+  await page.getByRole('radio', { name: 'Es para alguien más' }).click();
+  await press(page, 'SIGUIENTE');
+  await seeText(page, 'Para mí');
+}
+
 export async function tick(page: Page, name: string): Promise<void> {
   await page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).first().click();
 }

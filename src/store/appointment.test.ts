@@ -212,16 +212,18 @@ describe('appointment/updateDateTime', () => {
     },
   };
 
+  // Appointment 31 moved to 1 May, 9:00 to 10:15.
+  const moveTo1May = () =>
+    actions.appointment.updateDateTime({
+      id: 31,
+      date: '2024-05-01',
+      start_time: '9:00',
+      finish_time: '10:15',
+    });
+
   it('sends the times as given and stores them padded with seconds', async () => {
     const store = storeWith(opened);
-    await store.dispatch(
-      actions.appointment.updateDateTime({
-        id: 31,
-        date: '2024-05-01',
-        start_time: '9:00',
-        finish_time: '10:15',
-      }),
-    );
+    await store.dispatch(moveTo1May());
     expect(backend.requests[0]).toMatchObject({
       client: 'JsonClient',
       method: 'POST',
@@ -245,14 +247,7 @@ describe('appointment/updateDateTime', () => {
     ['another appointment', { ...opened.appointment!.data!, id: 32 }],
   ])('a change that lands on %s leaves it as it is', async (_, shown) => {
     const store = storeWith({ appointment: { data: shown } });
-    await store.dispatch(
-      actions.appointment.updateDateTime({
-        id: 31,
-        date: '2024-05-01',
-        start_time: '9:00',
-        finish_time: '10:15',
-      }),
-    );
+    await store.dispatch(moveTo1May());
     expect(store.getState().appointment.data).toEqual(shown);
   });
 
@@ -261,16 +256,7 @@ describe('appointment/updateDateTime', () => {
     backend = stubBackend(() => ({ data: { status: 'error', msj: 'Horario no disponible' } }));
     const store = storeWith(opened);
     const before = store.getState().appointment.data;
-    await expect(
-      store.dispatch(
-        actions.appointment.updateDateTime({
-          id: 31,
-          date: '2024-05-01',
-          start_time: '9:00',
-          finish_time: '10:15',
-        }),
-      ),
-    ).rejects.toThrow('Horario no disponible');
+    await expect(store.dispatch(moveTo1May())).rejects.toThrow('Horario no disponible');
     expect(store.getState().appointment.data).toEqual(before);
   });
 });
