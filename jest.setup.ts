@@ -2,6 +2,7 @@
 // (only through src/services/) is mocked here, not in individual test files.
 // First import: its clean-up must run before the one the testing library adds when imported.
 import './test/unmountAtTestEnd';
+import './test/timersEndWithFile';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
 
