@@ -447,6 +447,10 @@ describe('Resumen', () => {
         act(() => view.navigation.goBack());
         expect(view.routes()).toEqual(['Agendar', 'Resumen']);
 
+        // Nothing is lost while it is on its way: neither lost-reply notice shows.
+        expect(screen.queryByText(SENT_NOTICE_TEXT)).toBeNull();
+        expect(screen.queryByText(PAID_NOTICE_TEXT)).toBeNull();
+
         await act(async () => reply.open());
         await waitFor(() => expect(view.routes()).toEqual(['Agendar', 'Confirmacion']));
       },

@@ -209,7 +209,9 @@ export function Resumen({ navigation, route }: Props) {
             <Btn text="CERRAR" style={g.btnPrimary} onPress={onClose} />
           </View>
         ) : null}
-        {record ? (
+        {/* The record is stored before the payment leaves: while it is on its way, no reply is
+            lost yet, and the veil stands over the button the notices ask for. */}
+        {paying ? null : record ? (
           <Text style={own.paid} accessibilityLiveRegion="polite">
             {paid ? PAID_NOTICE_TEXT : SENT_NOTICE_TEXT}
           </Text>
