@@ -251,6 +251,26 @@ describe('appointment/updateDateTime', () => {
     expect(store.getState().appointment.data).toEqual(shown);
   });
 
+  // The list under a closed detail must not go on showing the old time.
+  it('moves the same appointment in the upcoming list, which stays newest first', async () => {
+    const row = (id: number, start: string, finish = start) => ({
+      id,
+      start_time: start,
+      finish_time: finish,
+      customer_id: 1,
+    });
+    const store = storeWith({ appointment: { data: blankCart() } });
+    store.dispatch(
+      actions.appointment.nexts([row(30, '2024-04-20 10:00:00'), row(31, '2024-04-01 08:00:00')]),
+    );
+    await store.dispatch(moveTo1May());
+    expect(store.getState().appointment.nexts).toEqual([
+      { ...row(31, '2024-05-01 09:00:00', '2024-05-01 10:15:00'), date: '2024-05-01' },
+      row(30, '2024-04-20 10:00:00'),
+    ]);
+    expect(store.getState().appointment.data).toEqual(blankCart());
+  });
+
   it('fails the dispatch with the request text and leaves data as it was', async () => {
     backend.restore();
     backend = stubBackend(() => ({ data: { status: 'error', msj: 'Horario no disponible' } }));

@@ -198,8 +198,15 @@ const slice = createSlice({
     },
     updateDateTime(state, action: SettledAction) {
       const { id, ...moved } = recordPayload<AppointmentCart>(action);
+      if (id === undefined || id === null) return;
+      // The upcoming list shows it too, whether or not its detail is still open.
+      const row = state.nexts.find((appointment) => sameId(appointment.id, id));
+      if (row) {
+        Object.assign(row, moved);
+        state.nexts = sortByStartDesc(state.nexts) as Draft<Appointment>[];
+      }
       // Only onto the appointment it moved: a reply that lands after its detail was closed, or
-      // after another one was opened, changes nothing.
+      // after another one was opened, changes no other.
       if (!sameId(state.data.id, id)) return;
       Object.assign(state.data, moved);
     },
