@@ -353,11 +353,12 @@ describe('Detalle cancellation outcome', () => {
   });
 
   it.each([
-    ['stays on the list', false],
-    ['has opened another appointment', true],
+    ['stays on the list', null],
+    ['has opened another appointment', 502],
   ])(
     'a success that lands after the detail was left, while the customer %s, moves no one',
-    async (_case, openOther) => {
+    async (_case, reopened) => {
+      const openOther = reopened !== null;
       let answer!: (reply: StubReply) => void;
       const view = renderDetailInTab(() => new Promise((resolve) => (answer = resolve)), success);
       await confirmCancel();
@@ -367,7 +368,7 @@ describe('Detalle cancellation outcome', () => {
       // The header arrow still works: no overlay stands during a cancellation.
       act(() => list.navigation?.goBack());
       if (openOther) {
-        act(() => list.navigation?.navigate('CitaDetalle', { appointmentId: 502 }));
+        act(() => list.navigation?.navigate('CitaDetalle', { appointmentId: reopened }));
         expect(await view.findByText('Rocío')).toBeTruthy();
       }
       await act(async () => answer(success));
@@ -381,6 +382,23 @@ describe('Detalle cancellation outcome', () => {
       expect(storedIds(view)).toEqual([502]);
     },
   );
+
+  // Opened again before the reply, the same appointment's detail was read while it still stood.
+  it('a success that lands after the same appointment was opened again closes that detail too', async () => {
+    let answer!: (reply: StubReply) => void;
+    const view = renderDetailInTab(() => new Promise((resolve) => (answer = resolve)), success);
+    await confirmCancel();
+    await waitFor(() =>
+      expect(backend!.requests.some((r) => r.path.endsWith('/cancel'))).toBe(true),
+    );
+    act(() => list.navigation?.goBack());
+    act(() => list.navigation?.navigate('CitaDetalle', { appointmentId: 501 }));
+    expect(await view.findByRole('button', { name: 'CANCELAR CITA' })).toBeTruthy();
+
+    await act(async () => answer(success));
+    await waitFor(() => expect(stackNames(view)).toEqual(['Citas']));
+    expect(storedIds(view)).toEqual([502]);
+  });
 });
 
 type ListNavigation = {
