@@ -352,13 +352,19 @@ describe('Detalle cancellation outcome', () => {
     expect(backend!.requests.some((r) => r.path.endsWith('/appointments/list'))).toBe(listRead);
   });
 
-  it.each([
-    ['stays on the list', null],
-    ['has opened another appointment', 502],
+  // Opened again before the reply, the same appointment's detail was read while it still stood,
+  // and goes too; another appointment's stays.
+  it.each<[string, number | null, { name: string; params?: object }[]]>([
+    ['stays on the list', null, [{ name: 'Citas' }]],
+    [
+      'has opened another appointment',
+      502,
+      [{ name: 'Citas' }, { name: 'CitaDetalle', params: { appointmentId: 502 } }],
+    ],
+    ['has opened the same appointment again', 501, [{ name: 'Citas' }]],
   ])(
     'a success that lands after the detail was left, while the customer %s, moves no one',
-    async (_case, reopened) => {
-      const openOther = reopened !== null;
+    async (_case, reopened, routes) => {
       let answer!: (reply: StubReply) => void;
       const view = renderDetailInTab(() => new Promise((resolve) => (answer = resolve)), success);
       await confirmCancel();
@@ -367,38 +373,17 @@ describe('Detalle cancellation outcome', () => {
       );
       // The header arrow still works: no overlay stands during a cancellation.
       act(() => list.navigation?.goBack());
-      if (openOther) {
+      if (reopened !== null) {
         act(() => list.navigation?.navigate('CitaDetalle', { appointmentId: reopened }));
-        expect(await view.findByText('Rocío')).toBeTruthy();
+        expect(await view.findByRole('button', { name: 'CANCELAR CITA' })).toBeTruthy();
       }
       await act(async () => answer(success));
       expect(view.focusedTab()).toBe('CitasStack');
-      expect(view.routesOf('CitasStack')).toEqual(
-        openOther
-          ? [{ name: 'Citas' }, { name: 'CitaDetalle', params: { appointmentId: 502 } }]
-          : [{ name: 'Citas' }],
-      );
+      await waitFor(() => expect(view.routesOf('CitasStack')).toEqual(routes));
       // The list's focus reload may have run before the server acted: the store drops it still.
       expect(storedIds(view)).toEqual([502]);
     },
   );
-
-  // Opened again before the reply, the same appointment's detail was read while it still stood.
-  it('a success that lands after the same appointment was opened again closes that detail too', async () => {
-    let answer!: (reply: StubReply) => void;
-    const view = renderDetailInTab(() => new Promise((resolve) => (answer = resolve)), success);
-    await confirmCancel();
-    await waitFor(() =>
-      expect(backend!.requests.some((r) => r.path.endsWith('/cancel'))).toBe(true),
-    );
-    act(() => list.navigation?.goBack());
-    act(() => list.navigation?.navigate('CitaDetalle', { appointmentId: 501 }));
-    expect(await view.findByRole('button', { name: 'CANCELAR CITA' })).toBeTruthy();
-
-    await act(async () => answer(success));
-    await waitFor(() => expect(stackNames(view)).toEqual(['Citas']));
-    expect(storedIds(view)).toEqual([502]);
-  });
 });
 
 type ListNavigation = {
