@@ -31,12 +31,11 @@ export function replaceScreen(
   name: string,
   params?: object,
 ): boolean {
-  const state = navigation.getState();
-  if (!state || !state.routes.some((route) => route.key === routeKey)) return false;
+  if (!screenStands(navigation, routeKey)) return false;
   navigation.dispatch({
     ...StackActions.replace(name, params),
     source: routeKey,
-    target: state.key,
+    target: navigation.getState().key,
   });
   return true;
 }

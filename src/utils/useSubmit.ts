@@ -19,6 +19,8 @@ export type Submit<A extends unknown[], R> = {
   /** The last failure's text, cleared when the action runs again. */
   error: string | null;
   setError: (message: string | null) => void;
+  /** Whether the action is on its way now, for a handler that cannot wait for a render. */
+  running: () => boolean;
 };
 
 /**
@@ -71,5 +73,7 @@ export function useSubmit<A extends unknown[], R>(
     [setLoading],
   );
 
-  return { run, busy, error, setError };
+  const running = useCallback(() => inFlight.current, []);
+
+  return { run, busy, error, setError, running };
 }

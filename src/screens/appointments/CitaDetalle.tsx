@@ -118,17 +118,12 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
       // already: either way the cancelled appointment must leave it now.
       const { nexts } = store.getState().appointment;
       dispatch(actions.appointment.nexts(nexts.filter((item) => !sameId(item.id, id))));
-      // The reply may land after the customer left: this detail closes, and a detail of the same
-      // appointment opened meanwhile (read before the server acted), never another.
-      const details = navigation
-        .getState()
-        ?.routes.filter(
-          (shown) =>
-            shown.name === 'CitaDetalle' &&
-            sameId((shown.params as { appointmentId?: unknown } | undefined)?.appointmentId, id),
-        );
-      for (const detail of [{ key: route.key }, ...(details ?? [])]) {
-        closeScreen(navigation, detail.key);
+      // The reply may land after the customer left: this detail closes, and so does a detail of
+      // the same appointment opened meanwhile (read before the server acted), never another.
+      closeScreen(navigation, route.key);
+      for (const shown of navigation.getState()?.routes ?? []) {
+        const opened = (shown.params as { appointmentId?: unknown } | undefined)?.appointmentId;
+        if (shown.name === 'CitaDetalle' && sameId(opened, id)) closeScreen(navigation, shown.key);
       }
     },
     {

@@ -39,23 +39,24 @@ const zonesOf: Record<string, unknown[]> = {
 
 let backend: ReturnType<typeof stubBackend>;
 let saveReply: StubReply;
+// A salon to offer, so the salon step stays once it opens.
+let salons: unknown[];
+function answer(request: RecordedRequest): StubReply {
+  const details = /get-details-services\/([FM])\/(\d+)$/.exec(request.path);
+  if (details) return { data: { status: 'success', services: zonesOf[details[2]] } };
+  if (request.path.endsWith('customers/info')) {
+    return { data: { status: 'success', customer: { guests: MEMBER.guests } } };
+  }
+  if (request.path.endsWith('ShoppingCart/save-cart')) return saveReply;
+  if (request.path.endsWith('salons/info')) return { data: { status: 'success', salons } };
+  return { data: { status: 'success' } };
+}
 beforeEach(() => {
   saveReply = {
     data: { status: 'success', data: { shopping_carts: { subtotal: '400', total: 'n/a' } } },
   };
-  backend = stubBackend((request) => {
-    const details = /get-details-services\/([FM])\/(\d+)$/.exec(request.path);
-    if (details) return { data: { status: 'success', services: zonesOf[details[2]] } };
-    if (request.path.endsWith('customers/info')) {
-      return { data: { status: 'success', customer: { guests: MEMBER.guests } } };
-    }
-    if (request.path.endsWith('ShoppingCart/save-cart')) return saveReply;
-    // A salon to offer, so the salon step stays once it opens.
-    if (request.path.endsWith('salons/info')) {
-      return { data: { status: 'success', salons: [{ id: 1, name: 'Velmora Zeruduv' }] } };
-    }
-    return { data: { status: 'success' } };
-  });
+  salons = [{ id: 1, name: 'Velmora Zeruduv' }];
+  backend = stubBackend(answer);
 });
 afterEach(() => {
   backend.restore();
@@ -175,13 +176,8 @@ describe('DetalleServicio', () => {
     ['the salon step’s salons', 'salons/info', ['NuevaCita', 'DetalleServicio']],
   ])('a reply to %s that lands after its step was left moves nobody', async (_, held, left) => {
     const reply = gate();
-    const answer = (request: RecordedRequest): Promise<StubReply> | StubReply => {
-      if (request.path.endsWith('ShoppingCart/save-cart')) return saveReply;
-      // No salon offers the types: the salon step would leave by itself.
-      if (request.path.endsWith('salons/info')) return { data: { status: 'success', salons: [] } };
-      const details = /get-details-services\/([FM])\/(\d+)$/.exec(request.path);
-      return { data: { status: 'success', services: details ? zonesOf[details[2]] : [] } };
-    };
+    // No salon offers the types: the salon step would leave by itself.
+    salons = [];
     backend.restore();
     backend = stubBackend(async (request) => {
       if (request.path.endsWith(held)) await reply.opened;

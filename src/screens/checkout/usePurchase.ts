@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { confirmAppointment } from '@/api/appointments';
@@ -60,8 +59,6 @@ export function usePurchase() {
   const save = (member: Id, record: PurchaseRecord | null) => savePurchase(store, member, record);
 
   const afterSignOut = useDeviceSignOut();
-  // Read by a screen's back handler, which cannot wait for a render to learn of it.
-  const sending = useRef(false);
 
   // The session has ended on the back end: the member signs in again, the record stays theirs.
   const signInAgain = async () => {
@@ -88,13 +85,69 @@ export function usePurchase() {
   };
 
   const submit = useSubmit(
-    async (input: PurchaseInput) => {
-      sending.current = true;
-      try {
-        await purchase(input);
-      } finally {
-        sending.current = false;
+    async ({ cart, cvv, onDone }: PurchaseInput) => {
+      const member = store.getState().user.data?.id;
+      if (member === undefined || member === null || member === '') {
+        throw new Error('Inicia sesión para pagar tu cita');
       }
+      const open = selectOpenPurchase(store.getState());
+      if (open !== null && !isRecordOfCart(open, cart)) {
+        // Another booking's charge is waiting: this cart is never paid or confirmed with its ids.
+        throw new Error('Tienes un pago esperando la confirmación de otra cita');
+      }
+      let record: PurchaseRecord = open ?? {
+        purchase_id: cart.purchase_id ?? '',
+        appointment_id: cart.id ?? '',
+        customer_id: cart.customer_id ?? '',
+        member_id: member,
+        stage: 'sent',
+        refusal: null,
+      };
+      if (record.stage === 'sent') {
+        await save(member, record);
+        try {
+          await payPurchase({
+            card_id: cart.payment_method?.id ?? '',
+            purchase_id: record.purchase_id,
+            customer_id: record.customer_id,
+            amount: Functions.calculateGranTotal(cart.services),
+            cvv,
+          });
+        } catch (failure) {
+          await afterPaymentFailure(member, failure);
+          throw failure;
+        }
+        record = { ...record, stage: 'charged' };
+        await save(member, record);
+        // The slot is paid for: the hold stops, and nothing but the confirmation is left.
+        dispatch(actions.countdown.reset());
+        // A membership in the purchase is the member's now: the next booking must not offer it.
+        void dispatch(actions.user.setUser({ id: member }));
+      }
+      try {
+        await confirmAppointment(record.appointment_id);
+      } catch (failure) {
+        if (isUnauthorized(failure)) await signInAgain();
+        else if (isRefusal(failure)) await save(member, { ...record, refusal: messageOf(failure) });
+        throw new ConfirmationFailed(failure);
+      }
+      // Paid and confirmed: the hold is over, and the screens after paying show this visit.
+      dispatch(actions.countdown.reset());
+      const { cart: current } = store.getState().appointment;
+      if (
+        !sameId(current.id, record.appointment_id) ||
+        !sameId(current.purchase_id, record.purchase_id)
+      ) {
+        await dispatch(
+          actions.appointment.update({
+            id: record.appointment_id,
+            purchase_id: record.purchase_id,
+            customer_id: record.customer_id,
+          }),
+        );
+      }
+      await save(member, null);
+      onDone();
     },
     {
       overlay: true,
@@ -108,71 +161,6 @@ export function usePurchase() {
     },
   );
 
-  async function purchase({ cart, cvv, onDone }: PurchaseInput) {
-    const member = store.getState().user.data?.id;
-    if (member === undefined || member === null || member === '') {
-      throw new Error('Inicia sesión para pagar tu cita');
-    }
-    const open = selectOpenPurchase(store.getState());
-    if (open !== null && !isRecordOfCart(open, cart)) {
-      // Another booking's charge is waiting: this cart is never paid or confirmed with its ids.
-      throw new Error('Tienes un pago esperando la confirmación de otra cita');
-    }
-    let record: PurchaseRecord = open ?? {
-      purchase_id: cart.purchase_id ?? '',
-      appointment_id: cart.id ?? '',
-      customer_id: cart.customer_id ?? '',
-      member_id: member,
-      stage: 'sent',
-      refusal: null,
-    };
-    if (record.stage === 'sent') {
-      await save(member, record);
-      try {
-        await payPurchase({
-          card_id: cart.payment_method?.id ?? '',
-          purchase_id: record.purchase_id,
-          customer_id: record.customer_id,
-          amount: Functions.calculateGranTotal(cart.services),
-          cvv,
-        });
-      } catch (failure) {
-        await afterPaymentFailure(member, failure);
-        throw failure;
-      }
-      record = { ...record, stage: 'charged' };
-      await save(member, record);
-      // The slot is paid for: the hold stops, and nothing but the confirmation is left.
-      dispatch(actions.countdown.reset());
-      // A membership in the purchase is the member's now: the next booking must not offer it.
-      void dispatch(actions.user.setUser({ id: member }));
-    }
-    try {
-      await confirmAppointment(record.appointment_id);
-    } catch (failure) {
-      if (isUnauthorized(failure)) await signInAgain();
-      else if (isRefusal(failure)) await save(member, { ...record, refusal: messageOf(failure) });
-      throw new ConfirmationFailed(failure);
-    }
-    // Paid and confirmed: the hold is over, and the screens after paying show this visit.
-    dispatch(actions.countdown.reset());
-    const { cart: current } = store.getState().appointment;
-    if (
-      !sameId(current.id, record.appointment_id) ||
-      !sameId(current.purchase_id, record.purchase_id)
-    ) {
-      await dispatch(
-        actions.appointment.update({
-          id: record.appointment_id,
-          purchase_id: record.purchase_id,
-          customer_id: record.customer_id,
-        }),
-      );
-    }
-    await save(member, null);
-    onDone();
-  }
-
   /** Closes a purchase whose confirmation the back end refuses for good; the cart is emptied. */
   const close = async () => {
     const member = store.getState().user.data?.id;
@@ -182,8 +170,6 @@ export function usePurchase() {
     await dispatch(actions.appointment.clear());
   };
 
-  /** Whether "PAGAR" is on its way now (the payment or the confirmation). */
-  const sendingNow = useCallback(() => sending.current, []);
-
-  return { pay: submit.run, paying: submit.busy, sendingNow, close };
+  // "PAGAR" on its way (the payment or the confirmation), read by a screen's back handler.
+  return { pay: submit.run, paying: submit.busy, sendingNow: submit.running, close };
 }
