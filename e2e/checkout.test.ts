@@ -142,6 +142,45 @@ describe('checkout', () => {
     await seeText(page, 'Inicio');
   });
 
+  suite.walk(
+    'after paying, the browser’s back never reopens the paid booking’s steps',
+    async ({ page }) => {
+      await signInAs(page);
+      await reachResumen(page);
+      await chooseSavedCard(page, '***4242');
+      await cvvField(page).fill('123');
+      await payButton(page).click();
+      await seeText(page, BOOKED);
+      await clearRecorded(suite.baseUrl());
+
+      // Every step left an entry in the browser's history; back goes through all of them.
+      const steps = [
+        'Elige tu experiencia',
+        'Selecciona tus zonas o combos',
+        'Escoge el estudio donde te vamos a consentir',
+        'Elige a tu terapista favorita',
+        '¡Ya casi estamos listos!',
+        'Resumen de tu Compra',
+        BOOKED,
+      ];
+      for (let back = 0; back < 12 && new URL(page.url()).protocol.startsWith('http'); back++) {
+        await page.goBack();
+        await page.waitForTimeout(400);
+        if (!new URL(page.url()).protocol.startsWith('http')) break;
+        await text(page, 'Inicio').waitFor();
+        for (const step of steps)
+          assert.equal(await text(page, step).count(), 0, `${step} after back`);
+      }
+      // No step of the emptied booking asked the server for anything.
+      const booking = /get-therapist|therapists|ShoppingCart\/save-cart|preappointment/;
+      const sent = await readRecorded(suite.baseUrl());
+      assert.deepEqual(
+        sent.filter((request) => booking.test(request.path)).map((request) => request.path),
+        [],
+      );
+    },
+  );
+
   suite.walk('a promo code is refused, then another is applied', async ({ page }) => {
     await signInAs(page);
     await reachResumen(page);

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { EndedStepsGuard } from '@/navigation/endedSteps';
 import { noLeftButton, stackHeader, styledTitle } from '@/navigation/headerOptions';
 import {
   Agendar,
@@ -34,6 +35,11 @@ export function NuevaCitaStackNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="NuevaCita"
+      layout={({ state, navigation, children }) => (
+        <EndedStepsGuard state={state} navigation={navigation}>
+          {children}
+        </EndedStepsGuard>
+      )}
       screenOptions={({ navigation }) => ({
         ...stackHeader(navigation),
         ...styledTitle(DEFAULT_TITLE),

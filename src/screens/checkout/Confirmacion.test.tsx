@@ -208,3 +208,95 @@ describe("closing a lasting refusal in the app's tabs", () => {
     expect(view.navigation.getCurrentRoute()?.name).toBe('Inicio');
   });
 });
+
+// The web build's history holds each step of the booking, and its back resets the app to one.
+describe('the browser’s history after the booking has ended', () => {
+  const charged: PurchaseRecord = {
+    purchase_id: 9880,
+    appointment_id: 880,
+    customer_id: 1001,
+    member_id: 1001,
+    stage: 'charged',
+    refusal: null,
+  };
+  type View = ReturnType<typeof renderPaidInTabs>;
+  const ends: [string, PurchaseRecord | undefined, (view: View) => Promise<void>][] = [
+    [
+      '"ACEPTAR" on "Confirmacion"',
+      undefined,
+      async (view) => {
+        view.openConfirmation();
+        const accept = await screen.findByRole('button', { name: 'ACEPTAR' });
+        await act(async () => fireEvent.press(accept));
+      },
+    ],
+    [
+      '"CERRAR" on a lasting refusal',
+      charged,
+      async (view) => {
+        backend.on('POST', '/appointments/confirm', {
+          data: { status: 'error', msj: 'La cita ya pasó' },
+        });
+        view.open('Resumen');
+        const pagar = await screen.findByRole('button', { name: 'PAGAR' });
+        await act(async () => fireEvent.press(pagar));
+        const cerrar = await screen.findByRole('button', { name: 'CERRAR' });
+        await act(async () => fireEvent.press(cerrar));
+      },
+    ],
+    [
+      'going back from "Resumen" with its payment made',
+      charged,
+      async (view) => {
+        view.open('Resumen');
+        await screen.findByRole('button', { name: 'PAGAR' });
+        await act(async () => view.navigation.dispatch(CommonActions.goBack()));
+      },
+    ],
+  ];
+
+  it.each(ends)(
+    'after %s, an entry holding its steps opens the first screen',
+    async (_case, purchase, end) => {
+      backend.on('GET', '/ShoppingCart/get-cart', serverCart(checkoutCart()).get);
+      const view = renderPaidInTabs(['Inicio'], purchase);
+      await waitFor(() =>
+        expect(backend.requests('PATCH', '/customers/save-token-firebase')).toHaveLength(1),
+      );
+      let entry: ReturnType<View['navigation']['getRootState']> | undefined;
+      const unsubscribe = view.navigation.addListener('state', () => {
+        const state = view.navigation.getRootState();
+        if (view.stackOf('NuevaCitaStack')?.length === 2) entry = state;
+      });
+      await end(view);
+      await waitFor(() => expect(view.stackOf('NuevaCitaStack')).toEqual(['NuevaCita']));
+      unsubscribe();
+      const sent = backend.requests().length;
+
+      await act(async () => view.navigation.resetRoot(entry));
+
+      await waitFor(() => expect(view.stackOf('NuevaCitaStack')).toEqual(['NuevaCita']));
+      expect(screen.queryByText(BOOKED_TEXT)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'PAGAR' })).toBeNull();
+      expect(
+        backend
+          .requests()
+          .slice(sent)
+          .map((request) => request.path),
+      ).toEqual([]);
+    },
+  );
+
+  it('an entry of a booking still under way opens its step', async () => {
+    const view = renderPaidInTabs(['Inicio']);
+    view.openConfirmation();
+    await screen.findByText(BOOKED_TEXT);
+    const entry = view.navigation.getRootState();
+    await act(async () => view.navigation.navigate('InicioStack', { screen: 'Inicio' }));
+
+    await act(async () => view.navigation.resetRoot(entry));
+
+    expect(await screen.findByText(BOOKED_TEXT)).toBeTruthy();
+    expect(view.stackOf('NuevaCitaStack')).toEqual(['NuevaCita', 'Confirmacion']);
+  });
+});

@@ -7,6 +7,7 @@ import { getAppointment } from '@/api/appointments';
 import { Btn } from '@/components/Btn';
 import { useBackInstead } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { endBookingSteps } from '@/navigation/endedSteps';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { useAppSelector, useModifiers } from '@/store';
 import base, { colors, fonts } from '@/theme';
@@ -47,6 +48,7 @@ export function Confirmacion({ navigation }: Props) {
   });
 
   const accept = () => {
+    endBookingSteps();
     navigation.popToTop();
     // `pop`: back to the home tab's own first screen, never a second one over what it shows.
     navigation.getParent()?.navigate('InicioStack', { screen: 'Inicio', pop: true });

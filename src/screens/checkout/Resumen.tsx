@@ -15,6 +15,7 @@ import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { settings } from '@/config/settings';
 import { BACK_ACTIONS } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { endBookingSteps } from '@/navigation/endedSteps';
 import { backArrow } from '@/navigation/headerOptions';
 import { replaceScreen } from '@/navigation/ownRoute';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
@@ -107,6 +108,7 @@ export function Resumen({ navigation, route }: Props) {
         if (isRecordOfCart(selectOpenPurchase(state), current)) {
           event.preventDefault();
           leaving.current = true;
+          endBookingSteps();
           navigation.dispatch(StackActions.popToTop());
           return;
         }
@@ -161,6 +163,7 @@ export function Resumen({ navigation, route }: Props) {
   const onClose = () =>
     void close().then(() => {
       leaving.current = true;
+      endBookingSteps();
       navigation.popToTop();
       navigation.getParent()?.navigate('InicioStack', { screen: 'Inicio', pop: true });
     });
