@@ -15,6 +15,7 @@ import {
   readRecorded,
   seeTabs,
   seeText,
+  text,
   typeCode,
   waitForCode,
 } from './support';
@@ -51,6 +52,12 @@ async function codeAndPassword(page: Page, email: string, password: string) {
   await pressButton(page, 'CREAR CONTRASEÑA');
   await seeText(page, GENDER_NOTICE);
   await expectAccessible(page, 'Informacion with the gender notice');
+  // Only its button closes it, as on a phone: the form loads once it is pressed.
+  await page.keyboard.press('Escape');
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  assert.equal(await text(page, GENDER_NOTICE).count(), 1);
   await press(page, 'Entendido');
 }
 

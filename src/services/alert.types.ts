@@ -11,6 +11,8 @@ export type ModalOptions = {
   backdropColor?: string;
   /** Backdrop opacity, 0 to 1 (default 1: the colour as given). */
   backdropOpacity?: number;
+  /** Whether the back key (Escape in a browser) closes it (default true). */
+  dismissable?: boolean;
 };
 
 /** Draws custom content; `close` closes it. */

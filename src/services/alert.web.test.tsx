@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Modal, Text } from 'react-native';
 
 import { TEXT_LIMIT } from '@/utils/replyValues';
 
@@ -80,6 +80,29 @@ describe('web alerts', () => {
     renderHost();
     act(() => Alerts.alert('Hola', undefined, undefined, { until: AbortSignal.abort() }));
     expect(screen.queryByText('Hola')).toBeNull();
+  });
+
+  // What Escape does in a browser; a phone's dialog cannot be closed without a button.
+  it.each([
+    ['one button', [{ text: 'Entendido' }]],
+    ['a cancel button and another', [{ text: 'NO', style: 'cancel' as const }, { text: 'SI' }]],
+  ])('stays, with no button run, on a back request (%s)', (_case, buttons) => {
+    renderHost();
+    const pressed = buttons.map(() => jest.fn());
+    act(() =>
+      Alerts.alert(
+        'Aviso',
+        undefined,
+        buttons.map((button, index) => ({ ...button, onPress: pressed[index] })),
+      ),
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByText('Aviso')).toBeTruthy();
+    pressed.forEach((onPress) => expect(onPress).not.toHaveBeenCalled());
+
+    fireEvent.press(screen.getByText(buttons[0].text));
+    expect(pressed[0]).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Aviso')).toBeNull();
   });
 
   it('shows custom content over the given backdrop until it is closed', () => {

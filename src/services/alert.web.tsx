@@ -59,9 +59,12 @@ export const Alerts: AlertService = {
     const { until } = options ?? {};
     if (until?.aborted) return;
     const shown = buttons && buttons.length > 0 ? buttons : defaultButtons;
-    const id = modalHost.show((close) => (
-      <AlertCard title={title} message={message} buttons={shown} close={close} />
-    ));
+    // As a phone's dialog, it goes only by one of its buttons: Escape would drop the action that
+    // the screen waits for.
+    const id = modalHost.show(
+      (close) => <AlertCard title={title} message={message} buttons={shown} close={close} />,
+      { dismissable: false },
+    );
     until?.addEventListener('abort', () => closeEntry(id), { once: true });
   },
   show: modalHost.show,

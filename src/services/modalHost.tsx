@@ -49,14 +49,25 @@ export function closeEntry(id: number): void {
   emit();
 }
 
+function ignoreBack(): void {}
+
 /** Shows the modal on show, if any, over its backdrop. */
 export function ModalHost() {
   const entry = useSyncExternalStore(subscribe, current, current);
   if (!entry) return null;
   const close = () => closeEntry(entry.id);
-  const { backdropColor = palette.backdrop, backdropOpacity = 1 } = entry.options;
+  const {
+    backdropColor = palette.backdrop,
+    backdropOpacity = 1,
+    dismissable = true,
+  } = entry.options;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismissable ? close : ignoreBack}
+    >
       <View style={styles.centre}>
         <View
           testID="modal-backdrop"
