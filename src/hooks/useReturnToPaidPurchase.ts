@@ -1,23 +1,26 @@
 import type { NavigationHelpers } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
 import { useStore } from 'react-redux';
 
 import type { MainTabsParamList } from '@/navigation/types';
-import { selectOpenPurchase, type RootState } from '@/store';
-import { useMountEffect } from '@/utils/useMountEffect';
+import { selectOpenPurchase, useAppSelector, type RootState } from '@/store';
 
 /**
  * A purchase of this member sent or charged but not yet confirmed when the app closed, the page
- * reloaded or the member signed out, opens its checkout again as the tabs appear.
+ * reloaded or the member signed out, opens its checkout again as the tabs appear, or as the
+ * member signs in over a guest's tabs, which stay.
  */
 export function useReturnToPaidPurchase(tabs: NavigationHelpers<MainTabsParamList>): void {
   const store = useStore<RootState>();
-  useMountEffect(() => {
-    if (selectOpenPurchase(store.getState()) === null) return;
+  const member = useAppSelector((state) => state.user.data?.id);
+  const reopen = useEffectEvent(() => {
+    tabs.navigate('NuevaCitaStack', { screen: 'Resumen', initial: false });
+  });
+  useEffect(() => {
+    if (selectOpenPurchase(store.getState()) === null) return undefined;
     // After a sign-in the container settles the new tree's first state once this effect has run:
     // a jump made now would be overwritten by it.
-    const timer = setTimeout(() => {
-      tabs.navigate('NuevaCitaStack', { screen: 'Resumen', initial: false });
-    }, 0);
+    const timer = setTimeout(reopen, 0);
     return () => clearTimeout(timer);
-  });
+  }, [member, store]);
 }

@@ -143,6 +143,29 @@ describe('MainTabs', () => {
     }
   });
 
+  it('opens the charged purchase of a member who signs in over a guest’s tabs', async () => {
+    navigation = createNavigationContainerRef<MainTabsParamList>();
+    const { store } = renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <MainTabs tab={tab} showPlayer />
+      </NavigationContainer>,
+      {
+        navigation: false,
+        preloadedState: {
+          user: { data: { token: 'guest' } },
+          purchase: { records: { '7': recordOf(7) } },
+        },
+      },
+    );
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Inicio');
+
+    // A sign-in inside "Auth" keeps the tabs.
+    await act(() => store.dispatch(actions.user.setLogin({ id: 7, token: 'member-token' })));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Resumen');
+  });
+
   // The hold's clock lives on the home screen, which must stand whichever tab the session opens on.
   it.each([['InicioStack'], ['NuevaCitaStack'], ['CitasStack']] as const)(
     'counts the hold down when the session opens on "%s"',
