@@ -23,6 +23,7 @@ import {
   reachResumen,
   readRecorded,
   seeHome,
+  seeTabs,
   seeText,
   signInAs,
   submitCard,
@@ -265,6 +266,33 @@ describe('purchase', () => {
       await seeText(page, 'Escoge el estudio donde te vamos a consentir');
       assert.equal((await readRecorded(suite.baseUrl(), 'netpay/payment')).length, 1);
       assert.equal((await readRecorded(suite.baseUrl(), 'appointments/confirm')).length, 0);
+    },
+  );
+
+  suite.walk(
+    'a second tab of the browser follows the sign-out and the next sign-in made in the first',
+    async ({ page, context }) => {
+      await signInAs(page);
+      const second = await context.newPage();
+      await second.goto('/');
+      await seeTabs(second);
+
+      await signOut(page);
+      await seeText(second, 'Te damos la');
+      await signInAs(page, NO_CLUB);
+      await seeTabs(second);
+      // The second tab holds the member signed in now, and has not written the first one back.
+      const storedMember = (tab: Page) =>
+        tab.evaluate(() => {
+          const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+          return JSON.parse(root.user ?? '{}').data?.id;
+        });
+      const member = await storedMember(page);
+      assert.notEqual(member, 1001);
+      assert.equal(await storedMember(second), member);
+      await second.reload();
+      await seeTabs(second);
+      assert.equal(await storedMember(second), member);
     },
   );
 });
