@@ -129,7 +129,7 @@ describe('CreatePassword creation mode', () => {
   });
 
   it.each([['CreateAccount' as const], ['RembPass' as const]])(
-    'in the %s flow, a sign-in that answers after the member went back moves nobody',
+    'in the %s flow, a sign-in that answers after the visitor went back moves nobody and stores nothing',
     async (flow) => {
       const reply = gate();
       backend.on('POST', '/auth-app', async () => {
@@ -139,9 +139,13 @@ describe('CreatePassword creation mode', () => {
       const view = renderPassword(flow);
       await save();
       act(() => view.ref.goBack());
+      // Meanwhile another member signed in on the device.
+      const other = JSON.stringify({ email: 'otra@velmora.mx', id: 77 });
+      await deviceStorage.setItem(AppConfig.session.user, other);
       await act(async () => reply.open());
       await act(async () => undefined);
       expect(view.accountRoutes()).toEqual([{ name: 'CreateAccount', params: undefined }]);
+      expect(await deviceStorage.getItem(AppConfig.session.user)).toBe(other);
     },
   );
 

@@ -6,7 +6,7 @@ import { Btn } from '@/components/Btn';
 import { fieldMessage } from '@/components/FieldMessage';
 import { MyTextInput } from '@/components/MyTextInput';
 import { AppConfig } from '@/config/AppConfig';
-import { replaceScreen } from '@/navigation/ownRoute';
+import { replaceScreen, screenStands } from '@/navigation/ownRoute';
 import { inAccountStack, inProfileStack } from '@/navigation/routes';
 import type { ReusedAccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -69,6 +69,8 @@ export default function CreatePassword({
     }
 
     const { session, reply } = await signInWithNewPassword(email, pass);
+    // Left while the save was out: whoever is signed in now keeps their own session record.
+    if (!inAccountStack(navigation) || !screenStands(navigation, route.key)) return;
     clearFields();
     await deviceStorage.setItem(
       AppConfig.session.user,
