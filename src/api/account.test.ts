@@ -406,6 +406,19 @@ describe('what each account call makes of its reply', () => {
     await expect(signInWithNewPassword('a@b.mx', 'Velmora2024')).rejects.toThrow(GENERIC);
   });
 
+  // The server takes a code once; the second check of it is refused there.
+  it.each([
+    ['verifyEmailCode', verifyEmailCode],
+    ['verifySmsCode', verifySmsCode],
+  ])('%s asks the server again for a code it accepted before', async (_case, check) => {
+    let checks = 0;
+    backend.restore();
+    backend = stubBackend(() => ({ data: { status: ++checks === 1 ? 'success' : 'error' } }));
+    await expect(check('a@b.mx', '1234')).resolves.toBeUndefined();
+    await expect(check('a@b.mx', '1234')).rejects.toThrow();
+    expect(checks).toBe(2);
+  });
+
   it('updatePassword says false, without failing, for a save that is not a success', async () => {
     serve({ data: { status: 'pending' } });
     await expect(updatePassword('a@b.mx', 'a', 'a')).resolves.toBe(false);

@@ -244,14 +244,15 @@ export async function requestSmsCode(email: string | undefined, phone: string): 
 /** Checks an e-mail code (FormClient, the e-mail code screen). */
 export async function verifyEmailCode(email: string, code: string): Promise<void> {
   const { method, url } = AppConfig.endpoints.verifySTP;
-  const reply = await FormClient.request(method, url(email, code));
+  // A one-time code is the server's to judge each time: a held success would pass a used code.
+  const reply = await FormClient.request(method, url(email, code), { fresh: true });
   if (reply.status !== 'success') throw new ApiError(CODE_REFUSED);
 }
 
 /** Checks an SMS code (JsonClient, the SMS code screen). */
 export async function verifySmsCode(email: string, code: string): Promise<void> {
   const { method, url } = AppConfig.endpoints.verifySTP;
-  const reply = await JsonClient.request(method, url(email, code));
+  const reply = await JsonClient.request(method, url(email, code), { fresh: true });
   if (reply.status !== 'success') throw new ApiError(CODE_REFUSED);
 }
 
