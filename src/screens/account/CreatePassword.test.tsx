@@ -227,6 +227,46 @@ describe('CreatePassword change mode', () => {
   });
 });
 
+describe('CreatePassword change mode, answered late', () => {
+  const MEMBER = { user: { data: { id: 41, token: 'member-token' } }, app: { displayTab: false } };
+
+  async function saveHeld() {
+    const reply = gate();
+    backend.on('POST', '/customers/update-password', async () => {
+      await reply.opened;
+      return { data: { status: 'success' } };
+    });
+    const view = renderPassword(
+      'CreateAccount',
+      { flow: 'editProfile', email: 'ana@velmora.mx' },
+      { name: 'ChangePassword', preloadedState: MEMBER },
+    );
+    await save('velmora24', 'CAMBIAR CONTRASEÑA');
+    return { view, answer: () => act(async () => reply.open()) };
+  }
+
+  it('after the member went back, "Aceptar" leaves the screen shown and its tab bar alone', async () => {
+    const { view, answer } = await saveHeld();
+    act(() => view.ref.goBack());
+    await answer();
+    const [, , buttons] = (Alerts.alert as jest.Mock).mock.calls[0] as [
+      string,
+      string,
+      AlertButton[],
+    ];
+    await act(async () => buttons[0].onPress?.());
+    expect(view.store.getState().app.displayTab).toBe(false);
+    expect(view.accountRoutes().map((route) => route.name)).toEqual(['CreateAccount']);
+  });
+
+  it('after a sign-out tells nobody', async () => {
+    const { view, answer } = await saveHeld();
+    await act(async () => void view.store.dispatch({ type: 'user/logout' }));
+    await answer();
+    expect(Alerts.alert).not.toHaveBeenCalled();
+  });
+});
+
 describe('CreatePassword mends', () => {
   it('after a change keeps the button disabled until both fields are filled again', async () => {
     renderPassword(

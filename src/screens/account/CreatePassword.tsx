@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { signInWithNewPassword, updatePassword } from '@/api/account';
 import { Btn } from '@/components/Btn';
@@ -11,8 +12,9 @@ import { inAccountStack, inProfileStack } from '@/navigation/routes';
 import type { ReusedAccountScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
-import { useModifiers } from '@/store';
+import { useModifiers, type RootState } from '@/store';
 import { colors } from '@/theme';
+import { sameId } from '@/utils/replyValues';
 import { useSubmit } from '@/utils/useSubmit';
 import { useValidations, type Rules } from '@/utils/Validations';
 
@@ -28,6 +30,7 @@ export default function CreatePassword({
   tab,
 }: ReusedAccountScreenProps<'CreatePassword'>) {
   const { hideMenu } = useModifiers();
+  const store = useStore<RootState>();
   const [isEditing] = useState(() => route.params?.flow === 'editProfile');
   const [pass, setPass] = useState('');
   const [passConf, setPassConf] = useState('');
@@ -52,14 +55,19 @@ export default function CreatePassword({
 
   const send = async () => {
     const email = route.params.email;
+    const member = store.getState().user.data?.id;
     if (!(await updatePassword(email, pass, passConf))) return;
 
     if (isEditing) {
       clearFields();
+      // Signed out while the save was out: the next member on the device is not told of it.
+      if (!sameId(store.getState().user.data?.id, member)) return;
       Alerts.alert('La contraseña se guardó correctamente', '', [
         {
           text: 'Aceptar',
           onPress: () => {
+            // Left meanwhile: the screen shown now keeps its own tab bar.
+            if (!screenStands(navigation, route.key)) return;
             void hideMenu(true);
             if (inProfileStack(navigation)) replaceScreen(navigation, route.key, 'MiPerfilIndex');
           },
