@@ -10,6 +10,7 @@ import {
   enterAsGuest,
   expectAccessible,
   header,
+  holdNextRequest,
   longPress,
   openProfile,
   openProfileTab,
@@ -142,6 +143,45 @@ describe('profile', () => {
     assert.equal(await save.isDisabled(), true, 'GUARDAR disabled again');
     assert.equal(await field(page, 'Correo electrónico').inputValue(), 'valeria.nueva@velmora.mx');
   });
+
+  // The member's own profile screen waits for the save; a companion's form is opened from a list.
+  suite.walk(
+    'a companion save still out when her form is opened again shows in it',
+    async ({ page }) => {
+      await openProfile(page);
+      await openProfileTab(page, 'Mis Acompañantes');
+      await press(page, 'Lucía');
+      await seeText(page, 'Editar información del acompañante');
+      await field(page, 'Teléfono celular').fill('3344556677');
+      const save = holdNextRequest(page, '**/guests/update');
+      await page.getByRole('button', { name: 'GUARDAR' }).click();
+      await save.sent;
+      await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
+      await press(page, 'Lucía');
+      await seeText(page, 'Editar información del acompañante');
+      save.release();
+      await answerAlert(page, 'Operación exitosa', 'OK');
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[aria-label="Teléfono celular"]') as HTMLInputElement | null)
+            ?.value === '3344556677',
+      );
+
+      // The next save sends the saved number, not the one read before the save.
+      await field(page, 'Correo electrónico').fill('lucia.nueva@velmora.mx');
+      await clearRecorded(suite.baseUrl());
+      await page.getByRole('button', { name: 'GUARDAR' }).click();
+      await answerAlert(page, 'Operación exitosa', 'OK');
+      const [second] = await waitForRecorded(suite.baseUrl(), 'guests/update');
+      assert.deepEqual(
+        second.fields.filter(([name]) => name === 'cellphone' || name === 'email'),
+        [
+          ['cellphone', '3344556677'],
+          ['email', 'lucia.nueva@velmora.mx'],
+        ],
+      );
+    },
+  );
 
   suite.walk('the member edits a companion', async ({ page }) => {
     await openProfile(page);

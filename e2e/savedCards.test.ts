@@ -6,6 +6,7 @@ import {
   armFailure,
   cardPage,
   expectAccessible,
+  holdNextRequest,
   openProfile,
   openSetting,
   phoneSuite,
@@ -52,6 +53,29 @@ describe('saved cards', () => {
     await seeText(page, '****1111');
     await seeText(page, '****5454');
   });
+
+  suite.walk(
+    'a delete still out when the list is left and opened again is not listed there',
+    async ({ page }) => {
+      await openProfile(page);
+      await openSetting(page, 'Métodos de pago');
+      await seeText(page, '****4242');
+      const deletion = holdNextRequest(page, '**/netpay/delete-payment-method');
+      await page.getByRole('button', { name: 'Borrar la tarjeta ****4242' }).click();
+      await answerAlert(page, '¿Quieres borrar la tarjeta que termina en **4242?', 'SI');
+      await deletion.sent;
+      await page.getByRole('button', { name: 'Regresar' }).filter({ visible: true }).last().click();
+      await seeText(page, 'Métodos de pago');
+      // The profile's rows open once in five seconds.
+      await page.waitForTimeout(5_100);
+      await press(page, 'Métodos de pago');
+      await seeText(page, 'Mis métodos de pago');
+      deletion.release();
+      await answerAlert(page, 'Operación exitosa', 'Aceptar');
+      await seeText(page, '****5454');
+      assert.equal(await text(page, '****4242').count(), 0);
+    },
+  );
 
   suite.walk('a card page that fails to load says so and leads back', async ({ page }) => {
     const failed = 'No pudimos abrir la página para agregar tu tarjeta';

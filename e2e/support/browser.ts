@@ -68,3 +68,29 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file }).catch(() => undefined);
   return file;
 }
+
+/**
+ * Holds the page's next request to `glob` before it reaches the server: `sent` settles once it
+ * has left the page, and the server gets it only on `release()`.
+ */
+export function holdNextRequest(
+  page: Page,
+  glob: string,
+): { sent: Promise<void>; release: () => void } {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const sent = new Promise<void>((resolve) => {
+    void page.route(
+      glob,
+      async (route) => {
+        resolve();
+        await released;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+  });
+  return { sent, release };
+}

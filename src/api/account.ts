@@ -9,6 +9,7 @@ import { settings } from '@/config/settings';
 import { foreignReply, FormClient, JsonClient, plainTransport } from './client';
 import { ApiError, GENERIC_ERROR_TEXT, UNEXPECTED_ERROR_TEXT } from './errors';
 import { toFormData } from './formData';
+import { profileRecord, writeTo, writesSettled } from './writesInFlight';
 import type { ApiReply, CustomerProfile, Id, LoginReply, ProfileReply } from './types';
 
 // Texts of the back end that the account screens compare against.
@@ -349,6 +350,7 @@ export function withProfileTexts(customer: CustomerProfile): CustomerProfile {
 }
 
 export async function fetchMemberProfile(customerId: Id): Promise<CustomerProfile | null> {
+  await writesSettled(profileRecord(customerId));
   const { method, url } = AppConfig.endpoints.V2.getProfile;
   const reply = await JsonClient.request<ProfileReply>(method, url, {
     params: { customer_id: customerId },
@@ -396,9 +398,10 @@ export function profileUpdateFields(update: ProfileUpdate): [string, unknown][] 
 /** Saves the completion form (customers/update through FormClient). */
 export async function saveProfile(update: ProfileUpdate): Promise<void> {
   const { method, url } = AppConfig.endpoints.updateProfile;
-  const reply = await FormClient.request(method, url, {
-    data: toFormData(profileUpdateFields(update)),
-  });
+  const reply = await writeTo(
+    profileRecord(update.id),
+    FormClient.request(method, url, { data: toFormData(profileUpdateFields(update)) }),
+  );
   if (reply.status !== 'success') throw new ApiError(PROFILE_NOT_SAVED);
 }
 

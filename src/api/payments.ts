@@ -2,6 +2,8 @@ import { JsonClient } from '@/api/client';
 import type { ApiReply, Id, SavedCard } from '@/api/types';
 import { AppConfig } from '@/config/AppConfig';
 
+import { CARDS_RECORD, writesSettled } from './writesInFlight';
+
 export type PaymentRequest = {
   card_id: Id;
   purchase_id: Id;
@@ -18,6 +20,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The member's saved cards, always fetched afresh; a reply without a list is an empty list. */
 export async function getSavedCards(): Promise<SavedCard[]> {
+  await writesSettled(CARDS_RECORD);
   const { url } = AppConfig.endpoints.netpay.getSavedCards;
   const reply = await JsonClient.request<ApiReply & { data?: unknown }>('GET', url, {
     fresh: true,

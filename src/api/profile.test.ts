@@ -6,9 +6,21 @@ import { stubBackend, type StubReply } from '@test/http';
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
 
-import { signInWithNewPassword } from './account';
+import { gate } from '@test/gate';
+
+import { fetchMemberProfile, signInWithNewPassword } from './account';
 import { NO_CONNECTION_TEXT } from './errors';
-import { closeSession, deleteAccount, fetchProfile, fetchServiceHistory } from './profile';
+import { getSavedCards } from './payments';
+import {
+  closeSession,
+  deleteAccount,
+  deleteSavedCard,
+  fetchProfile,
+  fetchServiceHistory,
+  updateGuestProfile,
+  updateMemberProfile,
+  uploadProfileImage,
+} from './profile';
 
 let backend: ReturnType<typeof stubBackend>;
 
@@ -116,4 +128,98 @@ describe("the profile screens' GETs", () => {
       });
     }
   });
+});
+
+// A screen opened again while its save is out reads the record afresh: the read must not be
+// answered before the server has applied the save.
+describe('reads of a record sent while a write to it is out', () => {
+  const writes: [string, () => Promise<unknown>, string, () => Promise<unknown>, string][] = [
+    [
+      'a profile save',
+      () =>
+        updateMemberProfile([
+          ['id', 1001],
+          ['phone_number', '5512349999'],
+        ]),
+      AppConfig.endpoints.updateProfile.url,
+      () => fetchProfile(1001),
+      'getProfile',
+    ],
+    [
+      'a companion save',
+      () =>
+        updateGuestProfile([
+          ['parent_customer_id', 1001],
+          ['guest_id', 1101],
+        ]),
+      AppConfig.endpoints.updateGuessProfile.url,
+      () => fetchProfile(1101),
+      'getProfile',
+    ],
+    [
+      'a picture upload',
+      () => uploadProfileImage(1001, new Blob(['x'], { type: 'image/jpeg' })),
+      AppConfig.endpoints.updateProfileImage.url,
+      () => fetchMemberProfile(1001),
+      'V2.getProfile',
+    ],
+    [
+      'a card delete',
+      () => deleteSavedCard(5),
+      AppConfig.endpoints.deleteCard.url,
+      () => getSavedCards(),
+      'netpay.getSavedCards',
+    ],
+  ];
+  const endpoint = (name: string) =>
+    (name.split('.').reduce<any>((at, key) => at[key], AppConfig.endpoints).url as string).split(
+      '?',
+    )[0];
+  const sentTo = (url: string) => backend.requests.filter((r) => r.path.startsWith(url)).length;
+
+  it.each(writes)(
+    '%s holds the read back until it has answered',
+    async (_case, write, writeUrl, read, readName) => {
+      const answer = gate();
+      backend.restore();
+      backend = stubBackend(async (request) => {
+        if (request.path.startsWith(writeUrl)) await answer.opened;
+        return { data: { status: 'success', customer: { id: 1 }, data: [] } };
+      });
+      const written = write();
+      const readDone = read();
+      await new Promise((resolve) => setImmediate(resolve));
+      const readUrl = endpoint(readName);
+      expect(sentTo(readUrl)).toBe(0);
+
+      answer.open();
+      await written;
+      await readDone;
+      expect(sentTo(readUrl)).toBe(1);
+    },
+  );
+
+  it.each([
+    ['fails', () => ({ status: 500, data: { msj: 'Caído' } })],
+    ['succeeds', () => ({ data: { status: 'success' } })],
+  ])(
+    'a write that %s lets the read go; a read of another record never waits',
+    async (_case, reply) => {
+      const answer = gate();
+      backend.restore();
+      backend = stubBackend(async (request) => {
+        if (request.path.startsWith(AppConfig.endpoints.updateProfile.url)) {
+          await answer.opened;
+          return reply();
+        }
+        return { data: { status: 'success', customer: { id: 1101 } } };
+      });
+      const written = updateMemberProfile([['id', 1001]]).catch(() => undefined);
+      await expect(fetchProfile(1101)).resolves.toEqual({ id: 1101 });
+      const own = fetchProfile(1001);
+      answer.open();
+      await written;
+      await expect(own).resolves.toEqual({ id: 1101 });
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { deviceStorage } from '@/services/deviceStorage';
 import { foreignReply, FormClient, JsonClient, plainTransport } from './client';
 import { ApiError, GENERIC_ERROR_TEXT } from './errors';
 import { toFormData, type FilePart } from './formData';
+import { CARDS_RECORD, profileRecord, writeTo, writesSettled } from './writesInFlight';
 import type { Appointment, ApiReply, CustomerProfile, Id, ProfileReply, SavedCard } from './types';
 
 export const NOT_SIGNED_IN_TEXT = 'Debes de estar logeado!';
@@ -59,6 +60,7 @@ function answeredWithoutSuccess(failure: unknown): boolean {
 
 /** A profile by id (the member's own or a companion's); null when the reply is not a success. */
 export async function fetchProfile(id: Id): Promise<CustomerProfile | null> {
+  await writesSettled(profileRecord(id));
   const token = await readToken();
   try {
     const reply = await JsonClient.request<ProfileReply>(
@@ -159,12 +161,13 @@ export type PhotoPart = Blob | FilePart;
 
 export function uploadProfileImage(customerId: Id, photo: PhotoPart): Promise<ApiReply> {
   const { url } = AppConfig.endpoints.updateProfileImage;
-  return FormClient.request<ApiReply>('POST', url, {
+  const upload = FormClient.request<ApiReply>('POST', url, {
     data: toFormData([
       ['profile_image', photo],
       ['customer_id', customerId],
     ]),
   });
+  return writeTo(profileRecord(customerId), upload);
 }
 
 /** The loaded values that a save sends back unchanged. */
@@ -223,16 +226,22 @@ export function guestSaveFields(
   ];
 }
 
+function fieldValue(fields: [string, unknown][], name: string): unknown {
+  return fields.find(([field]) => field === name)?.[1];
+}
+
 export function updateMemberProfile(fields: [string, unknown][]): Promise<ApiReply> {
-  return FormClient.request<ApiReply>('POST', AppConfig.endpoints.updateProfile.url, {
+  const save = FormClient.request<ApiReply>('POST', AppConfig.endpoints.updateProfile.url, {
     data: toFormData(fields),
   });
+  return writeTo(profileRecord(fieldValue(fields, 'id')), save);
 }
 
 export function updateGuestProfile(fields: [string, unknown][]): Promise<ApiReply> {
-  return FormClient.request<ApiReply>('POST', AppConfig.endpoints.updateGuessProfile.url, {
+  const save = FormClient.request<ApiReply>('POST', AppConfig.endpoints.updateGuessProfile.url, {
     data: toFormData(fields),
   });
+  return writeTo(profileRecord(fieldValue(fields, 'guest_id')), save);
 }
 
 type CardsReply = ApiReply & { data?: unknown };
@@ -246,7 +255,10 @@ export async function deleteSavedCard(
   cardId: Id | null,
 ): Promise<{ message: string; cards: SavedCard[] }> {
   const { method, url } = AppConfig.endpoints.deleteCard;
-  const reply = await JsonClient.request<CardsReply>(method, url, { data: { card_id: cardId } });
+  const reply = await writeTo(
+    CARDS_RECORD,
+    JsonClient.request<CardsReply>(method, url, { data: { card_id: cardId } }),
+  );
   const message = typeof reply.message === 'string' ? reply.message : '';
   return { message, cards: cardList(reply.data) };
 }
