@@ -5,11 +5,13 @@ import type { Page } from 'playwright-core';
 
 import {
   armFailure,
+  clearRecorded,
   bookableDay,
   chooseDay,
   chooseTime,
   enterAsGuest,
   isoDay,
+  nextFrames,
   expectAccessible,
   openAppointment,
   openedLink,
@@ -21,6 +23,7 @@ import {
   seeText,
   shows,
   signInAsDemo,
+  text,
 } from './support';
 
 const suite = phoneSuite();
@@ -84,6 +87,14 @@ describe('my appointments', () => {
       appointment_id: 501,
       cancellation_reason: 'no reason from app',
     });
+
+    // Its detail does not come back by the browser's history, live with "CANCELAR CITA".
+    await clearRecorded(suite.baseUrl());
+    await page.goForward();
+    await nextFrames(page);
+    await seeText(page, 'Barba completa');
+    assert.equal(await text(page, 'CANCELAR CITA').count(), 0);
+    assert.deepEqual(await readRecorded(suite.baseUrl(), 'appointments/get-appointment/501'), []);
   });
 
   suite.walk(

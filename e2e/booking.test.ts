@@ -16,6 +16,7 @@ import {
   hoursTitle,
   isoDay,
   newPage,
+  nextFrames,
   openNuevaCita,
   openPersonGrid,
   phoneSuite,
@@ -167,6 +168,42 @@ describe('booking', () => {
       await press(page, 'SIGUIENTE');
       await seeText(page, '¡Ya casi estamos listos!');
       await page.getByText(/ {2}-  09:30 - 10:30$/).waitFor();
+    },
+  );
+
+  suite.walk(
+    'Back past the salon step undoes it: Forward brings back no later step without its salon',
+    async ({ page }) => {
+      await signInAsDemo(page);
+      await bookForMe(page, MAIN_ROAD);
+      const day = bookableDay();
+      await chooseDay(page, day);
+      await chooseTime(page, day, '10:00');
+      await press(page, 'SIGUIENTE');
+      await seeText(page, '¡Ya casi estamos listos!');
+
+      // "Agendar", the schedule, the therapist, the salon step: each Back leaves one.
+      for (let back = 0; back < 4; back++) {
+        await page.goBack();
+        await nextFrames(page);
+      }
+      await seeText(page, 'Selecciona tus zonas o combos');
+      await clearRecorded(suite.baseUrl());
+      for (let forward = 0; forward < 4; forward++) {
+        await page.goForward();
+        await nextFrames(page);
+      }
+      await seeText(page, 'Escoge el estudio donde te vamos a consentir');
+      for (const later of ['Elige a tu terapista favorita', '¡Ya casi estamos listos!']) {
+        assert.equal(await shows(page, later), false, later);
+      }
+      const hours = await readRecorded(suite.baseUrl(), 'get-therapist-available-hours');
+      assert.deepEqual(hours, []);
+
+      // The salon chosen again leads on as before.
+      await tick(page, MAIN_ROAD.salon);
+      await press(page, 'SIGUIENTE');
+      await seeText(page, `Nuestro equipo de ${MAIN_ROAD.salon}`);
     },
   );
 

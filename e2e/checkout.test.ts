@@ -400,6 +400,21 @@ describe('checkout', () => {
     await press(page, 'OK');
     await seeText(page, 'Escoge el estudio donde te vamos a consentir');
     assert.equal((await payments()).length, 0);
+
+    // The steps the time-out took off stood on the lost hold: Forward does not bring them back.
+    await clearRecorded(suite.baseUrl());
+    for (let forward = 0; forward < 3; forward++) {
+      await page.goForward();
+      await page.clock.runFor(500);
+      await seeText(page, 'Escoge el estudio donde te vamos a consentir');
+      for (const step of ['¡Ya casi estamos listos!', 'Resumen de tu Compra']) {
+        assert.equal(await text(page, step).count(), 0, `${step} after forward`);
+      }
+    }
+    const held = (await readRecorded(suite.baseUrl())).filter((request) =>
+      /ShoppingCart\/save-cart|preappointment|netpay/.test(request.path),
+    );
+    assert.deepEqual(held, []);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   field,
   fill,
   header,
+  nextFrames,
   openWelcome,
   phoneSuite,
   press,
@@ -54,9 +55,7 @@ async function codeAndPassword(page: Page, email: string, password: string) {
   await expectAccessible(page, 'Informacion with the gender notice');
   // Only its button closes it, as on a phone: the form loads once it is pressed.
   await page.keyboard.press('Escape');
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
+  await nextFrames(page);
   assert.equal(await text(page, GENDER_NOTICE).count(), 1);
   await press(page, 'Entendido');
 }

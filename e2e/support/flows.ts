@@ -107,3 +107,10 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await signInOnLoginScreen(page, DEMO.email, DEMO.password);
   await seeTabs(page);
 }
+
+/** Waits until the page has drawn two more frames: what a key or history step changes is shown. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}

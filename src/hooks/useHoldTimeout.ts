@@ -1,6 +1,7 @@
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { endRoutes } from '@/navigation/endedRoutes';
 import { Alerts } from '@/services/alert';
 import { actions, useAppDispatch, useAppSelector } from '@/store';
 import { useMountEffect } from '@/utils/useMountEffect';
@@ -40,6 +41,9 @@ export function useHoldTimeout({ startsHold = false, suspended = false }: HoldTi
     dispatch(actions.countdown.reset());
     void dispatch(actions.appointment.clearDateTime());
     Alerts.alert(TIMEOUT_TITLE, TIMEOUT_TEXT);
+    // The steps it takes off stood on the lost hold: the browser's history does not restore them.
+    const routes = navigation.getState()?.routes ?? [];
+    endRoutes(routes.slice(Math.max(1, routes.length - 3)).map((route) => route.key));
     navigation.dispatch(StackActions.pop(3));
   }, [status, focused, suspended, navigation, dispatch]);
 }

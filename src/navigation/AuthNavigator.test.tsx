@@ -1,4 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -88,5 +93,44 @@ describe('AuthNavigator', () => {
     });
     expect(await screen.findByText('welcome, guest button on')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});
+
+// The web build's Back and Forward reset the app to a history entry's state.
+describe('"Auth" in a history entry', () => {
+  function renderWithHistory() {
+    const navigation = createNavigationContainerRef();
+    const view = renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <AuthNavigator tab={tab} />
+      </NavigationContainer>,
+      { navigation: false, preloadedState: { user: { data: { token: 'guest' } } } },
+    );
+    const rootRoutes = () => navigation.getRootState()?.routes.map((route) => route.name);
+    return { ...view, navigation, rootRoutes };
+  }
+
+  it.each([
+    ['a member signed in inside it', ['Home'], true],
+    ['the guest closed it', ['Home', 'Auth'], false],
+  ])('once %s, the restored root holds %j', async (_case, restored, signIn) => {
+    const view = renderWithHistory();
+    fireEvent.press(await screen.findByLabelText('Reproducir la radio'));
+    expect(await screen.findByText('welcome, guest button off')).toBeTruthy();
+    const entry = view.navigation.getRootState() as NavigationState;
+    if (signIn) {
+      await act(async () => {
+        await view.store.dispatch(
+          actions.user.setLogin({ id: 7, email: 'a@b.mx', token: 'member' }),
+        );
+      });
+    }
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    await act(async () => {});
+
+    await act(async () => view.navigation.resetRoot(entry));
+
+    expect(view.rootRoutes()).toEqual(restored);
+    expect(screen.queryByText('welcome, guest button off') !== null).toBe(!signIn);
   });
 });

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { endedRoutesLayout, endedScreenLayout } from '@/navigation/endedRoutes';
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
 import { MisCitas } from '@/navigation/lazyAppointments';
 import type { CitasStackParamList } from '@/navigation/types';
@@ -12,6 +13,8 @@ export function CitasStackNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Citas"
+      layout={endedRoutesLayout}
+      screenLayout={endedScreenLayout}
       screenOptions={({ navigation }) => ({
         ...stackHeader(navigation),
         ...styledTitle('Mis citas'),

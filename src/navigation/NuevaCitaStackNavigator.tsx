@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EndedStepsGuard } from '@/navigation/endedSteps';
+import { bookingStepsLayout, endedScreenLayout } from '@/navigation/endedRoutes';
 import { noLeftButton, stackHeader, styledTitle } from '@/navigation/headerOptions';
 import {
   Agendar,
@@ -35,11 +35,8 @@ export function NuevaCitaStackNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="NuevaCita"
-      layout={({ state, navigation, children }) => (
-        <EndedStepsGuard state={state} navigation={navigation}>
-          {children}
-        </EndedStepsGuard>
-      )}
+      layout={bookingStepsLayout}
+      screenLayout={endedScreenLayout}
       screenOptions={({ navigation }) => ({
         ...stackHeader(navigation),
         ...styledTitle(DEFAULT_TITLE),

@@ -11,6 +11,7 @@ import { Btn } from '@/components/Btn';
 import { CustomAlert } from '@/components/CustomAlert';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { CustomLayout } from '@/navigation/CustomLayout';
+import { endRoutes } from '@/navigation/endedRoutes';
 import { closeScreen } from '@/navigation/ownRoute';
 import type { CitasScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -120,11 +121,15 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
       dispatch(actions.appointment.nexts(nexts.filter((item) => !sameId(item.id, id))));
       // The reply may land after the customer left: this detail closes, and so does a detail of
       // the same appointment opened meanwhile (read before the server acted), never another.
+      // None of them comes back by the browser's history either.
+      const details = (navigation.getState()?.routes ?? []).filter(
+        (shown) =>
+          shown.name === 'CitaDetalle' &&
+          sameId((shown.params as { appointmentId?: unknown } | undefined)?.appointmentId, id),
+      );
+      endRoutes([route.key, ...details.map((shown) => shown.key)]);
       closeScreen(navigation, route.key);
-      for (const shown of navigation.getState()?.routes ?? []) {
-        const opened = (shown.params as { appointmentId?: unknown } | undefined)?.appointmentId;
-        if (shown.name === 'CitaDetalle' && sameId(opened, id)) closeScreen(navigation, shown.key);
-      }
+      for (const shown of details) closeScreen(navigation, shown.key);
     },
     {
       onError: (message) => showErrorToast(ERROR_TITLE, `${CANCEL_FAILED}${message}`),

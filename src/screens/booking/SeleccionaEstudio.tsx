@@ -9,6 +9,7 @@ import { Btn } from '@/components/Btn';
 import { ImageCard } from '@/components/ImageCard';
 import { ProgressBar } from '@/components/ProgressBar';
 import { BACK_ACTIONS } from '@/navigation/backInstead';
+import { endLeftBookingSteps } from '@/navigation/endedRoutes';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import { closeScreen } from '@/navigation/ownRoute';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
@@ -58,6 +59,9 @@ export function SeleccionaEstudio({
       navigation.addListener('beforeRemove', (event) => {
         if (!BACK_ACTIONS.has(event.data.action.type)) return;
         void updateAppointment({ salon: { id: null }, therapist: { id: null } });
+        // The later steps shown before stood on that choice: the browser's Forward does not
+        // restore them.
+        endLeftBookingSteps(navigation.getState().routes);
       }),
     [navigation, updateAppointment],
   );

@@ -7,7 +7,7 @@ import { getAppointment } from '@/api/appointments';
 import { Btn } from '@/components/Btn';
 import { useBackInstead } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
-import { endBookingSteps } from '@/navigation/endedSteps';
+import { endBookingSteps } from '@/navigation/endedRoutes';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { useAppSelector, useModifiers } from '@/store';
 import base, { colors, fonts } from '@/theme';

@@ -15,7 +15,7 @@ import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { settings } from '@/config/settings';
 import { BACK_ACTIONS } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
-import { endBookingSteps } from '@/navigation/endedSteps';
+import { endBookingSteps } from '@/navigation/endedRoutes';
 import { backArrow } from '@/navigation/headerOptions';
 import { replaceScreen } from '@/navigation/ownRoute';
 import type { NuevaCitaStackParamList } from '@/navigation/types';
