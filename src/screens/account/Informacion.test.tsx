@@ -109,6 +109,16 @@ describe('Informacion loading', () => {
     expect(backend.sent).toHaveLength(0);
   });
 
+  it('a notice answered after the form was left loads nothing and stores no token', async () => {
+    const view = await renderForm();
+    const [, , buttons, options] = (Alerts.alert as jest.Mock).mock.calls[0];
+    act(() => view.ref.goBack());
+    expect(options.until.aborted).toBe(true);
+    await act(async () => buttons[0].onPress());
+    expect(backend.sent).toHaveLength(0);
+    expect(await deviceStorage.getItem(AppConfig.session.token)).toBeNull();
+  });
+
   it('stores the new token, then loads the profile with it and fills the form', async () => {
     await loadedForm();
     expect(await deviceStorage.getItem(AppConfig.session.token)).toBe('new-member-token');

@@ -93,9 +93,24 @@ export function useInformacionForm(navigation: Navigation, routeKey: string, par
   );
   const loadPerfil = load.run;
 
-  // Shown once each time the form is created.
+  // Shown once each time the form is created, and only for it: a form left meanwhile neither
+  // loads nor, in a sign-up, stores the abandoned account's token.
   useMountEffect(() => {
-    Alerts.alert('', GENDER_NOTICE, [{ text: 'Entendido', onPress: () => void loadPerfil() }]);
+    const left = new AbortController();
+    Alerts.alert(
+      '',
+      GENDER_NOTICE,
+      [
+        {
+          text: 'Entendido',
+          onPress: () => {
+            if (!left.signal.aborted) void loadPerfil();
+          },
+        },
+      ],
+      { until: left.signal },
+    );
+    return () => left.abort();
   });
 
   const onChangeName = (field: NameField, text: string) => {
