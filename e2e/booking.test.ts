@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   addDays,
   apiPost,
@@ -44,6 +46,15 @@ const MAIN_ROAD = {
   salon: 'Velmora Zeruduv',
   therapist: 'Fernanda',
 };
+
+/** The main road from its first step to "Agendar", at 10:00 on the first bookable day. */
+async function toAgendar(page: Page) {
+  await bookForMe(page, MAIN_ROAD);
+  const day = bookableDay();
+  await chooseDay(page, day);
+  await chooseTime(page, day, '10:00');
+  await press(page, 'SIGUIENTE');
+}
 
 describe('booking', () => {
   suite.walk('the member books for themself up to the held slot', async ({ page }) => {
@@ -175,11 +186,7 @@ describe('booking', () => {
     'Back past the salon step undoes it: Forward brings back no later step without its salon',
     async ({ page }) => {
       await signInAsDemo(page);
-      await bookForMe(page, MAIN_ROAD);
-      const day = bookableDay();
-      await chooseDay(page, day);
-      await chooseTime(page, day, '10:00');
-      await press(page, 'SIGUIENTE');
+      await toAgendar(page);
       await seeText(page, '¡Ya casi estamos listos!');
 
       // "Agendar", the schedule, the therapist, the salon step: each Back leaves one.
@@ -210,11 +217,7 @@ describe('booking', () => {
   suite.walk('the hold runs out after ten minutes on "Agendar"', async ({ page }) => {
     await page.clock.install({ time: new Date() });
     await signInAsDemo(page);
-    await bookForMe(page, MAIN_ROAD);
-    const day = bookableDay();
-    await chooseDay(page, day);
-    await chooseTime(page, day, '10:00');
-    await press(page, 'SIGUIENTE');
+    await toAgendar(page);
     await page.getByText(/Guardaremos tu lugar durante (10:00|9:5\d) min/).waitFor();
     await page.clock.runFor(5_000);
     await page.getByText(/Guardaremos tu lugar durante 9:5\d min/).waitFor();

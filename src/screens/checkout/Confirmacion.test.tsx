@@ -109,6 +109,16 @@ describe('Confirmacion', () => {
   });
 });
 
+// Paid, and refused for good by the confirmation.
+const CHARGED: PurchaseRecord = {
+  purchase_id: 9880,
+  appointment_id: 880,
+  customer_id: 1001,
+  member_id: 1001,
+  stage: 'charged',
+  refusal: null,
+};
+
 // The app's own tabs, the home tab already showing a screen over its first when the purchase ends.
 function renderPaidInTabs(homeRoutes: string[], purchase?: PurchaseRecord) {
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -186,15 +196,7 @@ describe("closing a lasting refusal in the app's tabs", () => {
     backend.on('POST', '/appointments/confirm', {
       data: { status: 'error', msj: 'La cita ya pasó' },
     });
-    const charged: PurchaseRecord = {
-      purchase_id: 9880,
-      appointment_id: 880,
-      customer_id: 1001,
-      member_id: 1001,
-      stage: 'charged',
-      refusal: null,
-    };
-    const view = renderPaidInTabs(['Inicio', 'Buscador'], charged);
+    const view = renderPaidInTabs(['Inicio', 'Buscador'], CHARGED);
     await waitFor(() =>
       expect(backend.requests('PATCH', '/customers/save-token-firebase')).toHaveLength(1),
     );
@@ -211,14 +213,6 @@ describe("closing a lasting refusal in the app's tabs", () => {
 
 // The web build's history holds each step of the booking, and its back resets the app to one.
 describe('the browser’s history after the booking has ended', () => {
-  const charged: PurchaseRecord = {
-    purchase_id: 9880,
-    appointment_id: 880,
-    customer_id: 1001,
-    member_id: 1001,
-    stage: 'charged',
-    refusal: null,
-  };
   type View = ReturnType<typeof renderPaidInTabs>;
   const ends: [string, PurchaseRecord | undefined, (view: View) => Promise<void>][] = [
     [
@@ -232,7 +226,7 @@ describe('the browser’s history after the booking has ended', () => {
     ],
     [
       '"CERRAR" on a lasting refusal',
-      charged,
+      CHARGED,
       async (view) => {
         backend.on('POST', '/appointments/confirm', {
           data: { status: 'error', msj: 'La cita ya pasó' },
@@ -246,7 +240,7 @@ describe('the browser’s history after the booking has ended', () => {
     ],
     [
       'going back from "Resumen" with its payment made',
-      charged,
+      CHARGED,
       async (view) => {
         view.open('Resumen');
         await screen.findByRole('button', { name: 'PAGAR' });
