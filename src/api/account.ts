@@ -300,6 +300,7 @@ export async function createCustomer(email: string): Promise<CreateCustomerResul
 
 /** The customer's profile (customers/info through FormClient); a refusal is a failure. */
 export async function fetchCustomerProfile(customerId: Id | undefined): Promise<CustomerProfile> {
+  await writesSettled(profileRecord(customerId ?? ''));
   const { method, url } = AppConfig.endpoints.getProfile;
   const reply = await FormClient.request<ProfileReply>(
     method,

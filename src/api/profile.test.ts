@@ -8,7 +8,13 @@ import { deviceStorage } from '@/services/deviceStorage';
 
 import { gate } from '@test/gate';
 
-import { fetchMemberProfile, signInWithNewPassword } from './account';
+import {
+  fetchCustomerProfile,
+  fetchMemberProfile,
+  saveProfile,
+  signInWithNewPassword,
+  type ProfileUpdate,
+} from './account';
 import { NO_CONNECTION_TEXT } from './errors';
 import { getSavedCards } from './payments';
 import {
@@ -162,6 +168,14 @@ describe('reads of a record sent while a write to it is out', () => {
       AppConfig.endpoints.updateProfileImage.url,
       () => fetchMemberProfile(1001),
       'V2.getProfile',
+    ],
+    [
+      'a completion form save',
+      () =>
+        saveProfile({ id: 1001, first_name: 'Valeria', birthdate: '1992-04-17' } as ProfileUpdate),
+      AppConfig.endpoints.updateProfile.url,
+      () => fetchCustomerProfile(1001),
+      'getProfile',
     ],
     [
       'a card delete',

@@ -2,6 +2,7 @@ import type { NavigationHelpers } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { useStore } from 'react-redux';
 
+import { openBookingSummary } from '@/hooks/useBookingRoad';
 import type { MainTabsParamList } from '@/navigation/types';
 import { selectOpenPurchase, useAppSelector, type RootState } from '@/store';
 
@@ -12,10 +13,9 @@ import { selectOpenPurchase, useAppSelector, type RootState } from '@/store';
  */
 export function useReturnToPaidPurchase(tabs: NavigationHelpers<MainTabsParamList>): void {
   const store = useStore<RootState>();
-  const member = useAppSelector((state) => state.user.data?.id);
-  const reopen = useEffectEvent(() => {
-    tabs.navigate('NuevaCitaStack', { screen: 'Resumen', initial: false });
-  });
+  // As text: a profile refresh may give the same id in another type.
+  const member = useAppSelector((state) => String(state.user.data?.id ?? ''));
+  const reopen = useEffectEvent(() => openBookingSummary(tabs));
   useEffect(() => {
     if (selectOpenPurchase(store.getState()) === null) return undefined;
     // After a sign-in the container settles the new tree's first state once this effect has run:

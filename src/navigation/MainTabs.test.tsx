@@ -166,6 +166,20 @@ describe('MainTabs', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Resumen');
   });
 
+  it('does not open the purchase again when a profile refresh gives the same id as text', async () => {
+    const { store } = renderTabs({}, recordOf(7));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Resumen');
+    await pressTab('Inicio');
+
+    await act(async () => {
+      store.dispatch({ type: 'user/set_user', payload: { id: '7', first_name: 'Ana' } });
+    });
+    await settle();
+    expect(store.getState().user.data?.first_name).toBe('Ana');
+    expect(navigation.getCurrentRoute()?.name).toBe('Inicio');
+  });
+
   // The hold's clock lives on the home screen, which must stand whichever tab the session opens on.
   it.each([['InicioStack'], ['NuevaCitaStack'], ['CitasStack']] as const)(
     'counts the hold down when the session opens on "%s"',
