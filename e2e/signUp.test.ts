@@ -23,6 +23,8 @@ import {
 
 const suite = phoneSuite();
 
+const FOUND_DATA =
+  'Encontramos que tu correo ya tiene los siguientes datos registrados, por favor confirma que sean correctos.';
 const GENDER_NOTICE =
   'Con el fin de ofrecerte una mejor experiencia y que sea adecuada para ti, necesitamos saber tu género.';
 
@@ -117,15 +119,29 @@ describe('sign-up', () => {
     ]);
   });
 
+  suite.walk(
+    'a sign-up ends signed in, in this tab and in another one left open',
+    async ({ page, context }) => {
+      const other = await context.newPage();
+      await openWelcome(other);
+      const email = 'cliente.antiguo@velmora.mx';
+      await startSignUp(page, email);
+      await codeAndPassword(page, email, 'jorge2024');
+      await seeText(page, FOUND_DATA);
+      await fill(page, 'Teléfono celular', '');
+      await fill(page, 'Teléfono celular', '8187654321');
+      await smsCodeAndIn(page, email);
+      // The other tab follows the member now stored.
+      await seeTabs(other);
+    },
+  );
+
   suite.walk('an existing customer sets a password and confirms the data', async ({ page }) => {
     const email = 'cliente.antiguo@velmora.mx';
     await startSignUp(page, email);
     await codeAndPassword(page, email, 'jorge2024');
 
-    await seeText(
-      page,
-      'Encontramos que tu correo ya tiene los siguientes datos registrados, por favor confirma que sean correctos.',
-    );
+    await seeText(page, FOUND_DATA);
     await expectAccessible(page, 'Informacion of an existing customer');
     assert.equal(await field(page, 'Nombre(s)').inputValue(), 'Jorge');
     assert.equal(await field(page, 'Apellido Paterno').inputValue(), 'Méndez');

@@ -8,21 +8,20 @@ import { registerRootComponent } from 'expo';
 
 import App, { startFontLoads } from '@/app/App';
 import { startSignedInLoads } from '@/app/sessionStart';
-import { watchSessionElsewhere } from '@/services/deviceStorage';
 import { push } from '@/services/push';
 import { storeBackgroundMessage } from '@/services/pushInbox';
 import { registerPlaybackService } from '@/services/radio';
 import { socialSignIn } from '@/services/socialSignIn';
 import { persistor, store } from '@/store';
+import { followMemberOfOtherTabs } from '@/store/otherTabs';
 
 startFontLoads();
 startSignedInLoads(store, persistor);
 
 dayjs.locale('es');
 
-// Browser tabs share the stored session. Once another tab has signed someone in or out, this one
-// starts again from what is stored, rather than writing its own member's state over theirs.
-watchSessionElsewhere(() => globalThis.location?.reload());
+// Browser tabs share the stored state: once another has stored someone else, this one starts again.
+followMemberOfOtherTabs(store, () => globalThis.location?.reload());
 
 push.setBackgroundMessageHandler(storeBackgroundMessage);
 

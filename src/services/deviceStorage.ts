@@ -39,9 +39,4 @@ export const deviceStorage: DeviceStorage = {
   },
 };
 
-/** Another tab of the app signed someone in or out (the web build; never on a phone). */
-export function watchSessionElsewhere(listener: () => void): () => void {
-  return secureStore.watchOthers(secureKeyName(AppConfig.session.token), listener);
-}
-
 export default deviceStorage;

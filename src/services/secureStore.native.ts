@@ -6,6 +6,4 @@ export const secureStore: SecureStoreService = {
   getItem: (key) => getItemAsync(key),
   setItem: (key, value) => setItemAsync(key, value),
   removeItem: (key) => deleteItemAsync(key),
-  // One instance of the app per phone: nobody else writes its keychain entries.
-  watchOthers: () => () => undefined,
 };

@@ -3,9 +3,4 @@ export interface SecureStoreService {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-  /**
-   * Calls `listener` when another instance of the app changes `key`: browser tabs share their
-   * storage, while a phone runs one instance. Returns the unsubscribe.
-   */
-  watchOthers(key: string, listener: () => void): () => void;
 }

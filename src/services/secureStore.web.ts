@@ -11,13 +11,4 @@ export const secureStore: SecureStoreService = {
   async removeItem(key) {
     globalThis.localStorage?.removeItem(key);
   },
-  // The browser tells each tab of the writes made in the others; a null key is a clear of all.
-  watchOthers(key, listener) {
-    const onStorage = (event: StorageEvent) => {
-      if (event.storageArea !== globalThis.localStorage) return;
-      if (event.key === key || event.key === null) listener();
-    };
-    globalThis.addEventListener?.('storage', onStorage);
-    return () => globalThis.removeEventListener?.('storage', onStorage);
-  },
 };

@@ -186,6 +186,12 @@ function storedUserData(raw: string | null): Json | null {
   return isRecord(user) && isRecord(user.data) ? user.data : null;
 }
 
+/** The id of the member a stored copy names, as text ("" for nobody or a guest). */
+export function storedMemberId(raw: string | null): string {
+  const id = storedUserData(raw)?.id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
 /** A member's token that an earlier version kept in "persist:root" (`user.data.token`). */
 export function storedMemberToken(raw: string | null): string | null {
   const token = storedUserData(raw)?.token;
