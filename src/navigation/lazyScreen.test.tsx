@@ -55,6 +55,23 @@ describe('lazyScreen', () => {
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('opened again after a failed load, loads again by itself', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<{ default: (props: Props) => ReactElement }>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce({ default: ({ label }) => <Text>{label}</Text> });
+    const Screen = lazyScreen(load);
+
+    const first = render(<Screen label="Carrito" />);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    first.unmount();
+
+    render(<Screen label="Carrito" />);
+    expect(await screen.findByText('Carrito')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('lazyScreens', () => {

@@ -50,16 +50,28 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
  * with a spinner meanwhile. Used by the web build, where start-up downloads everything it imports.
  */
 export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<{ default: C }>) {
-  let Screen = lazy(load);
+  let failed = false;
+  const attempt = () =>
+    load().catch((failure: unknown) => {
+      failed = true;
+      throw failure;
+    });
+  // A failed load is not kept: a new lazy component asks for the module again.
+  const fresh = () => {
+    failed = false;
+    Screen = lazy(attempt);
+  };
+  let Screen = lazy(attempt);
   function LazyScreen(props: ComponentProps<C>) {
-    const [attempt, setAttempt] = useState(0);
-    // A failed load is not kept: a new lazy component asks for the module again.
+    // The screen opened again after a failure tries again, as "REINTENTAR" does.
+    useState(() => failed && fresh());
+    const [tries, setTries] = useState(0);
     const retry = () => {
-      Screen = lazy(load);
-      setAttempt((count) => count + 1);
+      fresh();
+      setTries((count) => count + 1);
     };
     return (
-      <LoadFailure key={attempt} onRetry={retry}>
+      <LoadFailure key={tries} onRetry={retry}>
         <Suspense fallback={<Loading />}>
           <Screen {...props} />
         </Suspense>
