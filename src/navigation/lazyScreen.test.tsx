@@ -22,6 +22,14 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** A module load that fails once (no connection), then brings the screen. */
+function failingOnce() {
+  return jest
+    .fn<Promise<{ default: (props: Props) => ReactElement }>, []>()
+    .mockRejectedValueOnce(new Error('Loading chunk failed'))
+    .mockResolvedValueOnce({ default: ({ label }) => <Text>{label}</Text> });
+}
+
 describe('lazyScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -41,10 +49,7 @@ describe('lazyScreen', () => {
   it('after a failed load says so and loads again on retry', async () => {
     // React reports the caught load error.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = jest
-      .fn<Promise<{ default: (props: Props) => ReactElement }>, []>()
-      .mockRejectedValueOnce(new Error('Loading chunk failed'))
-      .mockResolvedValueOnce({ default: ({ label }) => <Text>{label}</Text> });
+    const load = failingOnce();
     const Screen = lazyScreen(load);
 
     render(<Screen label="Carrito" />);
@@ -58,10 +63,7 @@ describe('lazyScreen', () => {
 
   it('opened again after a failed load, loads again by itself', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = jest
-      .fn<Promise<{ default: (props: Props) => ReactElement }>, []>()
-      .mockRejectedValueOnce(new Error('Loading chunk failed'))
-      .mockResolvedValueOnce({ default: ({ label }) => <Text>{label}</Text> });
+    const load = failingOnce();
     const Screen = lazyScreen(load);
 
     const first = render(<Screen label="Carrito" />);
