@@ -24,3 +24,8 @@ export function showInfoToast(title: string, detail: string, visibilityTime = 80
 export function showToast(text: string, visibilityTime = 4000): void {
   Toast.show({ text1: line(text), visibilityTime });
 }
+
+/** Hides the toast on show, if any. */
+export function hideToast(): void {
+  Toast.hide();
+}

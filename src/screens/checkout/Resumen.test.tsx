@@ -213,11 +213,14 @@ describe('Resumen', () => {
     expect(failed.text2).toContain('No se pudo confirmar');
     expect(view.currentRoute()?.name).toBe('Resumen');
 
+    const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
     backend.on('POST', '/appointments/confirm', { data: { status: 'success' } });
     await act(async () => fireEvent.press(payButton()));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
     expect(backend.requests('POST', '/netpay/payment')).toHaveLength(1);
     expect(backend.requests('POST', '/appointments/confirm')).toHaveLength(2);
+    // The failure told for the first press does not stay over the booked visit.
+    expect(hide).toHaveBeenCalled();
   });
 
   it('once charged, stops the hold: no time-out leaves the screen, and no card data is kept', async () => {

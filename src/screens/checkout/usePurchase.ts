@@ -5,7 +5,7 @@ import { isRefusal, isUnauthorized, messageOf } from '@/api/errors';
 import { payPurchase } from '@/api/payments';
 import type { Id } from '@/api/types';
 import { useDeviceSignOut } from '@/hooks/useDeviceSignOut';
-import { showErrorToast } from '@/services/toast';
+import { hideToast, showErrorToast } from '@/services/toast';
 import {
   actions,
   savePurchase,
@@ -147,6 +147,8 @@ export function usePurchase() {
         );
       }
       await save(member, null);
+      // An earlier press's failure no longer stands over the booked visit.
+      hideToast();
       onDone();
     },
     {
