@@ -1,4 +1,5 @@
 import { watchOtherTabs as watchStorage } from '@/services/otherTabs';
+import { sameId } from '@/utils/replyValues';
 
 import { PERSIST_STORAGE_KEY, storedMemberId } from './persistence';
 
@@ -15,9 +16,6 @@ export function followMemberOfOtherTabs(
   watch = watchStorage,
 ): () => void {
   return watch(PERSIST_STORAGE_KEY, (stored) => {
-    const shown = store.getState().user.data?.id;
-    if (storedMemberId(stored) !== (shown === undefined || shown === null ? '' : String(shown))) {
-      restart();
-    }
+    if (!sameId(storedMemberId(stored), store.getState().user.data?.id)) restart();
   });
 }
