@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Alerts } from '@/services/alert';
@@ -61,6 +62,22 @@ describe('SeleccionarUsuario', () => {
     });
     fireEvent.press(await screen.findByLabelText('Nuevo'));
     expect(await screen.findByLabelText('Nombre(s)')).toBeTruthy();
+  });
+
+  it('"Nuevo" over a half-typed companion form returns to it with the new road', async () => {
+    const { navigation } = renderBooking('RegistroInvitado', undefined, {
+      user: { data: { ...MEMBER, guests: [] } },
+    });
+    fireEvent.changeText(await screen.findByLabelText('Nombre(s)'), 'Lucía');
+    // The service search opens the grid over whatever the booking stack holds.
+    act(() =>
+      navigation.dispatch(CommonActions.navigate('SeleccionarUsuario', { servicesIds: [1] })),
+    );
+    fireEvent.press(await screen.findByLabelText('Nuevo'));
+    expect(await screen.findByDisplayValue('Lucía')).toBeTruthy();
+    const routes = navigation.getRootState()?.routes[0]?.state?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['NuevaCita', 'RegistroInvitado']);
+    expect(routes[1]?.params).toEqual({ servicesIds: [1] });
   });
 
   it('with the types chosen sets the person and opens the zones', async () => {

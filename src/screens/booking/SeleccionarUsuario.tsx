@@ -55,7 +55,10 @@ export function SeleccionarUsuario({
         Alerts.alert('Llegaste al limite de invitados', 'Puedes tener un máximo de 10 invitados');
         return;
       }
-      navigation.navigate('RegistroInvitado', servicesIds ? { servicesIds } : undefined);
+      // A form left half typed below (the search can open this grid over it) takes the new road.
+      navigation.navigate('RegistroInvitado', servicesIds ? { servicesIds } : undefined, {
+        pop: true,
+      });
       return;
     }
     if (continueCart) {
