@@ -121,6 +121,37 @@ describe('Resumen', () => {
     expect(payButton().props.accessibilityState.disabled).toBe(disabled);
   });
 
+  // A charge sent meanwhile could miss the promotion or the membership the screen lists, and a
+  // cart read answered after the confirmation would empty the paid booking under the invoice form.
+  it.each([
+    ['the cart save when the screen opens', 'POST', '/ShoppingCart/save-cart'],
+    ['the cart read when the screen opens', 'GET', '/ShoppingCart/get-cart'],
+    ['a promo code being applied', 'POST', '/ShoppingCart/add-promo'],
+  ])('keeps PAGAR disabled while %s is out', async (_case, method, path) => {
+    const cart = checkoutCart();
+    const served = serverCart(cart);
+    const answers: Record<string, object> = {
+      '/ShoppingCart/save-cart': served.save,
+      '/ShoppingCart/get-cart': served.get,
+      '/ShoppingCart/add-promo': { data: { status: 'success' } },
+    };
+    const reply = gate();
+    renderResumen(cart);
+    backend.on(method, path, () => reply.opened.then(() => answers[path]) as never);
+    typeCvv('321');
+    if (path.endsWith('add-promo')) {
+      // The screen's own cart work is over first, so only the promo stands in the way.
+      await waitFor(() => expect(payButton().props.accessibilityState.disabled).toBe(false));
+      fireEvent.changeText(screen.getByLabelText('Agregar código de descuento'), 'VERANO20');
+      fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
+    }
+    await waitFor(() => expect(backend.requests(method, path)).toHaveLength(1));
+    expect(payButton().props.accessibilityState.disabled).toBe(true);
+
+    await act(async () => reply.open());
+    await waitFor(() => expect(payButton().props.accessibilityState.disabled).toBe(false));
+  });
+
   it('keeps PAGAR disabled and offers no CVV while no card is chosen', async () => {
     renderResumen(checkoutCart({ payment_method: { id: null } }));
     expect(await screen.findByText('Seleccionar Método de Pago')).toBeTruthy();

@@ -73,6 +73,9 @@ export function Resumen({ navigation, route }: Props) {
   const [cvv, setCvv] = useState('');
   const [promo, setPromo] = useState('');
   const leaving = useRef(false);
+  // "PAGAR" waits for the screen's own cart work: a charge sent meanwhile could miss what the
+  // screen lists, and a cart read answered after the confirmation would empty the paid booking.
+  const [cartLoading, setCartLoading] = useState(true);
   const { pay, paying, sendingNow, close } = usePurchase();
   const openRecord = useAppSelector(selectOpenPurchase);
   // The member's record applies to this booking only.
@@ -137,11 +140,12 @@ export function Resumen({ navigation, route }: Props) {
         await dispatch(actions.appointment.update(ids));
       }
     };
+    const loaded = () => setCartLoading(false);
     if (waiting !== null && ids.id !== undefined) {
       // Paid or on its way: the server cart is what was charged, and is only read back.
-      void dispatch(actions.appointment.update(ids)).then(load);
+      void dispatch(actions.appointment.update(ids)).then(load).finally(loaded);
     } else {
-      void createCloudCarrito(services, products).finally(load);
+      void createCloudCarrito(services, products).finally(load).finally(loaded);
     }
     return () => {
       dispatch(actions.countdown.pause());
@@ -196,7 +200,10 @@ export function Resumen({ navigation, route }: Props) {
 
   const card = cart.payment_method ?? { id: null };
   // A charged purchase needs no card any more: "PAGAR" only confirms it.
-  const canPay = paid || (card.id !== null && card.id !== undefined && cvv.length >= 3);
+  const canPay =
+    !cartLoading &&
+    !applying &&
+    (paid || (card.id !== null && card.id !== undefined && cvv.length >= 3));
 
   return (
     <CustomLayout
