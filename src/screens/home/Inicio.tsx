@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import {
   Dimensions,
   FlatList,
@@ -20,7 +21,7 @@ import { useBookingRoad } from '@/hooks/useBookingRoad';
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { Alerts } from '@/services/alert';
 import { push } from '@/services/push';
-import { GUEST_TOKEN, useAppSelector, useModifiers, type UserData } from '@/store';
+import { GUEST_TOKEN, useAppSelector, useModifiers, type RootState, type UserData } from '@/store';
 import base, { colors, theme } from '@/theme';
 import { useMountEffect } from '@/utils/useMountEffect';
 
@@ -61,6 +62,7 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
   const { setLoading, displayTab, showPlayer, setUser } = useModifiers();
   const { fetchCloudCarrito } = useCloudCart();
   const user = useAppSelector((state) => state.user.data);
+  const store = useStore<RootState>();
   const bookingRoad = useBookingRoad();
 
   // One leading-edge window for the slide button and both cards: later taps are dropped.
@@ -151,12 +153,13 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
     void registerPushToken();
     const stopMessages = push.onMessage(storeMessage);
     navigation.setOptions({ header: () => <Header /> });
+    const isGuest = () => store.getState().user.data?.token === GUEST_TOKEN;
     const stopOpened = push.onNotificationOpenedApp((message) =>
-      navigateWithPush(pushNavigation, message?.data),
+      navigateWithPush(pushNavigation, message?.data, isGuest),
     );
     const closed = new AbortController();
     const check = setInterval(
-      () => void checkNotification(pushNavigation, closed.signal),
+      () => void checkNotification(pushNavigation, isGuest, closed.signal),
       CHECK_EVERY_MS,
     );
 

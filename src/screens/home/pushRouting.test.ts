@@ -59,11 +59,19 @@ describe('navigateWithPush', () => {
     ],
     ['a route that is not a name', { route: { name: 'Auth' } }, null, null],
   ])('%s', (_, data, navigated, alerted) => {
-    navigateWithPush(navigation, data as never);
+    navigateWithPush(navigation, data as never, () => false);
     if (navigated) expect(navigate).toHaveBeenCalledWith(...navigated);
     else expect(navigate).not.toHaveBeenCalled();
     if (alerted) expect(alert).toHaveBeenCalledWith(...alerted);
     else expect(alert).not.toHaveBeenCalled();
+  });
+  it.each([
+    ['a guest', true, true],
+    ['a member', false, false],
+  ])('opens the sign-in modal for %s', (_, guest, opened) => {
+    navigateWithPush(navigation, { route: 'Auth' }, () => guest);
+    if (opened) expect(navigate).toHaveBeenCalledWith('Auth', undefined, POP);
+    else expect(navigate).not.toHaveBeenCalled();
   });
 });
 
@@ -78,7 +86,7 @@ describe('checkNotification', () => {
       void AsyncStorage.getItem(NOTIFICATION_KEY).then((v) => (keyWhenShown = v));
     });
     await new Promise((resolve) => setImmediate(resolve));
-    await checkNotification(navigation);
+    await checkNotification(navigation, () => false);
     expect(alert).toHaveBeenCalledWith(
       'Tu estudio',
       'Conoce el nuevo estudio',
@@ -91,7 +99,7 @@ describe('checkNotification', () => {
     alert.mock.calls[0][2]?.[0].onPress?.();
     expect(navigate).toHaveBeenCalledWith('EstudiosStack', undefined, POP);
 
-    await checkNotification(navigation);
+    await checkNotification(navigation, () => false);
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
@@ -99,7 +107,7 @@ describe('checkNotification', () => {
     storeMessage({ notification: { title: 'Primero' } });
     storeMessage({ notification: { title: 'Segundo' } });
     await new Promise((resolve) => setImmediate(resolve));
-    await checkNotification(navigation);
+    await checkNotification(navigation, () => false);
     expect(alert.mock.calls.map((call) => call[0])).toEqual(['Segundo']);
   });
 
@@ -110,7 +118,7 @@ describe('checkNotification', () => {
   ])('%s is removed and shows nothing', async (_, stored, logged) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await AsyncStorage.setItem(NOTIFICATION_KEY, stored);
-    await expect(checkNotification(navigation)).resolves.toBeUndefined();
+    await expect(checkNotification(navigation, () => false)).resolves.toBeUndefined();
     expect(await AsyncStorage.getItem(NOTIFICATION_KEY)).toBeNull();
     expect(alert).not.toHaveBeenCalled();
     // Only a text that cannot be read is worth a line on the console.
@@ -123,13 +131,13 @@ describe('checkNotification', () => {
       NOTIFICATION_KEY,
       JSON.stringify({ notification: { title: 'Hola', body: 'Gracias' } }),
     );
-    await checkNotification(navigation);
+    await checkNotification(navigation, () => false);
     alert.mock.calls[0][2]?.[0].onPress?.();
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it('nothing stored: nothing shown', async () => {
-    await checkNotification(navigation);
+    await checkNotification(navigation, () => false);
     expect(alert).not.toHaveBeenCalled();
   });
 });

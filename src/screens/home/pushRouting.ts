@@ -4,6 +4,9 @@ import { deviceStorage } from '@/services/deviceStorage';
 import { NOTIFICATION_KEY } from '@/services/pushInbox';
 
 export const RATING_ROUTE = 'CalificarServicio';
+// The sign-in modal is a guest's road to an account. Over a member's session it would sign a
+// second member in beside the first, who keeps the booking and the lists.
+const SIGN_IN_ROUTE = 'Auth';
 const POP = { pop: true };
 
 /** Only what routing needs of the screen's navigation. */
@@ -22,11 +25,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Opens the route a message's data names; the rating form needs the appointment's id. A route
- * the stack already holds is returned to (`pop`), not opened a second time.
+ * the stack already holds is returned to (`pop`), not opened a second time. `isGuest` is asked
+ * when the message is routed, which may be long after it arrived.
  */
-export function navigateWithPush(navigation: PushNavigation, data: PushMessage['data']): void {
+export function navigateWithPush(
+  navigation: PushNavigation,
+  data: PushMessage['data'],
+  isGuest: () => boolean,
+): void {
   if (!isRecord(data) || !('route' in data)) return;
   const route = data.route;
+  if (route === SIGN_IN_ROUTE && !isGuest()) return;
   if (route !== RATING_ROUTE) {
     if (typeof route === 'string' && route !== '') navigation.navigate(route, undefined, POP);
     return;
@@ -56,6 +65,7 @@ export function storeMessage(message: PushMessage): void {
  */
 export async function checkNotification(
   navigation: PushNavigation,
+  isGuest: () => boolean,
   until?: AbortSignal,
 ): Promise<void> {
   let message: unknown;
@@ -77,7 +87,7 @@ export async function checkNotification(
   Alerts.alert(
     typeof title === 'string' ? title : '',
     typeof body === 'string' ? body : undefined,
-    [{ text: 'Aceptar', onPress: () => navigateWithPush(navigation, data) }],
+    [{ text: 'Aceptar', onPress: () => navigateWithPush(navigation, data, isGuest) }],
     { until },
   );
 }
