@@ -390,6 +390,17 @@ describe('checkout', () => {
     await seeText(page, '***1111');
   });
 
+  // A phone asleep, or a tab in the background, runs no timers while the hold goes on.
+  suite.walk('the hold runs out on "Resumen" while no timer runs', async ({ page }) => {
+    await page.clock.install({ time: new Date() });
+    await signInAs(page);
+    await reachResumen(page);
+    await page.clock.fastForward('11:00');
+    await seeText(page, 'Tiempo de espera agotado');
+    await press(page, 'OK');
+    await seeText(page, 'Escoge el estudio donde te vamos a consentir');
+  });
+
   suite.walk('the hold runs out on "Resumen"', async ({ page }) => {
     await page.clock.install({ time: new Date() });
     await signInAs(page);

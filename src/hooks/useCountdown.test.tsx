@@ -66,6 +66,21 @@ describe('the hold clock', () => {
     expect(clock.shown()).toBe('9:59 start');
   });
 
+  // Asleep or in the background, a phone runs no timers; the hold on the server goes on.
+  it.each([
+    ['three minutes', 3 * 60_000, '6:59 start'],
+    ['past the end of the hold', 11 * 60_000, '0:00 finish'],
+  ])(
+    'after %s with no timer run, the next tick shows the time really left',
+    async (_, gone, after) => {
+      const clock = mountClock();
+      await clock.send(actions.countdown.start());
+      jest.setSystemTime(Date.now() + gone);
+      await clock.wait(1_000);
+      expect(clock.shown()).toBe(after);
+    },
+  );
+
   it('starts afresh at every start, even while an earlier hold is still counting', async () => {
     const clock = mountClock();
     await clock.send(actions.countdown.start());

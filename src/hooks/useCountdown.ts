@@ -19,29 +19,41 @@ export function holdText(minutes: number | string, seconds: number | string): st
   return `${minutes}:${String(seconds).padStart(2, '0')}`;
 }
 
-export type Clock = { timeLeft: number; running: boolean };
+/** `endsAt` (a wall-clock instant) counts only while the clock runs. */
+export type Clock = { timeLeft: number; running: boolean; endsAt: number };
 
 /** How the clock follows a status of the slice. */
-export function followStatus(clock: Clock, status: CountdownStatus): Clock {
+export function followStatus(clock: Clock, status: CountdownStatus, now = Date.now()): Clock {
   switch (status) {
     case 'start':
-      return { timeLeft: HOLD_MS, running: true };
+      return { timeLeft: HOLD_MS, running: true, endsAt: now + HOLD_MS };
     case 'pause':
       return { ...clock, running: false };
     case 'resume':
-      return { ...clock, running: true };
+      return { ...clock, running: true, endsAt: now + clock.timeLeft };
     case 'reset':
-      return { timeLeft: HOLD_MS, running: false };
+      return { ...clock, timeLeft: HOLD_MS, running: false };
     default:
       return { ...clock, running: false };
   }
+}
+
+/**
+ * The time left, in whole seconds, read off the wall clock rather than counted in ticks: a phone
+ * asleep or in the background runs no timers, and the hold on the server goes on meanwhile.
+ */
+export function timeLeftAt(clock: Clock, now: number): number {
+  return Math.max(0, Math.ceil((clock.endsAt - now) / TICK_MS) * TICK_MS);
 }
 
 export type ClockAction =
   ReturnType<typeof actions.countdown.update> | ReturnType<typeof actions.countdown.finish>;
 
 /** What the clock tells the slice when its time left changes. */
-export function onTimeLeft(clock: Clock, status: CountdownStatus): ClockAction[] {
+export function onTimeLeft(
+  clock: Pick<Clock, 'timeLeft' | 'running'>,
+  status: CountdownStatus,
+): ClockAction[] {
   // While stopped the clock sends the full hold, which the slice ignores.
   const sent: ClockAction[] = [
     actions.countdown.update(clock.running ? parseToTime(clock.timeLeft) : HOLD_MS),
@@ -57,7 +69,7 @@ export function useCountdown(): void {
   const status = useAppSelector((state) => state.countdown.status);
   const hold = useAppSelector((state) => state.countdown.hold);
   const dispatch = useAppDispatch();
-  const [clock, setClock] = useState<Clock>({ timeLeft: HOLD_MS, running: false });
+  const [clock, setClock] = useState<Clock>({ timeLeft: HOLD_MS, running: false, endsAt: 0 });
   // The clock follows each new status and each new hold (a start while the status is already
   // "start" is a new hold of its own), and the restored ones when it mounts.
   const [seen, setSeen] = useState<{ status: CountdownStatus; hold: number } | null>(null);
@@ -72,7 +84,7 @@ export function useCountdown(): void {
     const timer = setInterval(() => {
       setClock((current) =>
         current.running && current.timeLeft > 0
-          ? { ...current, timeLeft: Math.max(0, current.timeLeft - TICK_MS) }
+          ? { ...current, timeLeft: timeLeftAt(current, Date.now()) }
           : current,
       );
     }, TICK_MS);
