@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { gate } from '@test/gate';
 import { renderInStack } from '@test/renderInStack';
 import { Alerts } from '@/services/alert';
 import { stubBackend, type StubReply } from '@test/http';
@@ -129,6 +130,38 @@ describe('CalificarServicio', () => {
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Inicio'));
     const home = view.navigation.getRootState()?.routes[0]?.state?.routes[0]?.state;
     expect(home?.routes.map((route) => route.name)).toEqual(['Inicio']);
+  });
+
+  it('a rating answered after a second message swapped the form leaves that form standing', async () => {
+    const reply = gate();
+    backend = stubBackend((request) =>
+      request.path.endsWith('service_rating')
+        ? reply.opened.then(() => ({ data: { status: 'success' } }))
+        : { data: { status: 'success', images: { slider: [], dependencies: [] } } },
+    );
+    const view = renderHome({
+      preloadedState: { user: { data: { id: 1001, token: 'member-token' } } },
+    });
+    await screen.findByText('Agenda tu cita');
+    const open = (id: string) =>
+      act(() =>
+        view.navigation.navigate('CalificarServicio', {
+          route: 'CalificarServicio',
+          appointment_id: id,
+        }),
+      );
+    open('57');
+    fireEvent.press(await screen.findByRole('button', { name: 'ENVIAR' }));
+    await waitFor(() =>
+      expect(backend!.requests.filter((r) => r.path.endsWith('service_rating'))).toHaveLength(1),
+    );
+    open('58');
+    await act(async () => reply.open());
+    expect(view.currentRoute()).toMatchObject({
+      name: 'CalificarServicio',
+      params: { appointment_id: '58' },
+    });
+    expect(screen.getByRole('button', { name: 'ENVIAR' })).toBeTruthy();
   });
 
   it('a reply that lands after the form was left leaves the home tab as the customer has it', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
@@ -77,11 +77,17 @@ export function CalificarServicio({
     if (screenStands(navigation, route.key)) navigation.popTo('Inicio');
   };
 
+  // A rating answered after a second message swapped the form leaves that form standing.
+  const shown = useRef(appointmentId);
+  useEffect(() => {
+    shown.current = appointmentId;
+  }, [appointmentId]);
+
   const submit = useSubmit(
     async () => {
       if (appointmentId === null) return;
       await rateService({ appointment_id: appointmentId, ...form });
-      leave();
+      if (shown.current === appointmentId) leave();
     },
     {
       overlay: true,
