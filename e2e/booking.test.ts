@@ -29,6 +29,7 @@ import {
   serverEntry,
   shows,
   signInAsDemo,
+  swipeAcross,
   openAppointment,
   openMyAppointments,
   openSalon,
@@ -64,6 +65,14 @@ describe('booking', () => {
     await clearRecorded(suite.baseUrl());
     await bookForMe(page, MAIN_ROAD);
     await expectAccessible(page, 'Horario');
+    // A sideways swipe turns the calendar's month, and not the browser's page.
+    const month = page.getByRole('heading').filter({ visible: true });
+    const opened = (await month.textContent()) ?? '';
+    const week = page.getByText('15', { exact: true }).first();
+    await swipeAcross(page, week, 'left');
+    await month.filter({ hasNotText: opened }).waitFor();
+    await swipeAcross(page, week, 'right');
+    await month.filter({ hasText: opened }).waitFor();
 
     const day = bookableDay();
     await chooseDay(page, day);

@@ -1,7 +1,13 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 // Chromium's own background traffic is refused by closed networks; keep it quiet.
 const CHROMIUM_ARGS = [
@@ -93,4 +99,30 @@ export function holdNextRequest(
     );
   });
   return { sent, release };
+}
+
+/** A finger drawn sideways across the screen at the height of `target`, as a touch screen sends it. */
+export async function swipeAcross(
+  page: Page,
+  target: Locator,
+  direction: 'left' | 'right',
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe on');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  const cdp = await page.context().newCDPSession(page);
+  // A swipe is told from a drag by its speed: each event carries its own time, 16 ms apart, so
+  // a busy machine does not slow the finger down.
+  const start = Date.now() / 1000;
+  const steps = 8;
+  for (let step = 0; step <= steps + 1; step += 1) {
+    const x = from + ((to - from) * Math.min(step, steps)) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: step === 0 ? 'touchStart' : step > steps ? 'touchEnd' : 'touchMove',
+      touchPoints: step > steps ? [] : [{ x: PHONE.width * x, y }],
+      timestamp: start + step * 0.016,
+    });
+  }
+  await cdp.detach();
 }

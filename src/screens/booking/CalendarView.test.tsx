@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import GestureRecognizer from 'react-native-swipe-gestures';
 
 import { CalendarView } from './CalendarView';
 
@@ -25,4 +26,38 @@ describe('CalendarView', () => {
     render(<CalendarView chosenDay="2027-03-10" onSelectDay={() => undefined} />);
     expect(screen.getByRole('header')).toHaveTextContent('Marzo');
   });
+
+  it.each([
+    ['the chevron', (view: View) => fireEvent.press(screen.getByLabelText('Mes siguiente'))],
+    ['a swipe', (view: View) => act(() => gestures(view).onSwipeLeft())],
+  ])('goes to the next month and back by %s', (_, forward) => {
+    jest.useFakeTimers({ now: new Date('2027-01-04T12:00:00-06:00') });
+    const view = render(<CalendarView chosenDay={null} onSelectDay={() => undefined} />);
+    forward(view);
+    expect(screen.getByRole('header')).toHaveTextContent('Febrero');
+    forward(view);
+    expect(screen.getByRole('header')).toHaveTextContent('Marzo');
+    fireEvent.press(screen.getByLabelText('Mes anterior'));
+    act(() => gestures(view).onSwipeRight());
+    expect(screen.getByRole('header')).toHaveTextContent('Enero');
+  });
+
+  it('stops offering a day that has become today while it stands', () => {
+    jest.useFakeTimers({ now: new Date('2027-12-30T23:50:00-06:00') });
+    const onSelectDay = jest.fn();
+    render(<CalendarView chosenDay={null} onSelectDay={onSelectDay} />);
+    act(() => jest.advanceTimersByTime(15 * 60_000));
+    fireEvent.press(screen.getByText('31'));
+    expect(onSelectDay).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Mes siguiente'));
+    fireEvent.press(screen.getByText('1'));
+    expect(onSelectDay).toHaveBeenCalledWith(expect.objectContaining({ dateString: '2028-01-01' }));
+  });
 });
+
+type View = ReturnType<typeof render>;
+const gestures = (view: View) =>
+  view.UNSAFE_getByType(GestureRecognizer).props as {
+    onSwipeLeft(): void;
+    onSwipeRight(): void;
+  };

@@ -1,8 +1,10 @@
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 // The calendar alone: the package's index also brings its agenda, timeline and list views.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
+import GestureRecognizer from 'react-native-swipe-gestures';
 import LocaleConfig from 'xdate';
 
 import { Icon } from '@/components/Icon';
@@ -50,51 +52,81 @@ type CalendarViewProps = {
   onSelectDay: (day: DateData) => void;
 };
 
+/** Today, drawn again when the day changes while the calendar stands (a phone woken next day). */
+function useToday(): string {
+  const [today, setToday] = useState(() => dayjs().format(DAY));
+  useEffect(() => {
+    const nextDay = dayjs(today).add(1, 'day');
+    const timer = setTimeout(() => setToday(dayjs().format(DAY)), nextDay.diff(dayjs()));
+    return () => clearTimeout(timer);
+  }, [today]);
+  return today;
+}
+
+// The month is ours, so the chevrons and a swipe move it alike: the calendar's own swipe only
+// works with its own header.
+const ShiftMonth = createContext<(count: number) => void>(() => undefined);
+const MONTH = 'YYYY-MM-01';
+// In a browser a sideways swipe is also the page's back or forward: it stays the calendar's.
+const swipeArea = { touchAction: 'pan-y' } as ViewStyle;
+
 /** The month calendar of the schedule step: from tomorrow on, the chosen day in the accent. */
 export function CalendarView({ chosenDay, onSelectDay }: CalendarViewProps) {
-  const firstDay = dayjs().add(1, 'day').format(DAY);
+  const today = useToday();
+  const firstDay = dayjs(today).add(1, 'day').format(DAY);
+  // On a month's last day, today's month has nothing left to choose.
+  const [month, setMonth] = useState(() => dayjs(chosenDay ?? firstDay).format(MONTH));
+  const shiftMonth = (count: number) =>
+    setMonth((current) => dayjs(current).add(count, 'month').format(MONTH));
   return (
-    <Calendar
-      minDate={firstDay}
-      // On a month's last day, today's month has nothing left to choose.
-      current={chosenDay ?? firstDay}
-      firstDay={1}
-      hideExtraDays
-      enableSwipeMonths
-      disableAllTouchEventsForDisabledDays
-      onDayPress={onSelectDay}
-      customHeader={MonthHeader}
-      markedDates={{
-        // Today has its own state in the calendar; it cannot be chosen either.
-        [dayjs().format(DAY)]: { disabled: true, disableTouchEvent: true },
-        ...(chosenDay
-          ? {
-              [chosenDay]: {
-                selected: true,
-                selectedColor: ACCENT,
-                selectedTextColor: colors.white,
-              },
-            }
-          : {}),
-      }}
-      theme={{
-        calendarBackground: 'transparent',
-        dayTextColor: colors.black,
-        textDisabledColor: '#c4c4c4',
-        todayTextColor: '#c4c4c4',
-        textMonthFontFamily: 'SourceSansPro_700Bold',
-        textDayHeaderFontFamily: 'SourceSansPro_700Bold',
-        monthTextColor: colors.black,
-        textSectionTitleColor: colors.black,
-      }}
-    />
+    <ShiftMonth.Provider value={shiftMonth}>
+      <GestureRecognizer
+        style={swipeArea}
+        onSwipeLeft={() => shiftMonth(1)}
+        onSwipeRight={() => shiftMonth(-1)}
+      >
+        <Calendar
+          minDate={firstDay}
+          initialDate={month}
+          firstDay={1}
+          hideExtraDays
+          disableAllTouchEventsForDisabledDays
+          onDayPress={onSelectDay}
+          customHeader={MonthHeader}
+          markedDates={{
+            // Today has its own state in the calendar; it cannot be chosen either.
+            [today]: { disabled: true, disableTouchEvent: true },
+            ...(chosenDay
+              ? {
+                  [chosenDay]: {
+                    selected: true,
+                    selectedColor: ACCENT,
+                    selectedTextColor: colors.white,
+                  },
+                }
+              : {}),
+          }}
+          theme={{
+            calendarBackground: 'transparent',
+            dayTextColor: colors.black,
+            textDisabledColor: '#c4c4c4',
+            todayTextColor: '#c4c4c4',
+            textMonthFontFamily: 'SourceSansPro_700Bold',
+            textDayHeaderFontFamily: 'SourceSansPro_700Bold',
+            monthTextColor: colors.black,
+            textSectionTitleColor: colors.black,
+          }}
+        />
+      </GestureRecognizer>
+    </ShiftMonth.Provider>
   );
 }
 
-type MonthHeaderProps = { month?: { getMonth(): number }; addMonth?: (count: number) => void };
+type MonthHeaderProps = { month?: { getMonth(): number } };
 
 // The calendar's own header is an unnamed slider to assistive technology: ours names its parts.
-function MonthHeader({ month, addMonth }: MonthHeaderProps) {
+function MonthHeader({ month }: MonthHeaderProps) {
+  const addMonth = useContext(ShiftMonth);
   const locale = LocaleConfig.locales.es;
   const names: string[] = locale.dayNamesShort;
   return (
@@ -104,7 +136,7 @@ function MonthHeader({ month, addMonth }: MonthHeaderProps) {
           accessibilityRole="button"
           accessibilityLabel="Mes anterior"
           hitSlop={12}
-          onPress={() => addMonth?.(-1)}
+          onPress={() => addMonth(-1)}
         >
           <Icon name="chevron-left" size={18} color="#FD7272" />
         </Pressable>
@@ -115,7 +147,7 @@ function MonthHeader({ month, addMonth }: MonthHeaderProps) {
           accessibilityRole="button"
           accessibilityLabel="Mes siguiente"
           hitSlop={12}
-          onPress={() => addMonth?.(1)}
+          onPress={() => addMonth(1)}
         >
           <Icon name="chevron-right" size={18} color="#FD7272" />
         </Pressable>
