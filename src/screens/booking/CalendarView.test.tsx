@@ -42,16 +42,28 @@ describe('CalendarView', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Enero');
   });
 
-  it('stops offering a day that has become today while it stands', () => {
+  // The calendar opened at 23:50 on 30 December; the 31st is today by the time it is tapped.
+  it.each([
+    ['the minute check has run', () => act(() => jest.advanceTimersByTime(15 * 60_000))],
+    ['no timer has run (a phone asleep)', () => jest.setSystemTime(Date.now() + 15 * 60_000)],
+  ])('stops offering a day that has become today once %s', (_, passMidnight) => {
     jest.useFakeTimers({ now: new Date('2027-12-30T23:50:00-06:00') });
     const onSelectDay = jest.fn();
     render(<CalendarView chosenDay={null} onSelectDay={onSelectDay} />);
-    act(() => jest.advanceTimersByTime(15 * 60_000));
+    passMidnight();
     fireEvent.press(screen.getByText('31'));
     expect(onSelectDay).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Mes siguiente'));
     fireEvent.press(screen.getByText('1'));
     expect(onSelectDay).toHaveBeenCalledWith(expect.objectContaining({ dateString: '2028-01-01' }));
+  });
+
+  it('draws the day that has become today as not choosable at the next check', () => {
+    jest.useFakeTimers({ now: new Date('2027-12-30T23:50:00-06:00') });
+    render(<CalendarView chosenDay={null} onSelectDay={() => undefined} />);
+    expect(screen.getByRole('button', { name: / 31 /i })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(15 * 60_000));
+    expect(screen.queryByRole('button', { name: / 31 /i })).toBeNull();
   });
 });
 

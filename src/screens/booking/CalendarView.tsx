@@ -52,14 +52,18 @@ type CalendarViewProps = {
   onSelectDay: (day: DateData) => void;
 };
 
-/** Today, drawn again when the day changes while the calendar stands (a phone woken next day). */
+const RECHECK_MS = 60_000;
+
+/**
+ * Today, read again every minute while the calendar stands: a phone asleep runs no timers, and
+ * the first check after it wakes finds the new day.
+ */
 function useToday(): string {
   const [today, setToday] = useState(() => dayjs().format(DAY));
   useEffect(() => {
-    const nextDay = dayjs(today).add(1, 'day');
-    const timer = setTimeout(() => setToday(dayjs().format(DAY)), nextDay.diff(dayjs()));
-    return () => clearTimeout(timer);
-  }, [today]);
+    const timer = setInterval(() => setToday(dayjs().format(DAY)), RECHECK_MS);
+    return () => clearInterval(timer);
+  }, []);
   return today;
 }
 
@@ -91,7 +95,10 @@ export function CalendarView({ chosenDay, onSelectDay }: CalendarViewProps) {
           firstDay={1}
           hideExtraDays
           disableAllTouchEventsForDisabledDays
-          onDayPress={onSelectDay}
+          // Until the next check, a day that has just become today still looks choosable.
+          onDayPress={(day) => {
+            if (day.dateString > dayjs().format(DAY)) onSelectDay(day);
+          }}
           customHeader={MonthHeader}
           markedDates={{
             // Today has its own state in the calendar; it cannot be chosen either.
