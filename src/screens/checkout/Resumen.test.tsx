@@ -152,6 +152,20 @@ describe('Resumen', () => {
     await waitFor(() => expect(payButton().props.accessibilityState.disabled).toBe(false));
   });
 
+  it('sends no promo code from the keyboard while the payment is on its way', async () => {
+    const answer = heldPayment();
+    renderResumen();
+    typeCvv('321');
+    await waitFor(() => expect(payButton().props.accessibilityState.disabled).toBe(false));
+    fireEvent.press(payButton());
+    await waitFor(() => expect(backend.requests('POST', '/netpay/payment')).toHaveLength(1));
+    const field = screen.getByLabelText('Agregar código de descuento');
+    fireEvent.changeText(field, 'VERANO20');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await answer({ status: 'success' });
+    expect(backend.requests('POST', '/ShoppingCart/add-promo')).toHaveLength(0);
+  });
+
   it('keeps PAGAR disabled and offers no CVV while no card is chosen', async () => {
     renderResumen(checkoutCart({ payment_method: { id: null } }));
     expect(await screen.findByText('Seleccionar Método de Pago')).toBeTruthy();

@@ -175,7 +175,8 @@ export function Resumen({ navigation, route }: Props) {
   const { run: applyPromo, busy: applying } = useSubmit(
     async () => {
       const code = promo.trim();
-      if (!code) return;
+      // The veil stops "Aplicar" while paying, not the keyboard's return key.
+      if (!code || sendingNow()) return;
       await applyPromoCode(code);
       await fetchCloudCarrito();
       showSuccessToast(PROMO_APPLIED_TEXT);
