@@ -249,6 +249,21 @@ describe('EditarInformacion', () => {
       await act(async () => fireEvent.press(screen.getByText('Editar Foto')));
     }
 
+    it('keeps what was typed and not yet saved across an upload', async () => {
+      serve(MEMBER_PROFILE);
+      jest.spyOn(toast, 'showSuccessToast').mockImplementation(() => undefined);
+      renderProfileScreen(EditarInformacion, {
+        name: 'EditarInformacion',
+        params: { isGuest: false, id: 1001, name: 'personal' },
+      });
+      fireEvent.changeText(await screen.findByLabelText('Teléfono celular'), '5599887766');
+      pick(1_000);
+      await act(async () => fireEvent.press(screen.getByText('Editar Foto')));
+      await waitFor(() => expect(sent('/customers/info')).toHaveLength(2));
+      expect((await screen.findByLabelText('Teléfono celular')).props.value).toBe('5599887766');
+      expect(isDisabled()).toBe(false);
+    });
+
     it.each([
       [2_097_152, 1],
       [2_097_153, 0],

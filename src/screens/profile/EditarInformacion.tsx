@@ -65,6 +65,7 @@ export default function EditarInformacion({
   const [loaded, setLoaded] = useState<LoadedProfile | null>(null);
   const [form, setForm] = useState<EditValues>(EMPTY);
   const [changed, setChanged] = useState<Partial<Record<EditField, boolean>>>({});
+  const startValues = useRef<EditValues | null>(null);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -80,9 +81,13 @@ export default function EditarInformacion({
       if (profile) {
         const next = fromProfile(profile);
         setLoaded(next);
-        // The form starts over from the new starting values.
-        setForm(next.values);
-        setChanged({});
+        // The form starts over only when its starting values change: a picture's upload reads
+        // the same contact data back, and what was typed meanwhile stays.
+        if (startValues.current === null || !sameValues(startValues.current, next.values)) {
+          startValues.current = next.values;
+          setForm(next.values);
+          setChanged({});
+        }
       }
     } catch (failure) {
       Alerts.alert('Hubo un error', messageOf(failure));
