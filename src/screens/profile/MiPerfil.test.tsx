@@ -356,6 +356,28 @@ describe('MiPerfil', () => {
       expect(sent('customers/delete')).toHaveLength(0);
     });
 
+    it('after a deletion whose reply was lost, the refused session of the retry signs the device out', async () => {
+      const replies: StubReply[] = [
+        { status: 502, data: 'Bad Gateway' },
+        { status: 401, data: { status: 'error', msj: 'No autorizado' } },
+      ];
+      serve({ 'customers/delete': () => replies.shift()! });
+      const toastSpy = jest.spyOn(toast, 'showErrorToast').mockImplementation(() => undefined);
+      const { store, resetPlayer } = await renderMember();
+      fireEvent.press(screen.getByText('Configuración'));
+      for (let attempt = 0; attempt < 2; attempt += 1) {
+        fireEvent(screen.getByText('ELIMINAR CUENTA'), 'longPress');
+        await pressAlert(
+          'Tu cuenta se eliminará y todos los datos releacionados a ella',
+          'Continuar',
+        );
+        alerts = [];
+      }
+      await waitFor(() => expect(store.getState().user.data).toEqual({}));
+      expect(toastSpy).toHaveBeenCalledTimes(1);
+      expect(resetPlayer).toHaveBeenCalled();
+    });
+
     it('a refusal shows the toast and keeps the member; a retry reaches the server', async () => {
       let refuse = true;
       serve({

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { messageOf } from '@/api/errors';
+import { isUnauthorized, messageOf } from '@/api/errors';
 import { closeSession, deleteAccount, type HistoryItem } from '@/api/profile';
 import type { Guest } from '@/api/types';
 import { useDeviceSignOut } from '@/hooks/useDeviceSignOut';
@@ -131,7 +131,13 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
 
   const removeAccount = useSubmit(
     async () => {
-      await deleteAccount();
+      try {
+        await deleteAccount();
+      } catch (failure) {
+        // The server no longer takes this session: most likely an earlier deletion whose reply
+        // was lost. Nothing can be done with it, so the device signs out as after a deletion.
+        if (!isUnauthorized(failure)) throw failure;
+      }
       await logout().catch(() => undefined);
       await afterSignOut();
     },
