@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import * as toast from '@/services/toast';
+import { gate } from '@test/gate';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
 import EditarInformacion from './EditarInformacion';
@@ -197,6 +198,22 @@ describe('EditarInformacion', () => {
     expect(email.props.value).toBe('');
     expect(isDisabled()).toBe(true);
     expect(alerts).toEqual(alert ? [alert] : []);
+  });
+
+  it('tells nobody of a save that answers after the member signed out', async () => {
+    const reply = gate();
+    serve(COMPANION, () => reply.opened.then(() => ({ data: { status: 'success' } })) as never);
+    const { store } = renderProfileScreen(EditarInformacion, {
+      name: 'EditarInformacion',
+      params: { isGuest: true, id: 1102, parentId: 1001 },
+    });
+    fireEvent.changeText(await screen.findByLabelText('Teléfono celular'), '3399887766');
+    fireEvent.press(save());
+    await waitFor(() => expect(sent('/guests/update')).toHaveLength(1));
+    act(() => void store.dispatch({ type: 'user/logout' }));
+    await act(async () => reply.open());
+    expect(alerts).toEqual([]);
+    expect(sent('/customers/info')).toHaveLength(1);
   });
 
   it('keeps the typed values when the save is refused', async () => {

@@ -15,6 +15,7 @@ import { Btn } from '@/components/Btn';
 import { MyTextInput } from '@/components/MyTextInput';
 import { PhoneInput, type PhoneCountry } from '@/components/PhoneInput';
 import { settings } from '@/config/settings';
+import { SIGNED_OUT, useMemberRequest } from '@/hooks/useMemberRequest';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { PerfilScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -60,6 +61,7 @@ export default function EditarInformacion({
   route,
 }: PerfilScreenProps<'EditarInformacion'>) {
   const { setUser } = useModifiers();
+  const forMember = useMemberRequest();
   const [{ id, isGuest, parentId }] = useState(() => checkUserType(route.params));
   const [loading, setLoadingView] = useState(true);
   const [loaded, setLoaded] = useState<LoadedProfile | null>(null);
@@ -90,7 +92,7 @@ export default function EditarInformacion({
         }
       }
     } catch (failure) {
-      Alerts.alert('Hubo un error', messageOf(failure));
+      if (mounted.current) Alerts.alert('Hubo un error', messageOf(failure));
     } finally {
       if (mounted.current) setLoadingView(false);
     }
@@ -123,11 +125,12 @@ export default function EditarInformacion({
   const save = useSubmit(
     async (values: EditValues) => {
       if (!loaded) return;
-      if (isGuest) {
-        await updateGuestProfile(guestSaveFields(parentId, id, values, loaded.personal));
-      } else {
-        await updateMemberProfile(memberSaveFields(id, values, loaded.personal));
-      }
+      const saved = await forMember(
+        isGuest
+          ? updateGuestProfile(guestSaveFields(parentId, id, values, loaded.personal))
+          : updateMemberProfile(memberSaveFields(id, values, loaded.personal)),
+      );
+      if (saved === SIGNED_OUT) return;
       void loadPerfil();
       Alerts.alert('Operación exitosa', 'Los datos se guardaron correctamente');
       if (!isGuest) void setUser({ id });
@@ -152,7 +155,7 @@ export default function EditarInformacion({
       }
       setLoadingView(true);
       try {
-        await uploadProfileImage(id, picked.part);
+        if ((await forMember(uploadProfileImage(id, picked.part))) === SIGNED_OUT) return;
         showSuccessToast('Imagen actualizada con éxito');
         await loadPerfil();
       } finally {

@@ -6,6 +6,7 @@ import { ERROR_TITLE, messageOf } from '@/api/errors';
 import { getSavedCards } from '@/api/payments';
 import { deleteSavedCard } from '@/api/profile';
 import type { SavedCard } from '@/api/types';
+import { SIGNED_OUT, useMemberRequest } from '@/hooks/useMemberRequest';
 import type { PerfilScreenProps, TabsTabHolder } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { useModifiers } from '@/store';
@@ -28,6 +29,7 @@ type Props = Pick<PerfilScreenProps<'MetodosPago'>, 'navigation' | 'route'> & {
 /** The member's saved cards: delete one, or add one on the card processor's page. */
 export default function MetodosPago({ navigation }: Props) {
   const { hideMenu, showPlayer } = useModifiers();
+  const forMember = useMemberRequest();
   const [loading, setLoadingList] = useState(true);
   const [cards, setCards] = useState<SavedCard[] | null>(null);
   const mounted = useRef(true);
@@ -61,7 +63,9 @@ export default function MetodosPago({ navigation }: Props) {
   const deleteCard = async (card: SavedCard) => {
     setLoadingList(true);
     try {
-      const { message, cards: left } = await deleteSavedCard(card.id);
+      const deleted = await forMember(deleteSavedCard(card.id));
+      if (deleted === SIGNED_OUT) return;
+      const { message, cards: left } = deleted;
       if (mounted.current) setCards(left);
       Alerts.alert('Operación exitosa', message, [
         { text: 'Aceptar', onPress: () => void getUserCards() },
