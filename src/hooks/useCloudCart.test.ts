@@ -257,6 +257,47 @@ describe('fetchCloudCarrito', () => {
     },
   );
 
+  // A read that hangs until the client gives up, or an empty cart answered late, would blank a
+  // booking begun or saved since it left.
+  it.each<[string, (store: ReturnType<typeof startWith>) => Promise<unknown>]>([
+    ['a later read has left', (store) => fetchCloudCarrito(store.dispatch)],
+    ['a save has left', () => createCloudCarrito([{ id: 11 }])],
+    [
+      'the booking has been given another person',
+      (store) => store.dispatch(actions.appointment.update({ customer_id: 1102 })),
+    ],
+  ])('a read that fails after %s leaves the booking as it stands', async (_, meanwhile) => {
+    const reply = gate();
+    let first = true;
+    backend = stubBackend(async (request) => {
+      if (request.path.endsWith('get-cart') && first) {
+        first = false;
+        await reply.opened;
+        return 'Network Error';
+      }
+      return request.path.endsWith('get-cart')
+        ? {
+            data: {
+              status: 'success',
+              data: { cart: { shopping_carts_services: [zone(11, rostro, 30)] } },
+            },
+          }
+        : { data: { status: 'success', data: { shopping_carts: {} } } };
+    });
+    const store = startWith(held);
+    const late = fetchCloudCarrito(store.dispatch);
+    await waitFor(() => expect(backend?.requests).toHaveLength(1));
+    await meanwhile(store);
+    const before = store.getState().appointment.cart;
+
+    reply.open();
+    await late;
+    expect(store.getState().appointment.cart).toEqual(before);
+    expect(toast).not.toHaveBeenCalledWith(
+      expect.objectContaining({ text1: FETCH_CART_ERROR_TITLE }),
+    );
+  });
+
   it('asks for a fresh reply each time', async () => {
     const { requests } = answer({ data: { status: 'success', data: {} } });
     const store = startWith({});

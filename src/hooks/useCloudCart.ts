@@ -12,6 +12,7 @@ import {
   parseCartAmounts,
   parseCartProducts,
 } from '@/utils/booking';
+import { sameId } from '@/utils/replyValues';
 
 export const FETCH_CART_ERROR_TITLE = 'Ocurrió un error al obtener tu carrito';
 export const SAVE_CART_ERROR_TITLE = 'Ocurrió un error al guardar tu carrito';
@@ -25,14 +26,29 @@ export type SavedCloudCart = CloudCart & CartAmounts;
 const sessionToken = (dispatch: AppDispatch): string | undefined =>
   dispatch((_: unknown, getState: () => RootState) => getState().user.data?.token);
 
+/** The person of the booking under way, read through the store. */
+const bookingPerson = (dispatch: AppDispatch): unknown =>
+  dispatch((_: unknown, getState: () => RootState) => getState().appointment.cart.customer_id);
+
+// Counts the cart's reads and saves as they leave: a read answered after a later read or save
+// has left tells of a server cart that is no longer the newest.
+let cartCalls = 0;
+
 /**
  * Copies the member's server cart into the store's booking cart; an empty or failed fetch blanks
- * the whole local cart. Never fails. A reply or failure that lands once the session that asked
- * has ended (a sign-out, another member) belongs to nobody here and changes nothing.
+ * the whole local cart. Never fails. A reply or failure changes nothing when it lands once the
+ * session that asked has ended (a sign-out, another member), once a later read or save of the
+ * cart has left, or once the booking under way has been given another person (a booking begun
+ * after the read left): it would blank or fill a booking it knows nothing of.
  */
 export async function fetchCloudCarrito(dispatch: AppDispatch): Promise<void> {
   const asked = sessionToken(dispatch);
-  const ours = () => sessionToken(dispatch) === asked;
+  const call = ++cartCalls;
+  const person = bookingPerson(dispatch);
+  const ours = () =>
+    sessionToken(dispatch) === asked &&
+    call === cartCalls &&
+    sameId(bookingPerson(dispatch), person);
   let cart: CloudCart | null;
   try {
     cart = await getCart();
@@ -81,6 +97,7 @@ export async function createCloudCarrito(
   services: WithId[],
   products?: WithId[] | null,
 ): Promise<SavedCloudCart | undefined> {
+  cartCalls += 1;
   try {
     const saved = await saveCart({
       services: (services ?? []).map((service) => service.id),
