@@ -92,6 +92,27 @@ describe('Facturacion', () => {
     });
   });
 
+  it('keeps what was typed before the kept data arrived, and offers to keep it', async () => {
+    const reply = gate();
+    backend.on(
+      'GET',
+      '/billing/get-saved-data',
+      () =>
+        reply.opened.then(() => ({
+          data: {
+            status: 'success',
+            billing: { rfc: 'RAOV920417AB1', email: 'v@velmora.mx', postal_code: '06700' },
+          },
+        })) as never,
+    );
+    renderForm();
+    type('RFC', 'NUEV900202BB2');
+    await act(async () => reply.open());
+    expect(screen.getByLabelText('RFC').props.value).toBe('NUEV900202BB2');
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe('');
+    expect(screen.getByText(' Deseo guardar mi información')).toBeTruthy();
+  });
+
   // Invoicing past visits one after another: a correction made on the first is what the next
   // one is filled with, and keeps.
   it('fills the next invoice with the data the last one kept', async () => {

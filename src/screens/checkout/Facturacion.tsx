@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { saveBilling, getSavedBilling } from '@/api/billing';
@@ -59,11 +59,14 @@ export function Facturacion({ navigation, route }: Props) {
     navigation.setOptions({ headerLeft: () => null, headerBackVisible: false });
   }, [navigation]);
 
+  // What the customer types while the kept data is on its way is theirs: a late reply must not
+  // put another taxpayer or address in its place.
+  const typed = useRef(false);
   useMountEffect(() => {
     let open = true;
     getSavedBilling()
       .then((billing) => {
-        if (!open || !billing) return;
+        if (!open || !billing || typed.current) return;
         setForm((current) => ({
           ...current,
           rfc: billing.rfc,
@@ -81,6 +84,7 @@ export function Facturacion({ navigation, route }: Props) {
   });
 
   const change = (patch: Partial<BillingForm>, touch?: BillingField) => {
+    if ('rfc' in patch || 'email' in patch || 'postalCode' in patch) typed.current = true;
     setForm((current) => ({ ...current, ...patch }));
     setChecked(true);
     if (touch) setTouched((current) => ({ ...current, [touch]: true }));
