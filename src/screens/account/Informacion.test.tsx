@@ -155,6 +155,22 @@ describe('Informacion loading', () => {
     expect(screen.queryByText(new RegExp(settings.supportEmail)) !== null).toBe(existing);
   });
 
+  it('keeps what was typed while the profile was on its way, and fills the rest', async () => {
+    const reply = gate();
+    backend.on('GET', '/customers/info', () =>
+      reply.opened.then(() => ({ data: { status: 'success', customer: PROFILE } })),
+    );
+    await renderForm();
+    await pressUnderstood();
+    fireEvent.changeText(screen.getByLabelText('Nombre(s)'), 'Lucía');
+    typePhone('5598765432');
+    await act(async () => reply.open());
+    expect(screen.getByLabelText('Nombre(s)').props.value).toBe('Lucía');
+    expect(screen.getByLabelText('Teléfono celular').props.value).toBe('5598765432');
+    expect(screen.getByLabelText('Apellido Paterno').props.value).toBe('García');
+    expect(screen.getByLabelText('Mujer').props.accessibilityState.checked).toBe(true);
+  });
+
   it('shows a failed load in a plain alert and keeps the form closed', async () => {
     backend.on('GET', '/customers/info', { data: { status: 'error', msj: 'Sesión inválida' } });
     await loadedForm();

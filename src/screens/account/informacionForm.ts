@@ -90,6 +90,22 @@ export function formFromProfile(profile: CustomerProfile): ProfileForm {
   };
 }
 
+/**
+ * The loaded form, but with what the customer typed while the profile was on its way: each field
+ * that differs from the form as the load found it keeps its typed value.
+ */
+export function keepTyped(
+  start: ProfileForm,
+  current: ProfileForm,
+  loaded: ProfileForm,
+): ProfileForm {
+  const next = { ...loaded };
+  for (const field of Object.keys(current) as (keyof ProfileForm)[]) {
+    if (current[field] !== start[field]) Object.assign(next, { [field]: current[field] });
+  }
+  return next;
+}
+
 /** Digits only, 10 to 12 of them, as the message under the field says. */
 export function isPhoneValid(phone: string): boolean {
   return /^[0-9]{10,12}$/.test(phone);

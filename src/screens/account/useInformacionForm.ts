@@ -19,6 +19,7 @@ import {
   formFromProfile,
   fullPhone,
   isPhoneValid,
+  keepTyped,
   profileUpdateOf,
   type Gender,
   type ProfileForm,
@@ -78,8 +79,9 @@ export function useInformacionForm(navigation: Navigation, routeKey: string, par
       const token = params?.authorisation?.token;
       // From here on every request of the new account carries its token.
       if (!profileMode && token) await deviceStorage.setItem(AppConfig.session.token, token);
+      const startedWith = form;
       const profile = await fetchCustomerProfile(customer.id);
-      setForm(formFromProfile(profile));
+      setForm((current) => keepTyped(startedWith, current, formFromProfile(profile)));
       setUserExist((await deviceStorage.getItem(AppConfig.session.userExist)) === '1');
       setProfileLoaded(true);
       setLoadError(null);
