@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderBooking } from '@/screens/booking/testing/renderBooking';
+import { blankCart } from '@/store';
+import { MEMBER, renderBooking } from '@/screens/booking/testing/renderBooking';
 
 import { stubBackend } from '../../test/http';
 
@@ -28,7 +29,11 @@ describe('the booking stack', () => {
     ['ZonaDetalle', { title: 'Axilas', price: 450 }, 'Axilas'],
     ['RegistroInvitado', undefined, 'Completar información'],
   ])('titles "%s" with %j as %p', async (name, params, title) => {
-    renderBooking(name as 'Horario', params as never);
+    // A date change stands only while its appointment is open.
+    renderBooking(name as 'Horario', params as never, {
+      user: { data: MEMBER },
+      appointment: { data: { ...blankCart(), id: 501 } },
+    });
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
     expect(screen.getAllByLabelText('Regresar').length).toBeGreaterThan(0);
   });

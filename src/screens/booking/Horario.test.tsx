@@ -400,6 +400,13 @@ describe('Horario', () => {
     });
   });
 
+  it('a date change closes once its appointment has gone, as when a cancellation lands', async () => {
+    const { store } = await openDay(true);
+    act(() => void store.dispatch(actions.appointment.cleanAssign()));
+    expect(await screen.findByText(/^CitasStack/)).toBeTruthy();
+    expect(backend.requests.filter((r) => r.path.endsWith('update-date'))).toHaveLength(0);
+  });
+
   it.each([
     ['10:30', 45, '11:15'],
     ['23:30', 60, '00:30'],

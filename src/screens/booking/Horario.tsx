@@ -1,5 +1,5 @@
 import 'dayjs/locale/es';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
@@ -23,6 +23,7 @@ import {
 } from '@/store';
 import base, { colors } from '@/theme';
 import { coversServices, formatTime, parseLocal } from '@/utils/booking';
+import { hasId } from '@/utils/replyValues';
 
 import { CalendarView } from './CalendarView';
 import { HoursView } from './HoursView';
@@ -89,6 +90,13 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
       ),
     });
   }, [navigation, edit, leaveDateChange]);
+
+  // A date change whose appointment has gone (its detail closed when a cancellation landed) has
+  // nothing left to move; a save on its way ends the screen itself.
+  const appointmentGone = edit && !saving && !hasId(booking);
+  useEffect(() => {
+    if (appointmentGone) leaveDateChange();
+  }, [appointmentGone, leaveDateChange]);
 
   // After the hold ran out the booking has no date or times: start again from the calendar.
   const cleared = !booking.service_date && !booking.start_time && !booking.finish_time;
