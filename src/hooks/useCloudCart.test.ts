@@ -62,6 +62,21 @@ function answer(reply: StubReply) {
   return backend;
 }
 
+/** Lets a held read answer, and checks that it changed nothing and told nothing. */
+async function expectIgnored(
+  store: ReturnType<typeof startWith>,
+  read: Promise<void>,
+  reply: ReturnType<typeof gate>,
+) {
+  const before = store.getState().appointment.cart;
+  reply.open();
+  await read;
+  expect(store.getState().appointment.cart).toEqual(before);
+  expect(toast).not.toHaveBeenCalledWith(
+    expect.objectContaining({ text1: FETCH_CART_ERROR_TITLE }),
+  );
+}
+
 describe('fetchCloudCarrito', () => {
   it('copies the server cart and keeps what only the device knows', async () => {
     const { requests } = answer({
@@ -246,14 +261,7 @@ describe('fetchCloudCarrito', () => {
       } else {
         store.dispatch({ type: 'user/set_login', payload: { token: 'guest' } });
       }
-      const before = store.getState().appointment.cart;
-
-      reply.open();
-      await first;
-      expect(store.getState().appointment.cart).toEqual(before);
-      expect(toast).not.toHaveBeenCalledWith(
-        expect.objectContaining({ text1: FETCH_CART_ERROR_TITLE }),
-      );
+      await expectIgnored(store, first, reply);
     },
   );
 
@@ -288,14 +296,7 @@ describe('fetchCloudCarrito', () => {
     const late = fetchCloudCarrito(store.dispatch);
     await waitFor(() => expect(backend?.requests).toHaveLength(1));
     await meanwhile(store);
-    const before = store.getState().appointment.cart;
-
-    reply.open();
-    await late;
-    expect(store.getState().appointment.cart).toEqual(before);
-    expect(toast).not.toHaveBeenCalledWith(
-      expect.objectContaining({ text1: FETCH_CART_ERROR_TITLE }),
-    );
+    await expectIgnored(store, late, reply);
   });
 
   it('asks for a fresh reply each time', async () => {

@@ -103,21 +103,8 @@ describe('CalificarServicio', () => {
   );
 
   it('a second rating message while the form is open rates that appointment, afresh', async () => {
-    backend = stubBackend(() => ({
-      data: { status: 'success', images: { slider: [], dependencies: [] } },
-    }));
-    const view = renderHome({
-      preloadedState: { user: { data: { id: 1001, token: 'member-token' } } },
-    });
-    await screen.findByText('Agenda tu cita');
-    // What the home screen does with each message's data.
-    const open = (id: string) =>
-      act(() =>
-        view.navigation.navigate('CalificarServicio', {
-          route: 'CalificarServicio',
-          appointment_id: id,
-        }),
-      );
+    backend = stubBackend(() => HOME_PICTURES);
+    const { view, open } = await homeOpeningRatings();
     open('57');
     fireEvent.press(await screen.findByRole('radio', { name: 'Atención en cabina: 5 de 5' }));
     open('58');
@@ -137,19 +124,9 @@ describe('CalificarServicio', () => {
     backend = stubBackend((request) =>
       request.path.endsWith('service_rating')
         ? reply.opened.then(() => ({ data: { status: 'success' } }))
-        : { data: { status: 'success', images: { slider: [], dependencies: [] } } },
+        : HOME_PICTURES,
     );
-    const view = renderHome({
-      preloadedState: { user: { data: { id: 1001, token: 'member-token' } } },
-    });
-    await screen.findByText('Agenda tu cita');
-    const open = (id: string) =>
-      act(() =>
-        view.navigation.navigate('CalificarServicio', {
-          route: 'CalificarServicio',
-          appointment_id: id,
-        }),
-      );
+    const { view, open } = await homeOpeningRatings();
     open('57');
     fireEvent.press(await screen.findByRole('button', { name: 'ENVIAR' }));
     await waitFor(() =>
@@ -188,6 +165,24 @@ describe('CalificarServicio', () => {
     expect(backend!.requests).toHaveLength(0);
   });
 });
+
+const HOME_PICTURES = { data: { status: 'success', images: { slider: [], dependencies: [] } } };
+
+/** A member's home stack, and what its home screen does with each rating message's data. */
+async function homeOpeningRatings() {
+  const view = renderHome({
+    preloadedState: { user: { data: { id: 1001, token: 'member-token' } } },
+  });
+  await screen.findByText('Agenda tu cita');
+  const open = (id: string) =>
+    act(() =>
+      view.navigation.navigate('CalificarServicio', {
+        route: 'CalificarServicio',
+        appointment_id: id,
+      }),
+    );
+  return { view, open };
+}
 
 type HomeNavigation = { navigate(name: string, params?: object): void; goBack(): void };
 const home: { navigation?: HomeNavigation } = {};
