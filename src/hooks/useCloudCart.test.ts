@@ -274,6 +274,10 @@ describe('fetchCloudCarrito', () => {
       'the booking has been given another person',
       (store) => store.dispatch(actions.appointment.update({ customer_id: 1102 })),
     ],
+    [
+      'a booking has been begun again for the same person',
+      (store) => store.dispatch(actions.appointment.create(1001)),
+    ],
   ])('a read that fails after %s leaves the booking as it stands', async (_, meanwhile) => {
     const reply = gate();
     let first = true;

@@ -26,9 +26,9 @@ export type SavedCloudCart = CloudCart & CartAmounts;
 const sessionToken = (dispatch: AppDispatch): string | undefined =>
   dispatch((_: unknown, getState: () => RootState) => getState().user.data?.token);
 
-/** The person of the booking under way, read through the store. */
-const bookingPerson = (dispatch: AppDispatch): unknown =>
-  dispatch((_: unknown, getState: () => RootState) => getState().appointment.cart.customer_id);
+/** The booking under way, read through the store. */
+const booking = (dispatch: AppDispatch) =>
+  dispatch((_: unknown, getState: () => RootState) => getState().appointment.cart);
 
 // Counts the cart's reads and saves as they leave: a read answered after a later read or save
 // has left tells of a server cart that is no longer the newest.
@@ -38,17 +38,23 @@ let cartCalls = 0;
  * Copies the member's server cart into the store's booking cart; an empty or failed fetch blanks
  * the whole local cart. Never fails. A reply or failure changes nothing when it lands once the
  * session that asked has ended (a sign-out, another member), once a later read or save of the
- * cart has left, or once the booking under way has been given another person (a booking begun
- * after the read left): it would blank or fill a booking it knows nothing of.
+ * cart has left, or once the booking has been begun again or given another person since the
+ * read left: it would blank or fill a booking it knows nothing of.
  */
 export async function fetchCloudCarrito(dispatch: AppDispatch): Promise<void> {
   const asked = sessionToken(dispatch);
   const call = ++cartCalls;
-  const person = bookingPerson(dispatch);
-  const ours = () =>
-    sessionToken(dispatch) === asked &&
-    call === cartCalls &&
-    sameId(bookingPerson(dispatch), person);
+  const { customer_id: person, services: list } = booking(dispatch);
+  const ours = () => {
+    const now = booking(dispatch);
+    return (
+      sessionToken(dispatch) === asked &&
+      call === cartCalls &&
+      sameId(now.customer_id, person) &&
+      // A booking begun again (or cleared) has a list of its own, even when both are empty.
+      now.services === list
+    );
+  };
   let cart: CloudCart | null;
   try {
     cart = await getCart();
