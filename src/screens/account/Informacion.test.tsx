@@ -480,11 +480,14 @@ describe('Informacion mends', () => {
     await pressUnderstood();
     expect(screen.getByText('Sesión inválida')).toBeTruthy();
     expect(refreshControl().props.refreshing).toBe(false);
+    // Typed before the next load: the load keeps it and fills the rest.
+    fireEvent.changeText(screen.getByLabelText('Nombre(s)'), 'Lucía');
 
     backend.on('GET', '/customers/info', { data: { status: 'success', customer: PROFILE } });
     await act(async () => refreshControl().props.onRefresh());
     expect(backend.requestsTo('GET', '/customers/info')).toHaveLength(2);
-    expect(screen.getByLabelText('Nombre(s)').props.value).toBe('Ana');
+    expect(screen.getByLabelText('Nombre(s)').props.value).toBe('Lucía');
+    expect(screen.getByLabelText('Apellido Paterno').props.value).toBe('García');
     expect(continueButton().props.accessibilityState.disabled).toBe(false);
     expect(refreshControl()).toBeUndefined();
   });

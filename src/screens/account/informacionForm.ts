@@ -91,8 +91,8 @@ export function formFromProfile(profile: CustomerProfile): ProfileForm {
 }
 
 /**
- * The loaded form, but with what the customer typed while the profile was on its way: each field
- * that differs from the form as the load found it keeps its typed value.
+ * The loaded form, but with what the customer has typed: each field that differs from what the
+ * form was last filled with (`start`) keeps its typed value.
  */
 export function keepTyped(
   start: ProfileForm,

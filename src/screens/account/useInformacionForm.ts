@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { fetchCustomerProfile, requestSmsCode, saveProfile } from '@/api/account';
 import type { Id } from '@/api/types';
@@ -52,6 +52,9 @@ function customerOf(params: Params): { id: Id | undefined; email: string | undef
 export function useInformacionForm(navigation: Navigation, routeKey: string, params: Params) {
   const { setUser } = useModifiers();
   const [form, setForm] = useState<ProfileForm>(emptyForm);
+  // What the form was last filled with: a field that differs from it holds what the customer
+  // typed, before a load or while it was out, and a load keeps it.
+  const filledFrom = useRef(form);
   const [profileLoaded, setProfileLoaded] = useState(false);
   /** The text of the last failed profile load, until a retry succeeds. */
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -79,9 +82,11 @@ export function useInformacionForm(navigation: Navigation, routeKey: string, par
       const token = params?.authorisation?.token;
       // From here on every request of the new account carries its token.
       if (!profileMode && token) await deviceStorage.setItem(AppConfig.session.token, token);
-      const startedWith = form;
       const profile = await fetchCustomerProfile(customer.id);
-      setForm((current) => keepTyped(startedWith, current, formFromProfile(profile)));
+      const loaded = formFromProfile(profile);
+      const start = filledFrom.current;
+      setForm((current) => keepTyped(start, current, loaded));
+      filledFrom.current = loaded;
       setUserExist((await deviceStorage.getItem(AppConfig.session.userExist)) === '1');
       setProfileLoaded(true);
       setLoadError(null);
