@@ -58,11 +58,13 @@ describe('CalendarView', () => {
     expect(onSelectDay).toHaveBeenCalledWith(expect.objectContaining({ dateString: '2028-01-01' }));
   });
 
-  it('draws the day that has become today as not choosable at the next check', () => {
+  it('draws the day that has become today as not choosable at the first check after waking', () => {
     jest.useFakeTimers({ now: new Date('2027-12-30T23:50:00-06:00') });
     render(<CalendarView chosenDay={null} onSelectDay={() => undefined} />);
     expect(screen.getByRole('button', { name: / 31 /i })).toBeTruthy();
-    act(() => jest.advanceTimersByTime(15 * 60_000));
+    // Asleep overnight: the wall clock moves on, the timers do not.
+    jest.setSystemTime(new Date('2027-12-31T09:00:00-06:00'));
+    act(() => jest.advanceTimersByTime(60_000));
     expect(screen.queryByRole('button', { name: / 31 /i })).toBeNull();
   });
 });
