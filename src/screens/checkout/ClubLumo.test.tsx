@@ -69,40 +69,37 @@ describe('ClubLumo', () => {
   });
 
   it.each([
-    ['no product', membership(1, false)],
-    ['a price that cannot be read', { ...membership(1), product: { id: 901, price: 'abc' } }],
-    ['a negative price', { ...membership(1), product: { id: 901, price: -180, code: 'C' } }],
-  ])('offers a membership with %s without price and cannot buy it', async (_case, offered) => {
+    ['no product', membership(1, false), null],
+    ['a product without an id', { ...membership(1), product: { price: '499.00' } }, '$ 499'],
+    ['a price that cannot be read', { ...membership(1), product: { id: 901, price: 'abc' } }, null],
+    ['a negative price', { ...membership(1), product: { id: 901, price: -180, code: 'C' } }, null],
+  ])('offers a membership with %s and says it cannot be added', async (_case, offered, price) => {
     backend.on('GET', '/clubLumo/get-memberships', {
       data: { status: 'success', data: [offered] },
     });
     const view = renderClub();
+    const shownPrice = () => screen.queryByText(/^\$/)?.props.children ?? null;
+
+    // Both "AGREGAR" on the card and "Agregar" on its detail take the tap and say why.
     const add = await screen.findByRole('button', { name: 'AGREGAR Club 1' });
-    expect(add.props.accessibilityState.disabled).toBe(true);
+    expect(shownPrice()).toBe(price);
+    expect(add.props.accessibilityState.disabled).toBe(false);
     await act(async () => fireEvent.press(add));
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: ADD_MEMBERSHIP_ERROR_TITLE }),
+    );
     expect(view.currentRoute()?.name).toBe('ClubLumo');
-    expect(screen.queryByText(/^\$/)).toBeNull();
     expect(view.store.getState().appointment.cart.products).toEqual([]);
 
-    // Its detail keeps "Agregar" and says why it cannot be added.
+    jest.mocked(Toast.show).mockClear();
     fireEvent.press(screen.getByLabelText('Más información de Club 1'));
     const agregar = await screen.findByRole('button', { name: 'Agregar' });
+    expect(shownPrice()).toBe(price);
     await act(async () => fireEvent.press(agregar));
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: ADD_MEMBERSHIP_ERROR_TITLE }),
     );
     expect(view.currentRoute()?.name).toBe('ClubLumoDetalle');
-    expect(screen.queryByText(/^\$/)).toBeNull();
-  });
-
-  it('cannot buy a membership whose product has no id', async () => {
-    backend.on('GET', '/clubLumo/get-memberships', {
-      data: { status: 'success', data: [{ ...membership(1), product: { price: '499.00' } }] },
-    });
-    const view = renderClub();
-    const add = await screen.findByRole('button', { name: 'AGREGAR Club 1' });
-    expect(add.props.accessibilityState.disabled).toBe(true);
-    await act(async () => fireEvent.press(add));
     expect(view.store.getState().appointment.cart.products).toEqual([]);
   });
 

@@ -26,10 +26,10 @@ export const NO_MEMBERSHIPS_TEXT =
 
 type Props = NativeStackScreenProps<NuevaCitaStackParamList, 'ClubLumo'>;
 
-/** "AGREGAR" takes a membership with a product to sell that is not in the cart yet. */
-function sellable(membership: Membership, inCart: (id: string) => boolean): boolean {
+/** "AGREGAR" is off once the membership's product is in the cart; one that cannot be sold says so. */
+function added(membership: Membership, inCart: (id: string) => boolean): boolean {
   const product = membershipProduct(membership);
-  return product !== null && !inCart(String(product.id));
+  return product !== null && inCart(String(product.id));
 }
 
 /** The club offer after pre-booking, or its renewal in the membership's last week. */
@@ -115,7 +115,7 @@ export function ClubLumo({ navigation, route }: Props) {
                 text="AGREGAR"
                 accessibilityLabel={`AGREGAR ${membership.name ?? 'la membresía'}`}
                 style={g.btnPrimary}
-                disabled={!sellable(membership, inCart)}
+                disabled={added(membership, inCart)}
                 onPress={() => void add(membership)}
               />
             </View>
