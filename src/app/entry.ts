@@ -13,7 +13,7 @@ import { storeBackgroundMessage } from '@/services/pushInbox';
 import { registerPlaybackService } from '@/services/radio';
 import { socialSignIn } from '@/services/socialSignIn';
 import { persistor, store } from '@/store';
-import { followMemberOfOtherTabs } from '@/store/otherTabs';
+import { followMemberOfOtherTabs, followPurchasesOfOtherTabs } from '@/store/otherTabs';
 
 startFontLoads();
 startSignedInLoads(store, persistor);
@@ -22,6 +22,7 @@ dayjs.locale('es');
 
 // Browser tabs share the stored state: once another has stored someone else, this one starts again.
 followMemberOfOtherTabs(store, () => globalThis.location?.reload());
+followPurchasesOfOtherTabs(store);
 
 push.setBackgroundMessageHandler(storeBackgroundMessage);
 

@@ -1,4 +1,5 @@
-import { followMemberOfOtherTabs } from './otherTabs';
+import { followMemberOfOtherTabs, followPurchasesOfOtherTabs } from './otherTabs';
+import { initialPurchaseState, purchaseActions, purchaseReducer } from './purchase';
 
 const copyOf = (data: object) => JSON.stringify({ user: JSON.stringify({ data }) });
 
@@ -25,5 +26,36 @@ describe('another tab storing the state', () => {
     );
     write(stored);
     expect(restart).toHaveBeenCalledTimes(restarts ? 1 : 0);
+  });
+});
+
+describe('another tab writing the purchases', () => {
+  const record = {
+    purchase_id: 7,
+    appointment_id: 8,
+    customer_id: 5,
+    member_id: 5,
+    stage: 'charged' as const,
+  };
+  it.each<[string, string | null, object]>([
+    ['a record paid there', JSON.stringify({ 5: record }), { 5: { ...record, refusal: null } }],
+    ['the last record confirmed there', '{}', {}],
+    ['all storage cleared', null, {}],
+    ['a copy this app did not write', 'paid', {}],
+  ])('%s becomes this tab’s records', (_case, written, records) => {
+    let state = purchaseReducer(
+      initialPurchaseState,
+      purchaseActions.stored({ records: { 9: { ...record, member_id: 9, refusal: null } } }),
+    );
+    let write: (value: string | null) => void = () => {};
+    followPurchasesOfOtherTabs(
+      { dispatch: (action) => (state = purchaseReducer(state, action)) },
+      (_key, listener) => {
+        write = listener;
+        return () => undefined;
+      },
+    );
+    write(written);
+    expect(state.records).toEqual(records);
   });
 });

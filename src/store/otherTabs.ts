@@ -1,9 +1,13 @@
 import { watchOtherTabs as watchStorage } from '@/services/otherTabs';
 import { sameId } from '@/utils/replyValues';
 
+import { AppConfig } from '@/config/AppConfig';
+
 import { PERSIST_STORAGE_KEY, storedMemberId } from './persistence';
+import { purchaseActions, purchaseStateOf } from './purchase';
 
 type MemberSource = { getState(): { user: { data: { id?: unknown } | null } } };
+type PurchaseSink = { dispatch(action: ReturnType<typeof purchaseActions.stored>): unknown };
 
 /**
  * Browser tabs of the app share the stored state. Once another tab has stored a different member
@@ -18,4 +22,15 @@ export function followMemberOfOtherTabs(
   return watch(PERSIST_STORAGE_KEY, (stored) => {
     if (!sameId(storedMemberId(stored), store.getState().user.data?.id)) restart();
   });
+}
+
+/**
+ * The purchases key too: each write of another tab becomes this store's records, so a member who
+ * signs in here is led to a purchase paid in another tab, and one confirmed there does not come
+ * back. Nothing on a phone.
+ */
+export function followPurchasesOfOtherTabs(store: PurchaseSink, watch = watchStorage): () => void {
+  return watch(AppConfig.CONSTANTS.PURCHASES, (stored) =>
+    store.dispatch(purchaseActions.stored(purchaseStateOf(stored))),
+  );
 }

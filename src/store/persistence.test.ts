@@ -253,6 +253,43 @@ describe('the purchase records', () => {
     expect(Object.values(records)[0]).toEqual(kept);
   });
 
+  // Two browser tabs of one device: the older one read the records before the other wrote.
+  it.each<[string, object, object]>([
+    [
+      'charged there',
+      { 1001: record(1001, { stage: 'charged' }) },
+      { 1001: 'charged', 2002: 'sent' },
+    ],
+    ['confirmed there', {}, { 2002: 'sent' }],
+  ])('keep what another tab left of another member’s purchase, %s', async (_case, left, kept) => {
+    await AsyncStorage.setItem(
+      AppConfig.CONSTANTS.PURCHASES,
+      JSON.stringify({ 1001: record(1001) }),
+    );
+    const older = await start();
+    await AsyncStorage.setItem(AppConfig.CONSTANTS.PURCHASES, JSON.stringify(left));
+
+    await older.store.dispatch(signedIn(2002));
+    await savePurchase(older.store, 2002, record(2002) as PurchaseRecord);
+
+    const stages = (records: Record<string, { stage: string }>) =>
+      Object.fromEntries(Object.entries(records).map(([member, { stage }]) => [member, stage]));
+    const device = JSON.parse((await AsyncStorage.getItem(AppConfig.CONSTANTS.PURCHASES)) ?? '');
+    expect(stages(device)).toEqual(kept);
+    expect(stages(older.store.getState().purchase.records)).toEqual(kept);
+  });
+
+  it('are still saved from the store’s copy when the device cannot be read', async () => {
+    const { store } = await start();
+    await store.dispatch(signedIn(2002));
+    jest.spyOn(deviceStorage, 'getItem').mockRejectedValue(new Error('locked'));
+    await savePurchase(store, 2002, record(2002) as PurchaseRecord);
+    jest.mocked(deviceStorage.getItem).mockRestore();
+    expect(JSON.parse((await AsyncStorage.getItem(AppConfig.CONSTANTS.PURCHASES)) ?? '')).toEqual({
+      2002: record(2002),
+    });
+  });
+
   it('takes over the charged purchase an earlier version kept with the booking', async () => {
     await AsyncStorage.setItem(
       KEY,
@@ -269,6 +306,9 @@ describe('the purchase records', () => {
       1001: record(1002, { member_id: 1001, stage: 'charged' }),
     });
     expect(store.getState().appointment).not.toHaveProperty('paid');
+    // Into the records' own key, so another member's payment keeps it.
+    await savePurchase(store, 2002, record(2002) as PurchaseRecord);
+    expect(Object.keys(store.getState().purchase.records)).toEqual(['1001', '2002']);
   });
 });
 

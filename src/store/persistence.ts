@@ -99,7 +99,9 @@ function isId(value: unknown): value is number | string {
  * An earlier version kept a charged purchase as `appointment.paid` with its two ids alone: it
  * becomes the stored member's charged record, for the person of the stored booking.
  */
-function earlierPaidPurchase(root: Json, purchases: PurchaseState): PurchaseState {
+function earlierPaidPurchase(raw: string | null, purchases: PurchaseState): PurchaseState {
+  const root = parse(raw);
+  if (!isRecord(root)) return purchases;
   const appointment = parse(root.appointment);
   const data = storedUserData(JSON.stringify(root));
   if (!isRecord(appointment) || !isRecord(appointment.paid) || data === null) return purchases;
@@ -114,6 +116,22 @@ function earlierPaidPurchase(root: Json, purchases: PurchaseState): PurchaseStat
     refusal: null,
   });
   return record ? { records: { ...purchases.records, [String(member)]: record } } : purchases;
+}
+
+/** The device's records, with an earlier version's charged purchase moved into their key. */
+async function keepEarlierPaidPurchase(
+  storage: DeviceStorage,
+  raw: string | null,
+): Promise<PurchaseState> {
+  const stored = await readStoredPurchases(storage);
+  const purchases = earlierPaidPurchase(raw, stored);
+  if (purchases === stored) return stored;
+  try {
+    await storage.setItem(AppConfig.CONSTANTS.PURCHASES, JSON.stringify(purchases.records));
+  } catch (error) {
+    console.log('Could not keep the earlier charged purchase:', (error as Error)?.message);
+  }
+  return purchases;
 }
 
 function isMemberToken(token: unknown): token is string {
@@ -150,7 +168,7 @@ export function restoreStoredRoot(
     if (Object.keys(purchases.records).length === 0) return null;
     return JSON.stringify({ purchase: JSON.stringify(purchases) });
   }
-  const restored: Json = { purchase: JSON.stringify(earlierPaidPurchase(root, purchases)) };
+  const restored: Json = { purchase: JSON.stringify(purchases) };
   for (const [slice, restore] of Object.entries(sliceRestorers)) {
     const value = restore(parse(root[slice])) as Json;
     if (slice === 'user' && isRecord(value.data)) value.data = withSessionToken(value.data, token);
@@ -261,7 +279,7 @@ export function createPersistStorage(storage: DeviceStorage = deviceStorage): St
       const restored = restoreStoredRoot(
         restorable,
         await readToken(storage),
-        await readStoredPurchases(storage),
+        await keepEarlierPaidPurchase(storage, restorable),
       );
       if (!isMemberToken(storedUserData(restored)?.token)) await dropStrayToken(storage);
       return restored;

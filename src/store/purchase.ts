@@ -93,11 +93,9 @@ const slice = createSlice({
   name: 'purchase',
   initialState: initialPurchaseState,
   reducers: {
-    /** Only after the device holds the same (see `savePurchase`). */
-    stored(state, action: PayloadAction<{ member: Id; record: PurchaseRecord | null }>) {
-      const { member, record } = action.payload;
-      if (record) state.records[memberKey(member)] = record;
-      else delete state.records[memberKey(member)];
+    /** The device's records, once it holds them (see `savePurchase`). */
+    stored(state, action: PayloadAction<PurchaseState>) {
+      state.records = action.payload.records;
     },
   },
 });
@@ -114,7 +112,8 @@ type PurchaseStore = {
 /**
  * Writes the member's record (null ends it) to the device, then to the store. It is awaited
  * before a payment leaves, so a reload or a lost reply can never forget that it was sent; a
- * failed write fails the caller and sends nothing.
+ * failed write fails the caller and sends nothing. The other members' records are the device's
+ * own: another browser tab may have written one since this store was read.
  */
 export async function savePurchase(
   store: PurchaseStore,
@@ -122,11 +121,17 @@ export async function savePurchase(
   record: PurchaseRecord | null,
   storage: DeviceStorage = deviceStorage,
 ): Promise<void> {
-  const records = { ...store.getState().purchase.records };
+  let records: Record<string, PurchaseRecord>;
+  try {
+    records = purchaseStateOf(await storage.getItem(AppConfig.CONSTANTS.PURCHASES)).records;
+  } catch (failure) {
+    console.log('Could not read the stored purchases:', (failure as Error)?.message);
+    records = { ...store.getState().purchase.records };
+  }
   if (record) records[memberKey(member)] = record;
   else delete records[memberKey(member)];
   await storage.setItem(AppConfig.CONSTANTS.PURCHASES, JSON.stringify(records));
-  store.dispatch(slice.actions.stored({ member, record }));
+  store.dispatch(slice.actions.stored({ records }));
 }
 
 /** The signed-in member's open record, if any. */
