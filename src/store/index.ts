@@ -120,11 +120,9 @@ export type MakeStoreOptions = {
 export function makeStore(preloaded?: PreloadedRootState, options: MakeStoreOptions = {}) {
   const { persist = true } = options;
   const storage = persist ? (options.storage ?? createPersistStorage()) : memoryStorage;
-  // Without persistence there is nothing to wait for, so no restore time-out either.
-  const reducer = persistReducer(
-    { key: PERSIST_KEY, storage, ...(persist ? {} : { timeout: 0 }) },
-    rootReducer,
-  );
+  // No restore time-out: one that fires on a slow first read would start from the initial state
+  // and write it over the stored one (the member, the booking, the hold).
+  const reducer = persistReducer({ key: PERSIST_KEY, storage, timeout: 0 }, rootReducer);
   const store = configureStore({
     reducer,
     preloadedState: preload(preloaded) as ReturnType<typeof reducer> | undefined,

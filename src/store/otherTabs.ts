@@ -1,7 +1,6 @@
+import { AppConfig } from '@/config/AppConfig';
 import { watchOtherTabs as watchStorage } from '@/services/otherTabs';
 import { sameId } from '@/utils/replyValues';
-
-import { AppConfig } from '@/config/AppConfig';
 
 import { PERSIST_STORAGE_KEY, storedMemberId } from './persistence';
 import { purchaseActions, purchaseStateOf } from './purchase';

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
 
 import { AppConfig } from '@/config/AppConfig';
-import { deviceStorage } from '@/services/deviceStorage';
+import { deviceStorage, type DeviceStorage } from '@/services/deviceStorage';
+import { gate } from '@test/gate';
 
 import { blankCart } from './appointment';
 import { actions, initialRootState, makeStore, savePurchase, selectOpenPurchase } from './index';
 import type { PurchaseRecord } from './purchase';
-import { mergeOver } from './persistence';
+import { createPersistStorage, mergeOver } from './persistence';
 
 const KEY = 'persist:root';
 
@@ -46,9 +47,41 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('the persisted copy', () => {
+  it('is waited for however long the device takes to read it, and is not written over', async () => {
+    jest.useFakeTimers();
+    const first = await start();
+    await first.store.dispatch(actions.user.login({ id: 3, email: 'a@b.mx', token: 'bearer-xyz' }));
+    await first.persistor.flush();
+    const storedCopy = await AsyncStorage.getItem(KEY);
+
+    const read = gate();
+    const slowDevice: DeviceStorage = {
+      ...deviceStorage,
+      getItem: async (key) => {
+        if (key === KEY) await read.opened;
+        return deviceStorage.getItem(key);
+      },
+    };
+    const second = makeStore(undefined, { storage: createPersistStorage(slowDevice) });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(second.persistor.getState().bootstrapped).toBe(false);
+    expect(await AsyncStorage.getItem(KEY)).toBe(storedCopy);
+
+    read.open();
+    await restored(second.persistor);
+    expect(second.store.getState().user.data).toEqual({
+      id: 3,
+      email: 'a@b.mx',
+      token: 'bearer-xyz',
+    });
+  });
+
   it('holds the whole state but no bearer token, which comes back from secure storage on restart', async () => {
     const first = await start();
     await first.store.dispatch(actions.user.login({ id: 3, email: 'a@b.mx', token: 'bearer-xyz' }));
