@@ -42,6 +42,10 @@ describe('CustomLayout', () => {
     );
     expect(screen.getByText('Contenido')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(ScrollView) !== null).toBe(scrolls);
+    // A phone's keyboard up over a form does not swallow the first tap on its button.
+    if (scrolls) {
+      expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
+    }
   });
 
   it('follows app.showPlayer while it stays on display', async () => {

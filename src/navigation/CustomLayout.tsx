@@ -32,7 +32,8 @@ export function CustomLayout({
       <StatusBar style="auto" />
       {enableScroll ? (
         <View style={[frameStyles.content, frameStyles.statusBarPad]}>
-          <ScrollView>{children}</ScrollView>
+          {/* A tap on a control while the phone's keyboard is up reaches the control. */}
+          <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
         </View>
       ) : (
         <View style={frameStyles.content}>{children}</View>

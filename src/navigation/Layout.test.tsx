@@ -25,6 +25,10 @@ describe('Layout', () => {
     renderWithProviders(<Layout content={screenContent} enableScroll={enableScroll} />);
     expect(screen.getByText('Contenido')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(ScrollView) !== null).toBe(scrolls);
+    // A phone's keyboard up over a form does not swallow the first tap on its button.
+    if (scrolls) {
+      expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
+    }
   });
 
   it('shows no radio bar unless asked', () => {

@@ -88,9 +88,14 @@ export function Layout({ content, enableScroll = false, showPlayer = false }: La
       <StatusBar style="auto" />
       <View style={[frameStyles.content, frameStyles.statusBarPad]}>
         <FrameRefreshContext.Provider value={setRefresh}>
-          {/* Focusable, so a keyboard can scroll a long text that holds no control. */}
+          {/* Focusable, so a keyboard can scroll a long text that holds no control; a tap on a
+              control while the phone's keyboard is up reaches the control. */}
           {enableScroll ? (
-            <ScrollView tabIndex={0} refreshControl={refreshControl}>
+            <ScrollView
+              tabIndex={0}
+              refreshControl={refreshControl}
+              keyboardShouldPersistTaps="handled"
+            >
               {body}
             </ScrollView>
           ) : (

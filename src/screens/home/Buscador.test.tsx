@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { blankCart } from '@/store';
 import { renderInStack } from '@test/renderInStack';
@@ -40,6 +41,8 @@ describe('Buscador', () => {
     await act(async () => undefined);
     fireEvent.changeText(field, 'media-PIERNA');
     expect(screen.getByText('Media pierna')).toBeTruthy();
+    // A result tapped with the keyboard still up opens at once, not after a tap that closes it.
+    expect(screen.UNSAFE_getByType(FlatList).props.keyboardShouldPersistTaps).toBe('handled');
     fireEvent.changeText(field, 'laser');
     expect(screen.getByText('Depilación Láser')).toBeTruthy();
     fireEvent.changeText(field, 'cera');

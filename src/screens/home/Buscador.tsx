@@ -100,6 +100,8 @@ export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
         <FlatList
           data={results}
           numColumns={2}
+          // A result tapped while the keyboard is up opens at once.
+          keyboardShouldPersistTaps="handled"
           keyExtractor={(item) => String(item.id)}
           contentContainerStyle={own.grid}
           renderItem={({ item }) => (
