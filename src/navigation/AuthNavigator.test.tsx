@@ -5,6 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
@@ -66,6 +67,20 @@ describe('AuthNavigator', () => {
     fireEvent.press(screen.getByLabelText('Cerrar'));
     await act(async () => {});
     expect(screen.queryByText('welcome, guest button off')).toBeNull();
+  });
+
+  // iOS draws the sheet above the app's root view, which holds the veil and the toasts.
+  it.each<[typeof Platform.OS, number]>([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ])('on %s, draws %i veils of its own in "Auth" while loading', async (os, veils) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { store } = renderRoot({ data: { token: 'guest' } });
+    fireEvent.press(await screen.findByLabelText('Reproducir la radio'));
+    await screen.findByText('welcome, guest button off');
+    await act(() => store.dispatch(actions.app.setLoading(true)));
+    expect(screen.queryAllByLabelText('Cargando')).toHaveLength(veils);
   });
 
   it('keeps "Auth" open when the guest signs in inside it, until the chevron closes it', async () => {

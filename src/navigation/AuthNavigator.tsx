@@ -1,9 +1,12 @@
 import type { NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { Icon } from '@/components/Icon';
+import { LoadingView } from '@/components/LoadingView';
+import { toastConfig } from '@/components/toastConfig';
 import { colors } from '@/theme/headerStyles';
 import { endedRoutesLayout, endedScreenLayout, endRoutes } from '@/navigation/endedRoutes';
 import { LoginStack } from '@/navigation/LoginStack';
@@ -74,7 +77,19 @@ export function AuthNavigator({ tab }: AuthNavigatorProps) {
           headerLeft: () => <CloseModalButton onPress={() => navigation.goBack()} />,
         })}
       >
-        {() => <LoginStack tab={tab} showPlayer={false} showGuestButton={false} />}
+        {() => (
+          <>
+            <LoginStack tab={tab} showPlayer={false} showGuestButton={false} />
+            {/* iOS draws this sheet above the app's root view, where the veil and the toasts
+                are: the sheet carries its own. */}
+            {Platform.OS === 'ios' ? (
+              <>
+                <LoadingView />
+                <Toast config={toastConfig} topOffset={60} />
+              </>
+            ) : null}
+          </>
+        )}
       </RootStack.Screen>
     </RootStack.Navigator>
   );
