@@ -1,20 +1,19 @@
 import type { NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { LoadingView } from '@/components/LoadingView';
-import { toastConfig } from '@/components/toastConfig';
 import { colors } from '@/theme/headerStyles';
 import { endedRoutesLayout, endedScreenLayout, endRoutes } from '@/navigation/endedRoutes';
 import { LoginStack } from '@/navigation/LoginStack';
+import { modalLayout } from '@/navigation/modalLayout';
 import { MainTabs } from '@/navigation/signedInTree';
 import type { AccountTabHolder, RootStackParamList } from '@/navigation/types';
 import { GUEST_TOKEN, useAppSelector } from '@/store';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+const authLayout = modalLayout(endedScreenLayout);
 
 export type AuthNavigatorProps = { tab: AccountTabHolder };
 
@@ -69,6 +68,7 @@ export function AuthNavigator({ tab }: AuthNavigatorProps) {
       </RootStack.Screen>
       <RootStack.Screen
         name="Auth"
+        layout={authLayout}
         options={({ navigation }) => ({
           presentation: 'modal',
           title: '',
@@ -77,19 +77,7 @@ export function AuthNavigator({ tab }: AuthNavigatorProps) {
           headerLeft: () => <CloseModalButton onPress={() => navigation.goBack()} />,
         })}
       >
-        {() => (
-          <>
-            <LoginStack tab={tab} showPlayer={false} showGuestButton={false} />
-            {/* iOS draws this sheet above the app's root view, where the veil and the toasts
-                are: the sheet carries its own. */}
-            {Platform.OS === 'ios' ? (
-              <>
-                <LoadingView />
-                <Toast config={toastConfig} topOffset={60} />
-              </>
-            ) : null}
-          </>
-        )}
+        {() => <LoginStack tab={tab} showPlayer={false} showGuestButton={false} />}
       </RootStack.Screen>
     </RootStack.Navigator>
   );

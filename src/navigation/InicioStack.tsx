@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { noLeftButton, plainTitle, stackHeader, styledTitle } from '@/navigation/headerOptions';
+import { modalLayout } from '@/navigation/modalLayout';
 import type { InicioStackParamList, TabStackProps } from '@/navigation/types';
 import {
   Buscador,
@@ -12,6 +13,7 @@ import {
 import { Inicio } from '@/screens/home/Inicio';
 
 const Stack = createNativeStackNavigator<InicioStackParamList>();
+const searchLayout = modalLayout();
 
 /** The home tab: home, promo codes, cart, search and the service rating. */
 export function InicioStack(_: TabStackProps) {
@@ -36,6 +38,7 @@ export function InicioStack(_: TabStackProps) {
       <Stack.Screen
         name="Buscador"
         getComponent={() => Buscador}
+        layout={searchLayout}
         options={{ headerShown: false, presentation: 'modal', title: 'Buscar' }}
       />
       <Stack.Screen

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { bookingStepsLayout, endedScreenLayout } from '@/navigation/endedRoutes';
 import { noLeftButton, stackHeader, styledTitle } from '@/navigation/headerOptions';
+import { modalLayout } from '@/navigation/modalLayout';
 import {
   Agendar,
   DetalleServicio,
@@ -26,6 +27,7 @@ import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { NuevaCita } from '@/screens/booking/NuevaCita';
 
 const Stack = createNativeStackNavigator<NuevaCitaStackParamList>();
+const cardChoiceLayout = modalLayout(endedScreenLayout);
 
 const DEFAULT_TITLE = 'Nueva cita';
 const clubHeader = { headerStyle: { backgroundColor: '#ffcece' } };
@@ -83,6 +85,7 @@ export function NuevaCitaStackNavigator() {
       <Stack.Screen
         name="MetodoPago"
         component={MetodoPago}
+        layout={cardChoiceLayout}
         options={{ ...styledTitle('Método de pago'), presentation: 'modal' }}
       />
       <Stack.Screen
