@@ -123,6 +123,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     requestPermission: jest.fn(async () => 1),
     onMessage: jest.fn(subscribe(handlers.message)),
     onNotificationOpenedApp: jest.fn(subscribe(handlers.opened)),
+    getInitialNotification: jest.fn(async () => null),
     setBackgroundMessageHandler: jest.fn((_: unknown, handler: MockPushListener) => {
       handlers.background = handler;
     }),

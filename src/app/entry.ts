@@ -1,6 +1,7 @@
 // Start order: the text faces, the store (restoring "persist:root", then starting what the tabs'
 // first screen needs when someone is signed in) and the Spanish date locale while the code
-// loads, then the background push handler, the root component and the playback service.
+// loads, then the background push handler and the message whose tap started the app, the root
+// component and the playback service.
 import 'dayjs/locale/es';
 
 import dayjs from 'dayjs';
@@ -9,7 +10,7 @@ import { registerRootComponent } from 'expo';
 import App, { startFontLoads } from '@/app/App';
 import { startSignedInLoads } from '@/app/sessionStart';
 import { push } from '@/services/push';
-import { storeBackgroundMessage } from '@/services/pushInbox';
+import { storeBackgroundMessage, storeLaunchMessage } from '@/services/pushInbox';
 import { registerPlaybackService } from '@/services/radio';
 import { socialSignIn } from '@/services/socialSignIn';
 import { persistor, store } from '@/store';
@@ -25,6 +26,7 @@ followMemberOfOtherTabs(store, () => globalThis.location?.reload());
 followPurchasesOfOtherTabs(store);
 
 push.setBackgroundMessageHandler(storeBackgroundMessage);
+void storeLaunchMessage(push);
 
 // A Google sign-in that returns from the browser reaches the welcome screen's request.
 socialSignIn.completePendingSignIn();

@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
@@ -9,6 +10,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushMessage, PushService } from './push.types';
 
@@ -22,6 +24,13 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 
 export const push: PushService = {
   async requestPermission() {
+    // Android 13 and later show nothing until this is granted; Firebase's own request does not ask.
+    if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+      const result = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      );
+      return result === PermissionsAndroid.RESULTS.GRANTED;
+    }
     const status = await requestPermission(messaging());
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   },
@@ -36,5 +45,9 @@ export const push: PushService = {
   },
   onNotificationOpenedApp(listener) {
     return onNotificationOpenedApp(messaging(), (message) => listener(toPushMessage(message)));
+  },
+  async initialMessage() {
+    const message = await getInitialNotification(messaging());
+    return message ? toPushMessage(message) : null;
   },
 };

@@ -1,9 +1,16 @@
-import { AuthorizationStatus, requestPermission } from '@react-native-firebase/messaging';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { push } from './push.native';
 import { pushTestDelivery, push as webPush } from './push.web';
 
 describe('push on phones', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['granted', AuthorizationStatus.AUTHORIZED, true],
     ['granted provisionally', AuthorizationStatus.PROVISIONAL, true],
@@ -12,6 +19,29 @@ describe('push on phones', () => {
   ])('reports the permission %s as %s', async (_, status, granted) => {
     (requestPermission as jest.Mock).mockResolvedValueOnce(status);
     await expect(push.requestPermission()).resolves.toBe(granted);
+  });
+
+  it.each<[number, string | null, boolean]>([
+    [32, null, true],
+    [33, PermissionsAndroid.RESULTS.GRANTED, true],
+    [33, PermissionsAndroid.RESULTS.DENIED, false],
+    [35, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, false],
+  ])('on Android %i asks the system (%s): %s', async (version, answer, granted) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);
+    await expect(push.requestPermission()).resolves.toBe(granted);
+    expect(ask.mock.calls).toEqual(
+      answer === null ? [] : [[PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS]],
+    );
+  });
+
+  it.each([
+    ['the message whose tap started the app', { data: { route: 'Codigos' } }],
+    ['none when the app started by itself', null],
+  ])('gives %s', async (_case, message) => {
+    (getInitialNotification as jest.Mock).mockResolvedValueOnce(message);
+    await expect(push.initialMessage()).resolves.toEqual(message);
   });
 
   it('hands foreground messages to the listener until it unsubscribes', () => {

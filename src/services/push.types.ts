@@ -15,4 +15,6 @@ export type PushService = {
   onMessage(listener: PushListener): () => void;
   /** Messages opened from the system tray while the app ran in the background. */
   onNotificationOpenedApp(listener: PushListener): () => void;
+  /** The message whose tap in the system tray started the app, if one did; asked once, at start. */
+  initialMessage(): Promise<PushMessage | null>;
 };

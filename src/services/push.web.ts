@@ -51,4 +51,7 @@ export const push: PushService = {
     opened.add(listener);
     return () => opened.delete(listener);
   },
+  async initialMessage() {
+    return null;
+  },
 };

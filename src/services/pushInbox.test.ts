@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { NOTIFICATION_KEY, storeBackgroundMessage } from './pushInbox';
+import { NOTIFICATION_KEY, storeBackgroundMessage, storeLaunchMessage } from './pushInbox';
 
 const first = {
   messageId: 'm-1',
@@ -54,5 +54,19 @@ describe('storeBackgroundMessage', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(storeBackgroundMessage(second)).resolves.toBeUndefined();
     await settle();
+  });
+});
+
+describe('storeLaunchMessage', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a tap on a message started the app', async () => first, first],
+    ['the app started by itself', async () => null, second],
+    ['the push service failed', () => Promise.reject(new Error('no service')), second],
+  ])('%s: the stored message then is the right one', async (_case, initialMessage, stored) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(NOTIFICATION_KEY, JSON.stringify(second));
+    await storeLaunchMessage({ initialMessage } as Parameters<typeof storeLaunchMessage>[0]);
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem(NOTIFICATION_KEY)) ?? 'null')).toEqual(stored);
   });
 });
