@@ -97,22 +97,16 @@ function claimMediaSession(): void {
   }
 }
 
+// The phones' notification and lock-screen controls drive the native player itself, not this
+// queue: they are offered only while the player holds the source they would play.
 function loadActiveTrack(current: StreamPlayer): void {
   const track = queue[activeIndex];
   intent = 'idle';
   ended = false;
   sourceLoaded = false;
   current.replace(null);
-  if (track) {
-    current.setActiveForLockScreen(true, metadataOf(track), {
-      isLiveStream: options.isLiveStream,
-      showSeekForward: false,
-      showSeekBackward: false,
-    });
-    claimMediaSession();
-  } else {
-    current.setActiveForLockScreen(false);
-  }
+  current.setActiveForLockScreen(false);
+  if (track) claimMediaSession();
 }
 
 /** Gives the player the active track's source, the first time it is to play. */
@@ -122,6 +116,11 @@ function startActiveTrack(current: StreamPlayer): void {
   if (!sourceLoaded) {
     current.replace({ uri: track.url });
     sourceLoaded = true;
+    current.setActiveForLockScreen(true, metadataOf(track), {
+      isLiveStream: options.isLiveStream,
+      showSeekForward: false,
+      showSeekBackward: false,
+    });
   }
   intent = 'play';
   current.play();
@@ -141,6 +140,7 @@ function onTrackFinished(current: StreamPlayer): void {
 function onStreamFailed(current: StreamPlayer, error: string): void {
   current.pause();
   current.replace(null);
+  current.setActiveForLockScreen(false);
   sourceLoaded = false;
   intent = 'idle';
   ended = true;

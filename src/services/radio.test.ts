@@ -75,14 +75,11 @@ describe('configPlayer', () => {
     expect((await audio.getQueue()).map((track) => track.url)).toEqual([
       'http://127.0.0.1:8080/__stub/radio/stream',
     ]);
-    expect(player.setActiveForLockScreen).toHaveBeenLastCalledWith(
+    // No notification or lock-screen play yet: on phones it would drive a player with no source.
+    expect(player.setActiveForLockScreen).not.toHaveBeenCalledWith(
       true,
-      expect.objectContaining({ title: 'Radio Lumo' }),
-      expect.objectContaining({
-        isLiveStream: true,
-        showSeekForward: false,
-        showSeekBackward: false,
-      }),
+      expect.anything(),
+      expect.anything(),
     );
     expect(player.play).not.toHaveBeenCalled();
     expect(await audio.getPlaybackState()).toBe('ready');
@@ -111,13 +108,22 @@ describe('configPlayer', () => {
 });
 
 describe('setPlayer', () => {
-  it('loads the stream only when play is pressed', async () => {
+  it('loads the stream only when play is pressed, and offers the remote controls with it', async () => {
     await radio.configPlayer();
     const player = onlyPlayer();
     await radio.setPlayer();
     expect(player.source).toEqual({ uri: 'http://127.0.0.1:8080/__stub/radio/stream' });
     expect(player.play).toHaveBeenCalledTimes(1);
     expect(await audio.getPlaybackState()).toBe('playing');
+    expect(player.setActiveForLockScreen).toHaveBeenLastCalledWith(
+      true,
+      expect.objectContaining({ title: 'Radio Lumo' }),
+      expect.objectContaining({
+        isLiveStream: true,
+        showSeekForward: false,
+        showSeekBackward: false,
+      }),
+    );
   });
 
   it.each([
@@ -132,6 +138,7 @@ describe('setPlayer', () => {
 
     expect(await audio.getPlaybackState()).toBe('stopped');
     expect(player.source).toBeNull();
+    expect(player.setActiveForLockScreen).toHaveBeenLastCalledWith(false);
     expect(toastShow).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'error',
