@@ -7,9 +7,14 @@ import { stubBackend } from '../../../test/http';
 import { renderBooking } from './testing/renderBooking';
 
 // The date field as each build reports it: what the form hands it, and how it reads a null.
-const mockField: { props?: DatePickerProps; reportsNoDate: boolean } = { reportsNoDate: false };
+const mockField: { props?: DatePickerProps; reportsNoDate: boolean; showsDate: boolean } = {
+  reportsNoDate: false,
+  showsDate: false,
+};
 jest.mock('@/services/datePicker', () => ({
-  datePickerShowsDate: false,
+  get datePickerShowsDate() {
+    return mockField.showsDate;
+  },
   get datePickerReportsNoDate() {
     return mockField.reportsNoDate;
   },
@@ -36,6 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   backend.restore();
   jest.restoreAllMocks();
+  mockField.showsDate = false;
 });
 
 describe('RegistroInvitado birth date', () => {
@@ -65,5 +71,18 @@ describe('RegistroInvitado birth date', () => {
       expect(screen.getByText('SIGUIENTE')).toBeDisabled();
       expect(stored()).toHaveLength(0);
     }
+  });
+
+  // iOS's inline picker shows the date in place of the box's text: it must be in sight before
+  // "SIGUIENTE" sends it.
+  it.each([
+    ['shows the date itself (iOS)', true, true],
+    ['opens on a tap (Android, web)', false, false],
+  ])('a picker that %s is open from the start: %s', async (_, showsDate, open) => {
+    mockField.showsDate = showsDate;
+    renderBooking('RegistroInvitado');
+    await screen.findByLabelText('Nombre(s)');
+    expect(mockField.props?.open ?? false).toBe(open);
+    if (showsDate) expect(mockField.props?.value).toEqual(mockField.props?.initialDate);
   });
 });

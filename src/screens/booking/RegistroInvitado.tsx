@@ -163,7 +163,8 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
             </Pressable>
           </ContainerInput>
           <DatePicker
-            open={openCal}
+            // Where the picker shows the date itself it stands open: the date sent is in sight.
+            open={datePickerShowsDate || openCal}
             value={form.birthdate}
             initialDate={latestGuestBirthdate()}
             maximumDate={latestGuestBirthdate()}
