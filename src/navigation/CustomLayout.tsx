@@ -32,8 +32,11 @@ export function CustomLayout({
       <StatusBar style="auto" />
       {enableScroll ? (
         <View style={[frameStyles.content, frameStyles.statusBarPad]}>
-          {/* A tap on a control while the phone's keyboard is up reaches the control. */}
-          <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+          {/* While the phone's keyboard is up a tap on a control reaches it, and on iOS the
+              last fields scroll clear of the keyboard. */}
+          <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+            {children}
+          </ScrollView>
         </View>
       ) : (
         <View style={frameStyles.content}>{children}</View>

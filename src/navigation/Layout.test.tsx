@@ -25,9 +25,13 @@ describe('Layout', () => {
     renderWithProviders(<Layout content={screenContent} enableScroll={enableScroll} />);
     expect(screen.getByText('Contenido')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(ScrollView) !== null).toBe(scrolls);
-    // A phone's keyboard up over a form does not swallow the first tap on its button.
+    // A phone's keyboard up over a form neither swallows the first tap on its button nor, on
+    // iOS, covers its last fields.
     if (scrolls) {
-      expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
+      expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({
+        keyboardShouldPersistTaps: 'handled',
+        automaticallyAdjustKeyboardInsets: true,
+      });
     }
   });
 

@@ -88,13 +88,15 @@ export function Layout({ content, enableScroll = false, showPlayer = false }: La
       <StatusBar style="auto" />
       <View style={[frameStyles.content, frameStyles.statusBarPad]}>
         <FrameRefreshContext.Provider value={setRefresh}>
-          {/* Focusable, so a keyboard can scroll a long text that holds no control; a tap on a
-              control while the phone's keyboard is up reaches the control. */}
+          {/* Focusable, so a keyboard can scroll a long text that holds no control. While the
+              phone's keyboard is up a tap on a control reaches it, and on iOS the last fields
+              scroll clear of the keyboard. */}
           {enableScroll ? (
             <ScrollView
               tabIndex={0}
               refreshControl={refreshControl}
               keyboardShouldPersistTaps="handled"
+              automaticallyAdjustKeyboardInsets
             >
               {body}
             </ScrollView>
