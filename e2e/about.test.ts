@@ -55,7 +55,7 @@ describe('about', () => {
       const opened: string[] = [];
       for (const name of ['YouTube', 'Facebook', 'Instagram']) {
         const popup = context.waitForEvent('page');
-        await page.getByRole('link', { name }).click();
+        await page.getByRole('button', { name }).click();
         const other = await popup;
         await other.waitForLoadState('domcontentloaded');
         opened.push(other.url());

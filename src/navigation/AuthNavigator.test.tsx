@@ -31,6 +31,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem(AppConfig.CONSTANTS.ONBOARDED, '1');
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('AuthNavigator', () => {
   it.each([

@@ -2,12 +2,18 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useNavigationState, useRoute, type NavigationHelpers } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigationState,
+  useRoute,
+  type NavigationHelpers,
+} from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Icon, type IconName } from '@/components/Icon';
+import { InertWhileHidden } from '@/components/InertWhileHidden';
 import { InicioStack } from '@/navigation/InicioStack';
 import {
   CitasStackNavigator,
@@ -61,6 +67,11 @@ function DiscardedWhenLeft({ children }: { children: ReactNode }) {
   return chosen === name ? children : null;
 }
 
+/** A tab's screens while another tab, or the sign-in sheet, shows over them. */
+function InertWhenLeft({ children }: { children: ReactNode }) {
+  return <InertWhileHidden hidden={!useIsFocused()}>{children}</InertWhileHidden>;
+}
+
 function PaidPurchaseReturn({ tabs }: { tabs: NavigationHelpers<MainTabsParamList> }) {
   useReturnToPaidPurchase(tabs);
   return null;
@@ -94,6 +105,7 @@ export function MainTabs({ showPlayer }: MainTabsProps) {
     <PlayerContext.Provider value={playerControls}>
       <Tab.Navigator
         initialRouteName="InicioStack"
+        screenLayout={({ children }) => <InertWhenLeft>{children}</InertWhenLeft>}
         layout={({ children, navigation }) => (
           <>
             <PaidPurchaseReturn tabs={navigation} />

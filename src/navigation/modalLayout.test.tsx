@@ -11,7 +11,10 @@ beforeEach(() => {
   backend = stubBackend(() => ({ data: { status: 'success', data: [], services_types: [] } }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => backend.restore());
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
 
 // iOS draws a modal above the app's root view, which holds the veil and the toasts.
 const modals: [string, () => { store: AppStore }][] = [

@@ -28,7 +28,7 @@ export function CodeForm({ error, title, text, entry, loading, onResend, onValid
       <Text style={s.text}>{text}</Text>
       <CodeEntry code={entry.code} onChange={entry.onChange} />
       <Text style={s.centred}>¿No recibiste el código?</Text>
-      <Text style={[s.link, styles.resend]} onPress={onResend}>
+      <Text accessibilityRole="button" style={[s.link, styles.resend]} onPress={onResend}>
         Reenviar
       </Text>
       <Btn

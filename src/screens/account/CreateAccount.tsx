@@ -67,7 +67,11 @@ export default function CreateAccount({
         onPress={() => run(email)}
       />
       <Text style={s.centred}>¿Ya tienes cuenta?</Text>
-      <Text style={s.link} onPress={() => navigation.navigate('Login', undefined, { pop: true })}>
+      <Text
+        accessibilityRole="button"
+        style={s.link}
+        onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+      >
         Inicia sesión
       </Text>
     </View>

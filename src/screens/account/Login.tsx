@@ -70,7 +70,11 @@ export default function Login({ navigation, route }: AccountScreenProps<'Login'>
           error={fieldMessage(messages.passwordErr)}
         />
       </View>
-      <Text style={[s.centred, styles.forgot]} onPress={() => navigation.navigate('RembPass')}>
+      <Text
+        accessibilityRole="button"
+        style={[s.centred, styles.forgot]}
+        onPress={() => navigation.navigate('RembPass')}
+      >
         ¿Olvidaste tu contraseña?
       </Text>
       <Btn
@@ -82,6 +86,7 @@ export default function Login({ navigation, route }: AccountScreenProps<'Login'>
       />
       <Text style={s.centred}>¿Todavía no tienes cuenta?</Text>
       <Text
+        accessibilityRole="button"
         style={s.link}
         onPress={() => navigation.navigate('CreateAccount', undefined, { pop: true })}
       >

@@ -13,6 +13,7 @@ import {
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Icon } from '@/components/Icon';
+import { InertWhileHidden } from '@/components/InertWhileHidden';
 import { getNextAppointments, getPreviousAppointments } from '@/api/appointments';
 import type { Appointment, Id } from '@/api/types';
 import { Player } from '@/components/Player';
@@ -151,16 +152,18 @@ export function MisCitas({ navigation }: CitasScreenProps<'Citas'>) {
     // A list restored or preloaded from an older copy may hold entries that are no record.
     const items = (key === 'nexts' ? nexts : prevs).filter(hasId);
     return (
-      <AppointmentList
-        items={items}
-        renderRow={(item) => renderRow(item, key === 'nexts')}
-        refreshing={refreshing}
-        onRefresh={() => {
-          if (!isMember || memberId === undefined) return;
-          setRefreshing(true);
-          void loadList(key, memberId).finally(() => setRefreshing(false));
-        }}
-      />
+      <InertWhileHidden hidden={routes[index]?.key !== key}>
+        <AppointmentList
+          items={items}
+          renderRow={(item) => renderRow(item, key === 'nexts')}
+          refreshing={refreshing}
+          onRefresh={() => {
+            if (!isMember || memberId === undefined) return;
+            setRefreshing(true);
+            void loadList(key, memberId).finally(() => setRefreshing(false));
+          }}
+        />
+      </InertWhileHidden>
     );
   };
 

@@ -54,7 +54,7 @@ export default function Acerca({ navigation }: Props) {
           {socialPages.map((page) => (
             <Pressable
               key={page.label}
-              accessibilityRole="link"
+              accessibilityRole="button"
               accessibilityLabel={page.label}
               onPress={() => void Linking.openURL(page.url).catch(() => undefined)}
               style={own.logoButton}

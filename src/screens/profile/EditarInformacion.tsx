@@ -231,7 +231,7 @@ export default function EditarInformacion({
         </Field>
 
         {!isGuest ? (
-          <Pressable accessibilityRole="link" onPress={changePassword} style={own.linkBox}>
+          <Pressable accessibilityRole="button" onPress={changePassword} style={own.linkBox}>
             <Text style={[own.link, g.link]}>Cambiar contraseña</Text>
           </Pressable>
         ) : null}

@@ -167,7 +167,7 @@ export function DetalleEstudio({
         <Text style={own.heading}>Contacto</Text>
         <View style={[own.box, own.contact]}>
           <Pressable
-            accessibilityRole="link"
+            accessibilityRole="button"
             accessibilityHint="Abre un chat de WhatsApp"
             onPress={() => openLink(whatsappChatUrl(whatsappDigits(salon.whatsapp)))}
             style={own.contactText}
