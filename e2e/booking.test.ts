@@ -494,6 +494,48 @@ describe('booking', () => {
     },
   );
 
+  // Larger text on a small phone: every style rule's text sizes grown by a third, as the
+  // system's font size grows them.
+  suite.walk(
+    'with larger text on a small phone, the calendar’s last week comes clear of the footer',
+    async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.addInitScript(() => {
+        const grown = new WeakSet<CSSRule>();
+        setInterval(() => {
+          for (const sheet of Array.from(document.styleSheets)) {
+            for (const rule of Array.from(sheet.cssRules)) {
+              if (grown.has(rule) || !(rule instanceof CSSStyleRule)) continue;
+              grown.add(rule);
+              for (const name of ['font-size', 'line-height']) {
+                const value = rule.style.getPropertyValue(name);
+                if (value.endsWith('px')) {
+                  rule.style.setProperty(name, `${parseFloat(value) * 1.3}px`);
+                }
+              }
+            }
+          }
+        }, 50);
+      });
+      await signInAsDemo(page);
+      await bookForMe(page, MAIN_ROAD);
+
+      // The last weekday of the calendar's month (or the next one's, this late in a month).
+      const first = addDays(new Date(), 2);
+      let day = new Date(first.getFullYear(), first.getMonth() + 1, 0);
+      const weekday = () => {
+        while (day.getDay() === 0 || day.getDay() === 6) day = addDays(day, -1);
+      };
+      weekday();
+      if (day < first) {
+        day = new Date(first.getFullYear(), first.getMonth() + 2, 0);
+        weekday();
+      }
+      await chooseDay(page, day);
+      await seeText(page, hoursTitle('Fernanda', day));
+    },
+  );
+
   suite.walk('a guest who starts a booking is sent to sign in', async ({ page }) => {
     await enterAsGuest(page);
     await openNuevaCita(page);

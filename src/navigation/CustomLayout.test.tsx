@@ -52,6 +52,25 @@ describe('CustomLayout', () => {
     }
   });
 
+  // The overlay grows with the text size: a fixed pad would leave the last rows under it.
+  it.each([
+    [true, 227],
+    [false, undefined],
+  ])('with clearOverlay=%s pads the scrolling content by %p', (clearOverlay, pad) => {
+    renderFrame(
+      <CustomLayout clearOverlay={clearOverlay} footerComponent={<Btn text="SIGUIENTE" />}>
+        <Text>Contenido</Text>
+      </CustomLayout>,
+    );
+    act(() => {
+      screen
+        .getByTestId('frame-overlay')
+        .props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 617, width: 360, height: 227 } } });
+    });
+    const content = screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle;
+    expect(StyleSheet.flatten(content)?.paddingBottom).toBe(pad);
+  });
+
   it('follows app.showPlayer while it stays on display', async () => {
     const { store } = renderFrame(<CustomLayout />, { showPlayer: true });
     expect(screen.getByText('Radio bar')).toBeOnTheScreen();

@@ -208,6 +208,8 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
 
   return (
     <CustomLayout
+      // The calendar's last week must come clear of the footer whatever the text size.
+      clearOverlay
       footerComponent={
         <View style={own.footer}>
           <Btn
@@ -247,7 +249,7 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
 export default Horario;
 
 const own = StyleSheet.create({
-  body: { padding: 15, paddingBottom: 200 },
+  body: { padding: 15 },
   title: {
     fontFamily: 'SourceSansPro_400Regular',
     fontSize: 20,
