@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { blankCart } from '@/store';
 import { renderInStack } from '@test/renderInStack';
@@ -20,7 +20,10 @@ const types = [
 ];
 
 let backend: ReturnType<typeof stubBackend> | undefined;
-afterEach(() => backend?.restore());
+afterEach(() => {
+  backend?.restore();
+  jest.restoreAllMocks();
+});
 
 function renderSearch(token = 'member-token') {
   backend = stubBackend(() => ({ data: { status: 'success', services_types: types } }));
@@ -108,6 +111,28 @@ describe('Buscador', () => {
       { name: 'Servicios', params: { withoutUserId: true } },
       { name: 'SeleccionarUsuario', params: { servicesIds: [2] } },
     ]);
+  });
+
+  // iOS would keep the search sheet presented over the wizard in the other tab.
+  it.each<[typeof Platform.OS, string[]]>([
+    ['ios', ['Inicio']],
+    ['android', ['Inicio', 'Buscador']],
+    ['web', ['Inicio', 'Buscador']],
+  ])('on %s leaves the home tab holding %j once a result opens the wizard', async (os, home) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    backend = stubBackend((request) =>
+      request.path.endsWith('get-list-services')
+        ? { data: { status: 'success', services_types: types } }
+        : { data: { status: 'success' } },
+    );
+    const view = renderHome({
+      preloadedState: { user: { data: { token: 'member-token', id: 7 } } },
+      above: ['Buscador'],
+    });
+    fireEvent.changeText(await screen.findByLabelText('Buscar'), 'pierna');
+    fireEvent.press(await screen.findByRole('button', { name: 'Media pierna' }));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SeleccionarUsuario'));
+    expect(view.homeRoutes()).toEqual(home);
   });
 
   it('sends a guest to "Auth" and leaves the cart alone', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getListServices } from '@/api/booking';
 import type { ServiceType } from '@/api/types';
@@ -68,14 +68,17 @@ export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
       navigation.navigate('Auth');
       return;
     }
-    bookingRoad(navigation, () =>
+    bookingRoad(navigation, () => {
+      // iOS keeps a modal presented over the window while its tab is left: the search would
+      // stand over the wizard. It closes first there; elsewhere it waits in the home tab.
+      if (Platform.OS === 'ios' && navigation.canGoBack()) navigation.goBack();
       navigation.navigate('NuevaCitaStack', {
         screen: 'SeleccionarUsuario',
         params: { servicesIds: [type.id] },
         initial: false,
         pop: true,
-      }),
-    );
+      });
+    });
   };
 
   return (
