@@ -36,6 +36,24 @@ function renderSearch(token = 'member-token') {
   });
 }
 
+/** The search over the home screen, the booking tab holding `booking`: "pierna" and its result. */
+async function pickFromHome(booking?: NonNullable<Parameters<typeof renderHome>[0]>['booking']) {
+  backend = stubBackend((request) =>
+    request.path.endsWith('get-list-services')
+      ? { data: { status: 'success', services_types: types } }
+      : { data: { status: 'success' } },
+  );
+  const view = renderHome({
+    preloadedState: { user: { data: { token: 'member-token', id: 7 } } },
+    above: ['Buscador'],
+    booking,
+  });
+  fireEvent.changeText(await screen.findByLabelText('Buscar'), 'pierna');
+  fireEvent.press(await screen.findByRole('button', { name: 'Media pierna' }));
+  await waitFor(() => expect(view.currentRoute()?.name).toBe('SeleccionarUsuario'));
+  return view;
+}
+
 describe('Buscador', () => {
   it('asks for a text first, then filters ignoring accents, case and punctuation', async () => {
     renderSearch();
@@ -88,24 +106,12 @@ describe('Buscador', () => {
   });
 
   it('returns to the person step the booking tab already holds, with the new type', async () => {
-    backend = stubBackend((request) =>
-      request.path.endsWith('get-list-services')
-        ? { data: { status: 'success', services_types: types } }
-        : { data: { status: 'success' } },
-    );
-    const view = renderHome({
-      preloadedState: { user: { data: { token: 'member-token', id: 7 } } },
-      above: ['Buscador'],
-      booking: [
-        { name: 'NuevaCita' },
-        { name: 'Servicios', params: { withoutUserId: true } },
-        { name: 'SeleccionarUsuario', params: { servicesIds: [1] } },
-        { name: 'DetalleServicio', params: { servicesIds: [1] } },
-      ],
-    });
-    fireEvent.changeText(await screen.findByLabelText('Buscar'), 'pierna');
-    fireEvent.press(await screen.findByRole('button', { name: 'Media pierna' }));
-    await waitFor(() => expect(view.currentRoute()?.name).toBe('SeleccionarUsuario'));
+    const view = await pickFromHome([
+      { name: 'NuevaCita' },
+      { name: 'Servicios', params: { withoutUserId: true } },
+      { name: 'SeleccionarUsuario', params: { servicesIds: [1] } },
+      { name: 'DetalleServicio', params: { servicesIds: [1] } },
+    ]);
     expect(view.bookingRoutes()).toEqual([
       { name: 'NuevaCita' },
       { name: 'Servicios', params: { withoutUserId: true } },
@@ -120,18 +126,7 @@ describe('Buscador', () => {
     ['web', ['Inicio', 'Buscador']],
   ])('on %s leaves the home tab holding %j once a result opens the wizard', async (os, home) => {
     jest.replaceProperty(Platform, 'OS', os);
-    backend = stubBackend((request) =>
-      request.path.endsWith('get-list-services')
-        ? { data: { status: 'success', services_types: types } }
-        : { data: { status: 'success' } },
-    );
-    const view = renderHome({
-      preloadedState: { user: { data: { token: 'member-token', id: 7 } } },
-      above: ['Buscador'],
-    });
-    fireEvent.changeText(await screen.findByLabelText('Buscar'), 'pierna');
-    fireEvent.press(await screen.findByRole('button', { name: 'Media pierna' }));
-    await waitFor(() => expect(view.currentRoute()?.name).toBe('SeleccionarUsuario'));
+    const view = await pickFromHome();
     expect(view.homeRoutes()).toEqual(home);
   });
 
