@@ -30,26 +30,45 @@ describe('another tab storing the state', () => {
 });
 
 describe('another tab writing the purchases', () => {
-  const record = {
+  const record = (member: number) => ({
     purchase_id: 7,
     appointment_id: 8,
-    customer_id: 5,
-    member_id: 5,
+    customer_id: member,
+    member_id: member,
     stage: 'charged' as const,
-  };
+    refusal: null,
+  });
+  // This tab holds a record of its member (5) and one of another member (9).
   it.each<[string, string | null, object]>([
-    ['a record paid there', JSON.stringify({ 5: record }), { 5: { ...record, refusal: null } }],
-    ['the last record confirmed there', '{}', {}],
-    ['all storage cleared', null, {}],
-    ['a copy this app did not write', 'paid', {}],
-  ])('%s becomes this tab’s records', (_case, written, records) => {
+    [
+      'a record paid there',
+      JSON.stringify({ 5: record(5), 6: record(6) }),
+      { 5: record(5), 6: record(6) },
+    ],
+    [
+      'the other member’s record confirmed there',
+      JSON.stringify({ 5: record(5) }),
+      { 5: record(5) },
+    ],
+    // Confirmed there: ending it here is this tab's own doing, or "PAGAR" would pay again.
+    [
+      'this member’s record confirmed there',
+      JSON.stringify({ 9: record(9) }),
+      { 5: record(5), 9: record(9) },
+    ],
+    ['all storage cleared', null, { 5: record(5) }],
+    ['a copy this app did not write', 'paid', { 5: record(5) }],
+  ])('%s: this tab then holds %j', (_case, written, records) => {
     let state = purchaseReducer(
       initialPurchaseState,
-      purchaseActions.stored({ records: { 9: { ...record, member_id: 9, refusal: null } } }),
+      purchaseActions.stored({ records: { 5: record(5), 9: record(9) } }),
     );
     let write: (value: string | null) => void = () => {};
     followPurchasesOfOtherTabs(
-      { dispatch: (action) => (state = purchaseReducer(state, action)) },
+      {
+        getState: () => ({ purchase: state, user: { data: { id: 5 } } }),
+        dispatch: (action) => (state = purchaseReducer(state, action)),
+      },
       (_key, listener) => {
         write = listener;
         return () => undefined;

@@ -3,10 +3,13 @@ import { watchOtherTabs as watchStorage } from '@/services/otherTabs';
 import { sameId } from '@/utils/replyValues';
 
 import { PERSIST_STORAGE_KEY, storedMemberId } from './persistence';
-import { purchaseActions, purchaseStateOf } from './purchase';
+import { purchaseActions, purchaseStateOf, type PurchaseState } from './purchase';
 
 type MemberSource = { getState(): { user: { data: { id?: unknown } | null } } };
-type PurchaseSink = { dispatch(action: ReturnType<typeof purchaseActions.stored>): unknown };
+type PurchaseStore = {
+  getState(): { purchase: PurchaseState; user: { data: { id?: unknown } | null } };
+  dispatch(action: ReturnType<typeof purchaseActions.stored>): unknown;
+};
 
 /**
  * Browser tabs of the app share the stored state. Once another tab has stored a different member
@@ -25,11 +28,19 @@ export function followMemberOfOtherTabs(
 
 /**
  * The purchases key too: each write of another tab becomes this store's records, so a member who
- * signs in here is led to a purchase paid in another tab, and one confirmed there does not come
- * back. Nothing on a phone.
+ * signs in here is led to a purchase paid in another tab. This tab's member's own open record
+ * stays until this tab ends it: one confirmed in another tab would read here as never paid, and
+ * "PAGAR" would pay it again. Nothing on a phone.
  */
-export function followPurchasesOfOtherTabs(store: PurchaseSink, watch = watchStorage): () => void {
-  return watch(AppConfig.CONSTANTS.PURCHASES, (stored) =>
-    store.dispatch(purchaseActions.stored(purchaseStateOf(stored))),
-  );
+export function followPurchasesOfOtherTabs(store: PurchaseStore, watch = watchStorage): () => void {
+  return watch(AppConfig.CONSTANTS.PURCHASES, (stored) => {
+    const { records } = purchaseStateOf(stored);
+    const { purchase, user } = store.getState();
+    const member = user.data?.id;
+    const own = member === undefined || member === null ? undefined : String(member);
+    if (own !== undefined && purchase.records[own] && !records[own]) {
+      records[own] = purchase.records[own];
+    }
+    store.dispatch(purchaseActions.stored({ records }));
+  });
 }
