@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { CartProvider } from 'react-use-cart';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,7 +11,7 @@ import { NO_CONNECTION_DETAIL, showNoConnectionToast } from '@/api/errors';
 import { useMemoryCartStorage } from '@/app/cartStorage';
 import { firstFrameLoads } from '@/app/sessionStart';
 import { LoadingView } from '@/components/LoadingView';
-import { toastConfig } from '@/components/toastConfig';
+import { ToastHost } from '@/components/toastConfig';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { documentTitle } from '@/navigation/documentTitle';
 import { linking } from '@/navigation/linking';
@@ -155,7 +154,7 @@ export default function App() {
       </SafeAreaProvider>
       {/* Beside the cart container and outside the safe-area provider, which draws nothing
           until it has measured the screen: a toast asked for at start would be lost. */}
-      <Toast config={toastConfig} topOffset={60} />
+      <ToastHost />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import {
+import Toast, {
   ErrorToast,
   InfoToast,
   type ToastConfigParams,
@@ -54,3 +54,8 @@ const styles = StyleSheet.create({
   // The library's light grey detail is too faint to read on white (2.9:1).
   detail: { fontSize: 14, color: colors.gray6 },
 });
+
+/** A toast host with the app's look; the last one mounted shows the toasts. */
+export function ToastHost() {
+  return <Toast config={toastConfig} topOffset={60} />;
+}

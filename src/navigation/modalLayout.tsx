@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { LoadingView } from '@/components/LoadingView';
-import { toastConfig } from '@/components/toastConfig';
+import { ToastHost } from '@/components/toastConfig';
 
 type LayoutArgs = { route: { key: string }; children: ReactElement };
 type ScreenLayout = (args: LayoutArgs) => ReactElement;
@@ -23,7 +22,7 @@ export function modalLayout(inner: ScreenLayout = bare): ScreenLayout {
       <>
         {screen}
         <LoadingView />
-        <Toast config={toastConfig} topOffset={60} />
+        <ToastHost />
       </>
     );
   };
