@@ -184,6 +184,12 @@ describe('my appointments', () => {
     await enterAsGuest(page);
     await openTab(page, 'Mis citas');
     await seeText(page, 'CREAR CUENTA');
+    // Closing the sheet and coming straight back sends the guest to it again.
+    await page.getByRole('button', { name: 'Cerrar' }).filter({ visible: true }).first().click();
+    await text(page, 'CREAR CUENTA').waitFor({ state: 'hidden' });
+    await openTab(page, 'Mis citas');
+    await seeText(page, 'CREAR CUENTA');
+    assert.equal(await text(page, 'No hay información para mostrar').isVisible(), false);
     const lists = await readRecorded(suite.baseUrl(), 'customers/appointments/list');
     assert.deepEqual(lists, []);
   });

@@ -1,7 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { actions, type AppStore, type PreloadedRootState, type UserData } from '@/store';
+import { renderWithProviders } from '@test/render';
 import { stubBackend, type RecordedRequest, type StubHandler, type StubReply } from '@test/http';
 
 import { MisCitas } from './MisCitas';
@@ -216,6 +220,55 @@ describe('MisCitas', () => {
   it('sends a guest to "Auth" without asking for any list', async () => {
     renderList({ token: 'guest' });
     expect(await screen.findByText(/^route Auth/)).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  // The tabs under a root stack that holds the sign-in sheet, as the app draws them.
+  const Root = createNativeStackNavigator();
+  const Tabs = createBottomTabNavigator();
+  const Citas = createNativeStackNavigator();
+  const Inicio = () => <Text>Agenda tu cita</Text>;
+  const CitasStack = () => (
+    <Citas.Navigator>
+      <Citas.Screen name="Citas" component={MisCitas as ComponentType} />
+    </Citas.Navigator>
+  );
+  const Home = () => (
+    <Tabs.Navigator backBehavior="history">
+      <Tabs.Screen name="Inicio" component={Inicio} />
+      <Tabs.Screen name="CitasStack" component={CitasStack} options={{ title: 'Mis citas' }} />
+    </Tabs.Navigator>
+  );
+  const Auth = ({ navigation }: { navigation: { goBack: () => void } }) => (
+    <Text onPress={() => navigation.goBack()}>Cerrar</Text>
+  );
+  function renderGuestTabs() {
+    backend = stubBackend(lists);
+    return renderWithProviders(
+      <Root.Navigator>
+        <Root.Screen name="Home" component={Home} />
+        <Root.Screen name="Auth" component={Auth} options={{ presentation: 'modal' }} />
+      </Root.Navigator>,
+      { preloadedState: { user: { data: { token: 'guest' } } } },
+    );
+  }
+
+  it.each([
+    ['Mis citas, Cerrar, Mis citas', ['Mis citas', 'Cerrar', 'Mis citas']],
+    ['Mis citas, Cerrar, Inicio, Mis citas', ['Mis citas', 'Cerrar', 'Inicio', 'Mis citas']],
+  ])('sends a guest to "Auth" on every visit to the tab: %s', async (_, taps) => {
+    renderGuestTabs();
+    await screen.findByText('Agenda tu cita');
+    for (const tap of taps) {
+      if (tap === 'Cerrar') {
+        fireEvent.press(await screen.findByText('Cerrar'));
+        await waitFor(() => expect(screen.queryByText('Cerrar')).toBeNull());
+        continue;
+      }
+      fireEvent.press(screen.getByRole('button', { name: tap }));
+      if (tap === 'Mis citas') await screen.findByText('Cerrar');
+    }
+    expect(screen.queryByText('No hay información para mostrar')).toBeNull();
     expect(backend.requests).toHaveLength(0);
   });
 });

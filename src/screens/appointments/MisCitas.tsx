@@ -105,8 +105,17 @@ export function MisCitas({ navigation }: CitasScreenProps<'Citas'>) {
         loadBoth(memberId);
         return;
       }
-      if (navigation.canGoBack()) navigation.goBack();
-      navigation.navigate('Auth');
+      if (!navigation.canGoBack()) {
+        navigation.navigate('Auth');
+        return;
+      }
+      // The sheet opens once the tab has left: switching tabs under an open sheet sends this
+      // screen no blur, and its next focus would then go unseen.
+      const off = navigation.addListener('blur', () => {
+        off();
+        navigation.navigate('Auth');
+      });
+      navigation.goBack();
     }, [isMember, memberId, displayTab, showPlayer, loadBoth, navigation]),
   );
 
