@@ -8,17 +8,22 @@ type Removable = Pick<NavigationProp<ParamListBase>, 'addListener'>;
 
 /**
  * Going back runs `instead`, the screen's own way out, in place of uncovering the screen below;
- * the screen's own moves (a replace, a pop to the first screen) pass.
+ * the screen's own moves (a replace, a pop to the first screen, a pop made by `instead`) pass.
  */
-export function useBackInstead(navigation: Removable, instead: () => void): void {
+export function useBackInstead(navigation: Removable, instead: () => void, enabled = true): void {
   const leave = useEffectEvent(instead);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!BACK_ACTIONS.has(event.data.action.type)) return;
-        event.preventDefault();
+  useEffect(() => {
+    if (!enabled) return;
+    let leaving = false;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving || !BACK_ACTIONS.has(event.data.action.type)) return;
+      event.preventDefault();
+      leaving = true;
+      try {
         leave();
-      }),
-    [navigation],
-  );
+      } finally {
+        leaving = false;
+      }
+    });
+  }, [navigation, enabled]);
 }

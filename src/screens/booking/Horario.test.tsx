@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
 
 import { Alerts } from '@/services/alert';
@@ -218,20 +218,27 @@ describe('Horario', () => {
     );
 
   it.each([
-    ['going back', 'the first screen', false, [{ name: 'NuevaCita' }]],
-    ['a saved change', 'the first screen', true, [{ name: 'NuevaCita' }]],
-    ['going back', 'a companion form being typed', false, companionForm],
-    ['a saved change', 'wizard steps', true, wizard],
+    ['the arrow', 'the first screen', 'arrow', [{ name: 'NuevaCita' }]],
+    ['a saved change', 'the first screen', 'save', [{ name: 'NuevaCita' }]],
+    ['the arrow', 'a companion form being typed', 'arrow', companionForm],
+    ['a saved change', 'wizard steps', 'save', wizard],
+    ['the back key', 'the first screen', 'back', [{ name: 'NuevaCita' }]],
+    ['the swipe', 'wizard steps', 'pop', wizard],
   ])(
     'after %s in edit mode over %s the appointments tab shows the detail; the booking tab keeps what lay below',
-    async (_, _below, save, below) => {
+    async (_, _below, how, below) => {
       const view = renderDateChange(below);
-      if (save) {
+      if (how === 'save') {
         await pickDay();
         fireEvent.press(cell('09:00'));
         fireEvent.press(screen.getByText('ACTUALIZAR'));
-      } else {
+      } else if (how === 'arrow') {
         fireEvent(await screen.findByLabelText('Regresar'), 'pressIn');
+      } else {
+        await screen.findByLabelText('Regresar');
+        act(() =>
+          view.navigation.dispatch(how === 'back' ? CommonActions.goBack() : StackActions.pop()),
+        );
       }
       await waitFor(() => expect(view.focusedTab()).toBe('CitasStack'));
       expect(view.routesOf('CitasStack')).toEqual([{ name: 'Citas' }, detail]);
@@ -258,7 +265,7 @@ describe('Horario', () => {
     expect(screen.getByText('ACTUALIZAR')).toBeTruthy();
   });
 
-  it('a reschedule reply that lands after the system back left it moves no one', async () => {
+  it('a reschedule reply that lands after the system back left the date change moves no one', async () => {
     let answer!: (reply: StubReply) => void;
     backend.restore();
     backend = stubBackend((request) =>
@@ -274,6 +281,7 @@ describe('Horario', () => {
     // The loading veil does not stop the Android back key or the browser's back.
     act(() => view.navigation.dispatch(CommonActions.goBack()));
     expect(view.routesOf('NuevaCitaStack')).toEqual(wizard);
+    expect(view.focusedTab()).toBe('CitasStack');
     await act(async () => answer({ data: { status: 'success', msj: 'Cita actualizada' } }));
     expect(Alerts.alert).toHaveBeenCalledWith(
       'Éxito',
@@ -282,7 +290,7 @@ describe('Horario', () => {
     expect(view.store.getState().appointment.data.start_time).toBe(
       `${day.format('YYYY-MM-DD')} 09:00:00`,
     );
-    expect(view.focusedTab()).toBe('NuevaCitaStack');
+    expect(view.focusedTab()).toBe('CitasStack');
     expect(view.routesOf('NuevaCitaStack')).toEqual(wizard);
     expect(view.routesOf('CitasStack')).toEqual([{ name: 'Citas' }, detail]);
   });

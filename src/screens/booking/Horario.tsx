@@ -9,6 +9,7 @@ import type { Appointment, Id } from '@/api/types';
 import { BackButton } from '@/components/BackButton';
 import { Btn } from '@/components/Btn';
 import { ProgressBar } from '@/components/ProgressBar';
+import { useBackInstead } from '@/navigation/backInstead';
 import { closeScreen, screenStands } from '@/navigation/ownRoute';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
@@ -76,6 +77,8 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
     closeScreen(navigation, route.key);
     navigation.navigate('CitasStack');
   }, [navigation, route.key]);
+  // The back key and the swipe leave a date change as its arrow does.
+  useBackInstead(navigation, leaveDateChange, edit);
 
   useLayoutEffect(() => {
     navigation.setOptions({
