@@ -2,20 +2,32 @@ import { StyleSheet } from 'react-native';
 import Toast, {
   ErrorToast,
   InfoToast,
+  SuccessToast,
   type ToastConfigParams,
   type ToastConfig as ToastConfigMap,
 } from 'react-native-toast-message';
 
 import { colors, palette } from '@/theme';
 
+// A toast that has gone stays drawn above the window with its last text: out of the Tab order
+// and out of what a screen reader reads.
+const whileShown = ({ isVisible }: ToastConfigParams<unknown>) => ({
+  focusable: isVisible,
+  'aria-hidden': !isVisible,
+});
+
 // Error and notice toasts carry a title and a detail that may run long; the success kind keeps
 // the library's own look.
 export const toastConfig: ToastConfigMap = {
+  success: (params: ToastConfigParams<unknown>) => (
+    <SuccessToast {...params} touchableContainerProps={whileShown(params)} />
+  ),
   error: (params: ToastConfigParams<unknown>) => (
     <ErrorToast
       text1={params.text1}
       text2={params.text2}
       onPress={params.onPress}
+      touchableContainerProps={whileShown(params)}
       style={styles.toast}
       contentContainerStyle={styles.content}
       text1Style={styles.title}
@@ -29,6 +41,7 @@ export const toastConfig: ToastConfigMap = {
       text1={params.text1}
       text2={params.text2}
       onPress={params.onPress}
+      touchableContainerProps={whileShown(params)}
       style={[styles.toast, styles.info]}
       contentContainerStyle={styles.content}
       text1Style={styles.title}

@@ -26,3 +26,29 @@ describe('error toast on the web build', () => {
     expect(getComputedStyle(card!).minHeight).toBe('60px');
   });
 });
+
+describe('a toast host with no toast showing', () => {
+  const card = (page: HTMLElement) =>
+    page.querySelector<HTMLElement>('[data-testid="toastTouchableContainer"]');
+  // What a keyboard or a screen reader can reach of the card.
+  const reach = (page: HTMLElement) => ({
+    tabStop: card(page)?.tabIndex === 0,
+    hidden: card(page)?.getAttribute('aria-hidden') === 'true',
+  });
+
+  it.each(['success', 'error', 'info'])(
+    'keeps its %s card out of the Tab order and the screen reader, except while it shows',
+    async (type) => {
+      const page = await renderOnWeb(<Toast config={toastConfig} topOffset={60} />);
+      await act(async () => Toast.show({ type, text1: 'Promoción aplicada correctamente' }));
+      expect(reach(page)).toEqual({ tabStop: true, hidden: false });
+      await act(async () => Toast.hide());
+      expect(reach(page)).toEqual({ tabStop: false, hidden: true });
+    },
+  );
+
+  it('offers no Tab stop before the first toast', async () => {
+    const page = await renderOnWeb(<Toast config={toastConfig} topOffset={60} />);
+    expect(reach(page)).toEqual({ tabStop: false, hidden: true });
+  });
+});
