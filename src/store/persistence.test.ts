@@ -191,6 +191,24 @@ describe('restoring a stored copy that is empty or corrupt', () => {
     expect(store.getState().appointment.nexts).toEqual([]);
     expect(store.getState().appointment.prevs).toEqual([]);
   });
+
+  it('never restores the opened appointment, while the booking and the billing record stay', async () => {
+    const opened = { ...blankCart(), id: 501, customer_id: 7, salon: { id: 1, name: 'Polanco' } };
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({
+        appointment: slice({
+          data: opened,
+          cart: { customer_id: 7 },
+          billing: { id: 880, customer_id: 7 },
+        }),
+      }),
+    );
+    const { appointment } = (await start()).store.getState();
+    expect(appointment.data).toEqual(blankCart());
+    expect(appointment.cart).toEqual({ ...blankCart(), customer_id: 7 });
+    expect(appointment.billing).toEqual({ id: 880, customer_id: 7 });
+  });
 });
 
 describe('restoring the hold', () => {

@@ -60,12 +60,14 @@ const sliceRestorers: Record<string, (stored: unknown) => unknown> = {
     return { ...user, data: data === null || isRecord(data) ? data : null };
   },
   // The appointment lists are fetched afresh whenever "Mis citas" shows: a stored copy is never
-  // drawn, so a corrupt one cannot break the screen.
+  // drawn, so a corrupt one cannot break the screen. The opened appointment is read afresh by
+  // its detail too: kept, a detail whose load fails would show, and cancel, the one of before.
   appointment: (stored) => {
     const { paid: _earlier, ...appointment } = mergeOver(initialAppointmentState, stored) as Json &
       typeof initialAppointmentState;
     return {
       ...appointment,
+      data: initialAppointmentState.data,
       prevs: initialAppointmentState.prevs,
       nexts: initialAppointmentState.nexts,
     };

@@ -6,6 +6,8 @@ import { Linking, Text } from 'react-native';
 
 import { Alerts } from '@/services/alert';
 import type { ModalContent } from '@/services/alert.types';
+import { actions, blankCart, type AppStore } from '@/store';
+import { gate } from '@test/gate';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 
 import { Detalle } from './CitaDetalle';
@@ -244,6 +246,62 @@ describe('Detalle', () => {
     expect(screen.getByText('Lista de citas')).toBeTruthy();
   });
 
+  // Another appointment's detail still in the store, as a restart or a second browser tab
+  // brings it back.
+  const left = {
+    ...blankCart(),
+    id: 502,
+    customer_id: 7,
+    start_time: startIn(72),
+    therapist: { id: 12, first_name: 'Rocío' },
+    salon: { id: 2, name: 'Centro' },
+  };
+  it.each<[string, StubReply, boolean]>([
+    ['its appointment', { data: { status: 'success', appointment: appointment() } }, true],
+    ['a network error', 'Network Error', false],
+    ['a 500', { status: 500, data: { status: 'error' } }, false],
+  ])(
+    'never draws another appointment left in the store, before or after a reply with %s',
+    async (_case, reply, loaded) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const toast = jest.spyOn(Toast, 'show');
+      const held = gate();
+      backend = stubBackend(() => held.opened.then(() => reply));
+      renderInStack(
+        [
+          {
+            name: 'CitaDetalle',
+            component: Detalle,
+            params: { appointmentId: 501, editable: true },
+          },
+        ],
+        {
+          preloadedState: {
+            user: { data: { token: 'member-token', id: 7 } },
+            appointment: { data: left } as never,
+          },
+        },
+      );
+      await waitFor(() => expect(backend?.requests).toHaveLength(1));
+      const leftShown = () => [screen.queryByText('Centro'), screen.queryByText('Rocío')];
+      expect(leftShown()).toEqual([null, null]);
+      expect(screen.queryByRole('button', { name: 'CANCELAR CITA' })).toBeNull();
+
+      await act(async () => held.open());
+      if (loaded) expect(await screen.findByText('Zeruduv')).toBeTruthy();
+      else {
+        await waitFor(() =>
+          expect(toast).toHaveBeenCalledWith(
+            expect.objectContaining({ type: 'error', text1: 'Ocurrió un error' }),
+          ),
+        );
+      }
+      expect(leftShown()).toEqual([null, null]);
+      expect(screen.queryByRole('button', { name: 'CANCELAR CITA' }) !== null).toBe(loaded);
+      expect(screen.queryByLabelText('Editar fecha y hora') !== null).toBe(loaded);
+    },
+  );
+
   it('goes back with a toast when the reply holds no appointment', async () => {
     const toast = jest.spyOn(Toast, 'show');
     renderInStackDetail(null);
@@ -274,7 +332,10 @@ describe('Detalle cancellation outcome', () => {
 
   // The appointments tab with the detail of 501 open above the list; the stored upcoming list
   // holds 501 and 502.
-  function renderDetailInTab(cancel: () => StubReply | Promise<StubReply>, list: StubReply) {
+  function renderDetailInTab(
+    cancel: () => StubReply | Promise<StubReply>,
+    list: StubReply | Promise<StubReply>,
+  ) {
     backend = stubBackend((request) => {
       if (request.path.endsWith('/appointments/cancel')) return cancel();
       if (request.path.endsWith('/customers/appointments/list')) return list;
@@ -382,6 +443,90 @@ describe('Detalle cancellation outcome', () => {
       await waitFor(() => expect(view.routesOf('CitasStack')).toEqual(routes));
       // The list's focus reload may have run before the server acted: the store drops it still.
       expect(storedIds(view)).toEqual([502]);
+    },
+  );
+
+  // How member 7's session ends while the cancellation is out: its outcome is nobody's now.
+  const leaves: [string, (store: AppStore) => Promise<unknown>][] = [
+    ['signed out', (store) => store.dispatch(actions.user.logout())],
+    [
+      'gave way to another member',
+      (store) => store.dispatch(actions.user.setLogin({ token: 'member-b', id: 8 })),
+    ],
+  ];
+  const lateReplies: [string, StubReply][] = [
+    ['a success', success],
+    ['a time-out', 'timeout exceeded'],
+    ['a refusal', refusal],
+  ];
+  it.each(
+    leaves.flatMap(([left, leave]) =>
+      lateReplies.map(([name, reply]) => [name, left, leave, reply] as const),
+    ),
+  )(
+    '%s that lands after member 7 %s is told to nobody, reads no list and moves no one',
+    async (_reply, _left, leave, reply) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const toast = jest.spyOn(Toast, 'show');
+      let answer!: (reply: StubReply) => void;
+      const view = renderDetailInTab(
+        () => new Promise((resolve) => (answer = resolve)),
+        serverCancelled,
+      );
+      await confirmCancel();
+      await waitFor(() =>
+        expect(backend!.requests.some((r) => r.path.endsWith('/cancel'))).toBe(true),
+      );
+      await act(async () => {
+        await leave(view.store as AppStore);
+      });
+      const kept = storedIds(view);
+      await act(async () => answer(reply));
+      // The transport's own no-connection toast is the device's news, and stays.
+      expect(toast).not.toHaveBeenCalledWith(
+        expect.objectContaining({ text2: expect.stringMatching(/^No pudimos cancelar/) }),
+      );
+      expect(backend!.requests.some((r) => r.path.endsWith('/appointments/list'))).toBe(false);
+      expect(storedIds(view)).toEqual(kept);
+      expect(stackNames(view)).toEqual(['Citas', 'CitaDetalle']);
+    },
+  );
+
+  // The cancellation's reply was lost while member 7 was signed in; the session ends while the
+  // list that tells what happened is read.
+  it.each(
+    leaves.flatMap(([left, leave]) =>
+      (
+        [
+          ['cancelled', serverCancelled],
+          ['not cancelled', serverDidNot],
+        ] as const
+      ).map(([name, list]) => [left, name, leave, list] as const),
+    ),
+  )(
+    'a list read after a lost reply, answered once member 7 %s (%s), is told to nobody and moves no one',
+    async (_left, _name, leave, list) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const toast = jest.spyOn(Toast, 'show');
+      const held = gate();
+      const view = renderDetailInTab(
+        () => 'timeout exceeded',
+        held.opened.then(() => list),
+      );
+      await confirmCancel();
+      await waitFor(() =>
+        expect(backend!.requests.some((r) => r.path.endsWith('/appointments/list'))).toBe(true),
+      );
+      await act(async () => {
+        await leave(view.store as AppStore);
+      });
+      const kept = storedIds(view);
+      await act(async () => held.open());
+      expect(toast).not.toHaveBeenCalledWith(
+        expect.objectContaining({ text2: expect.stringMatching(/^No pudimos cancelar/) }),
+      );
+      expect(storedIds(view)).toEqual(kept);
+      expect(stackNames(view)).toEqual(['Citas', 'CitaDetalle']);
     },
   );
 });

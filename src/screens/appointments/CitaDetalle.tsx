@@ -10,6 +10,7 @@ import type { Id } from '@/api/types';
 import { Btn } from '@/components/Btn';
 import { CustomAlert } from '@/components/CustomAlert';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
+import { SIGNED_OUT, useMemberRequest } from '@/hooks/useMemberRequest';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import { endRoutes } from '@/navigation/endedRoutes';
 import { closeScreen } from '@/navigation/ownRoute';
@@ -24,7 +25,7 @@ import { canCancel, formatStart, isCompanionAppointment } from '@/utils/appointm
 import { createGroupByCategory, createServicesList, parseSalonName } from '@/utils/booking';
 import { Functions } from '@/utils/Functions';
 import { isGoogleMapsUrl, wazeAppointmentUrl } from '@/utils/links';
-import { sameId } from '@/utils/replyValues';
+import { hasId, sameId } from '@/utils/replyValues';
 import { DEFAULT_COORDINATES, salonPosition } from '@/utils/salons';
 import { useMountEffect } from '@/utils/useMountEffect';
 import { useSubmit } from '@/utils/useSubmit';
@@ -67,6 +68,7 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { setLoading, displayTab } = useModifiers();
+  const forMember = useMemberRequest();
   const data = useAppSelector((state) => state.appointment.data);
   const memberId = useAppSelector((state) => state.user.data?.id);
   const appointmentId = route.params?.appointmentId ?? '';
@@ -109,11 +111,16 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
   const cancel = useSubmit(
     async () => {
       const { customer_id, id } = data;
+      // No veil stands meanwhile: the member may sign out (or another sign in) before the reply,
+      // which is then nobody's to tell, nor to read the list for.
       try {
-        await cancelAppointment(customer_id, id);
+        if ((await forMember(cancelAppointment(customer_id, id))) === SIGNED_OUT) return;
       } catch (failure) {
         // A reply lost after the server acted is no refusal: the list tells what happened.
-        if (isRefusal(failure) || !(await goneFromUpcoming(memberId, id))) throw failure;
+        if (isRefusal(failure)) throw failure;
+        const gone = await forMember(goneFromUpcoming(memberId, id));
+        if (gone === SIGNED_OUT) return;
+        if (!gone) throw failure;
       }
       // The list's focus reload may have run before the server acted, or the list is shown
       // already: either way the cancelled appointment must leave it now.
@@ -163,8 +170,9 @@ export function Detalle({ navigation, route }: CitasScreenProps<'CitaDetalle'>) 
     <Btn text="CANCELAR CITA" style={g.footerButton} onPress={askCancel} loading={cancel.busy} />
   ) : undefined;
 
-  // Until an appointment has loaded (or after a failed load) the cards would only show blanks.
-  if (data.id === undefined || data.id === null) return <CustomLayout />;
+  // Until this route's appointment has loaded (or after a failed load) the cards would only show
+  // blanks, or another appointment still in the store, which "CANCELAR CITA" would then cancel.
+  if (!hasId(data) || !sameId(data.id, appointmentId)) return <CustomLayout />;
 
   return (
     <CustomLayout footerComponent={footer}>

@@ -8,7 +8,7 @@ import { actions, type AppStore, type PreloadedRootState, type UserData } from '
 import { renderWithProviders } from '@test/render';
 import { stubBackend, type RecordedRequest, type StubHandler, type StubReply } from '@test/http';
 
-import { MisCitas } from './MisCitas';
+import { MisCitas, rowKeys } from './MisCitas';
 import { renderInStack } from '@test/renderInStack';
 
 // Provoked failures write their diagnostics to the console; they stay out of the run's output,
@@ -216,6 +216,41 @@ describe('MisCitas', () => {
       expect(view.store.getState().appointment[key].map((item) => item.id)).toEqual(shown);
     },
   );
+
+  // Row 2 is open: a cancelled row above it leaves, a new booking arrives on top, or a date change
+  // moves it up. Nothing is read from the back end meanwhile.
+  it.each<[string, ReturnType<typeof row>[]]>([
+    ['a row above it leaves', [row(2, 7, '2030-05-01 10:00:00', 'Polanco')]],
+    [
+      'a row arrives above it',
+      [
+        row(3, 11, '2030-07-01 10:00:00', 'Centro'),
+        row(1, 11, '2030-06-01 10:00:00', 'Centro'),
+        row(2, 7, '2030-05-01 10:00:00', 'Polanco'),
+      ],
+    ],
+    [
+      'it moves above another',
+      [row(1, 11, '2030-06-01 10:00:00', 'Centro'), row(2, 7, '2030-08-01 10:00:00', 'Polanco')],
+    ],
+  ])('an open row stays open when %s', async (_case, changed) => {
+    const view = renderList({ token: 'member-token', id: 7 }, () => new Promise(() => undefined), {
+      nexts: [row(1, 11, '2030-06-01 10:00:00', 'Centro'), row(2, 7, '2030-05-01 10:00:00')],
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Servicio 2' }));
+    expect(screen.getByText('Para mi')).toBeTruthy();
+    act(() => void view.store.dispatch(actions.appointment.nexts(changed as never)));
+    expect(screen.getByText('Para mi')).toBeTruthy();
+    expect(screen.queryByText('Usuario Invitado')).toBeNull();
+  });
+
+  it.each<[string, unknown[], string[]]>([
+    ['distinct ids', [1, 2, 3], ['1', '2', '3']],
+    ['an id listed twice, once as text', [5, '5', 6], ['5', '5#2', '6']],
+    ['an id listed three times', [5, 6, 5, 5], ['5', '6', '5#2', '5#3']],
+  ])('keys each row by its appointment’s id: %s', (_case, ids, keys) => {
+    expect(rowKeys(ids.map((id) => ({ id }) as never))).toEqual(keys);
+  });
 
   it('sends a guest to "Auth" without asking for any list', async () => {
     renderList({ token: 'guest' });

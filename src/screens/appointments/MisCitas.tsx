@@ -212,12 +212,27 @@ type AppointmentListProps = {
   onRefresh(): void;
 };
 
+/**
+ * Each row's key: its appointment's id, so a row keeps its open flag when rows above it leave,
+ * arrive or move. An id listed twice (the member's and a companion's lists) is counted after.
+ */
+export function rowKeys(items: Appointment[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const id = String(item.id);
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}#${count}`;
+  });
+}
+
 /** One tab's list, pulled down to refresh where the platform has it. */
 export function AppointmentList({ items, renderRow, refreshing, onRefresh }: AppointmentListProps) {
+  const keys = rowKeys(items);
   return (
     <FlatList
       data={items}
-      keyExtractor={(item, position) => `${String(item?.id)}-${position}`}
+      keyExtractor={(_item, position) => keys[position]}
       renderItem={({ item }) => renderRow(item)}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       contentContainerStyle={own.list}
