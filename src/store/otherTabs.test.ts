@@ -38,27 +38,44 @@ describe('another tab writing the purchases', () => {
     stage: 'charged' as const,
     refusal: null,
   });
-  // This tab holds a record of its member (5) and one of another member (9).
-  it.each<[string, string | null, object]>([
+  // This tab holds a record of its member (5) and one of another member (9), and stands on
+  // booking 8, the one its member's record is for, unless a row says otherwise.
+  it.each<[string, string | null, object, number | null]>([
     [
       'a record paid there',
       JSON.stringify({ 5: record(5), 6: record(6) }),
       { 5: record(5), 6: record(6) },
+      8,
     ],
     [
       'the other member’s record confirmed there',
       JSON.stringify({ 5: record(5) }),
       { 5: record(5) },
+      8,
     ],
     // Confirmed there: ending it here is this tab's own doing, or "PAGAR" would pay again.
     [
       'this member’s record confirmed there',
       JSON.stringify({ 9: record(9) }),
       { 5: record(5), 9: record(9) },
+      8,
     ],
-    ['all storage cleared', null, { 5: record(5) }],
-    ['a copy this app did not write', 'paid', { 5: record(5) }],
-  ])('%s: this tab then holds %j', (_case, written, records) => {
+    // Learned from there: kept, this tab's own checkout would wait on it for good.
+    [
+      'this member’s record of another booking confirmed there',
+      JSON.stringify({ 9: record(9) }),
+      { 9: record(9) },
+      880,
+    ],
+    [
+      'this member’s record confirmed there, this tab on no booking',
+      JSON.stringify({ 9: record(9) }),
+      { 9: record(9) },
+      null,
+    ],
+    ['all storage cleared', null, { 5: record(5) }, 8],
+    ['a copy this app did not write', 'paid', { 5: record(5) }, 8],
+  ])('%s: this tab then holds %j', (_case, written, records, standsOn) => {
     let state = purchaseReducer(
       initialPurchaseState,
       purchaseActions.stored({ records: { 5: record(5), 9: record(9) } }),
@@ -66,7 +83,11 @@ describe('another tab writing the purchases', () => {
     let write: (value: string | null) => void = () => {};
     followPurchasesOfOtherTabs(
       {
-        getState: () => ({ purchase: state, user: { data: { id: 5 } } }),
+        getState: () => ({
+          purchase: state,
+          user: { data: { id: 5 } },
+          appointment: { cart: { id: standsOn } },
+        }),
         dispatch: (action) => (state = purchaseReducer(state, action)),
       },
       (_key, listener) => {

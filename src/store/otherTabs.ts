@@ -7,7 +7,11 @@ import { purchaseActions, purchaseStateOf, type PurchaseState } from './purchase
 
 type MemberSource = { getState(): { user: { data: { id?: unknown } | null } } };
 type PurchaseStore = {
-  getState(): { purchase: PurchaseState; user: { data: { id?: unknown } | null } };
+  getState(): {
+    purchase: PurchaseState;
+    user: { data: { id?: unknown } | null };
+    appointment: { cart: { id?: unknown } };
+  };
   dispatch(action: ReturnType<typeof purchaseActions.stored>): unknown;
 };
 
@@ -28,18 +32,25 @@ export function followMemberOfOtherTabs(
 
 /**
  * The purchases key too: each write of another tab becomes this store's records, so a member who
- * signs in here is led to a purchase paid in another tab. This tab's member's own open record
- * stays until this tab ends it: one confirmed in another tab would read here as never paid, and
- * "PAGAR" would pay it again. Nothing on a phone.
+ * signs in here is led to a purchase paid in another tab. The open record of the booking this tab
+ * stands on stays until this tab ends it: confirmed in another tab, it would read here as never
+ * paid, and "PAGAR" would pay it again. A record of another booking goes when its tab ends it,
+ * or this tab's own checkout would wait on it. Nothing on a phone.
  */
 export function followPurchasesOfOtherTabs(store: PurchaseStore, watch = watchStorage): () => void {
   return watch(AppConfig.CONSTANTS.PURCHASES, (stored) => {
     const { records } = purchaseStateOf(stored);
-    const { purchase, user } = store.getState();
+    const { purchase, user, appointment } = store.getState();
     const member = user.data?.id;
     const own = member === undefined || member === null ? undefined : String(member);
-    if (own !== undefined && purchase.records[own] && !records[own]) {
-      records[own] = purchase.records[own];
+    const kept = own === undefined ? undefined : purchase.records[own];
+    if (
+      own !== undefined &&
+      kept &&
+      !records[own] &&
+      sameId(kept.appointment_id, appointment.cart.id)
+    ) {
+      records[own] = kept;
     }
     store.dispatch(purchaseActions.stored({ records }));
   });
