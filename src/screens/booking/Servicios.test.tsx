@@ -77,6 +77,30 @@ describe('Servicios', () => {
     alert.mockRestore();
   });
 
+  // The home card "Servicios" over a booking begun with "Es para alguien más" opens this step
+  // above the person step.
+  it.each<[string, 'NuevaCita' | 'SeleccionarUsuario', string[]]>([
+    ['opens the person step', 'NuevaCita', ['NuevaCita', 'Servicios', 'SeleccionarUsuario']],
+    [
+      'returns to the person step standing below',
+      'SeleccionarUsuario',
+      ['NuevaCita', 'SeleccionarUsuario'],
+    ],
+  ])('before the person is chosen, "SIGUIENTE" %s with the types', async (_, below, routes) => {
+    const { navigation } = renderBooking(below);
+    act(() => {
+      navigation.dispatch(CommonActions.navigate('Servicios', { withoutUserId: true }));
+    });
+    fireEvent.press(await screen.findByLabelText('Tipo 3'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    const current = () =>
+      navigation.getCurrentRoute() as { name: string; params?: object } | undefined;
+    await waitFor(() => expect(current()?.name).toBe('SeleccionarUsuario'));
+    const stack = navigation.getRootState()?.routes[0]?.state?.routes ?? [];
+    expect(stack.map((route) => route.name)).toEqual(routes);
+    expect(current()?.params).toEqual({ servicesIds: [3] });
+  });
+
   it('sends a guest to "Auth" without storing the types', async () => {
     const { store } = renderBooking(
       'Servicios',

@@ -61,9 +61,10 @@ export function Servicios({ navigation, route }: NuevaCitaScreenProps<'Servicios
       return;
     }
     // Without the person yet, the person step stores the types with the person, once a pending
-    // cart has been answered for: "Mantener mi carrito" keeps that cart's own types.
+    // cart has been answered for: "Mantener mi carrito" keeps that cart's own types. `pop`: back
+    // to a person step standing below (the home card over a booking for someone else).
     if (withoutUserId) {
-      navigation.navigate('SeleccionarUsuario', { servicesIds: selection });
+      navigation.navigate('SeleccionarUsuario', { servicesIds: selection }, { pop: true });
       return;
     }
     void updateAppointment({ experiences_id: selection });
