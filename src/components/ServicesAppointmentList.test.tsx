@@ -77,10 +77,7 @@ function renderList(
         <ServicesAppointmentList {...props} />
       </ContainerWithMembership>
     </CartProvider>,
-    {
-      preloadedState: { appointment: { cart, data: storeCart([a]) }, ...extra },
-      navigation: false,
-    },
+    { preloadedState: { appointment: { cart, data: storeCart([a]) }, ...extra } },
   );
 }
 

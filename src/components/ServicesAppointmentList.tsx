@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useCart } from 'react-use-cart';
@@ -6,6 +7,7 @@ import { cancelPreBooking, saveCart } from '@/api/cart';
 import { ERROR_TITLE, messageOf } from '@/api/errors';
 import type { Id } from '@/api/types';
 import { ServiceItemRow } from '@/components/ServiceItemRow';
+import { useBookingRoad, type RoadNavigation } from '@/hooks/useBookingRoad';
 import { fetchCloudCarrito, SAVE_CART_ERROR_TITLE } from '@/hooks/useCloudCart';
 import { showErrorToast } from '@/services/toast';
 import { selectOpenPurchase, useAppDispatch, useAppSelector, type AppointmentCart } from '@/store';
@@ -57,6 +59,8 @@ export function ServicesAppointmentList({
   );
   const dispatch = useAppDispatch();
   const { removeItem } = useCart();
+  const navigation = useNavigation<RoadNavigation>();
+  const bookingRoad = useBookingRoad();
   // A payment sent or made for the booking fixes what it pays for.
   const waiting = useAppSelector(selectOpenPurchase) !== null;
 
@@ -72,7 +76,8 @@ export function ServicesAppointmentList({
       // Only once the server agrees, so a failed removal leaves the container and the store alike.
       if (isProduct) removeItem(String(id));
       if (body.services.length === 0) cancelInBackground(record);
-      await fetchCloudCarrito(dispatch);
+      // At checkout, a failed read keeps the booking being paid.
+      await fetchCloudCarrito(dispatch, { keepOnFailure: disableDelete });
     },
     {
       overlay: true,
@@ -84,6 +89,9 @@ export function ServicesAppointmentList({
   const products = listOf(record.products);
   const serviceRemoval = isCart && !disableDelete && !waiting;
   const productRemoval = isCart && !waiting;
+  // A checkout standing in the booking tab pays these zones: the tap leads there instead, as the
+  // cart's "CONTINUAR" does. Asked at the tap, since a checkout can open after this list.
+  const onServiceDelete = (id: Id) => bookingRoad(navigation, () => void removal.run(id, false));
 
   return (
     <View style={[own.list, frameEnable && own.frame, containerStyles]}>
@@ -96,7 +104,7 @@ export function ServicesAppointmentList({
               name={service?.name ?? ''}
               price={service?.price}
               disableDelete={!serviceRemoval}
-              onDelete={() => void removal.run(service.id, false)}
+              onDelete={() => onServiceDelete(service.id)}
             />
           ))}
         </Fragment>

@@ -65,7 +65,7 @@ function answer(reply: StubReply) {
 /** Lets a held read answer, and checks that it changed nothing and told nothing. */
 async function expectIgnored(
   store: ReturnType<typeof startWith>,
-  read: Promise<void>,
+  read: Promise<unknown>,
   reply: ReturnType<typeof gate>,
 ) {
   const before = store.getState().appointment.cart;
@@ -198,7 +198,7 @@ describe('fetchCloudCarrito', () => {
       ...held,
       services: [{ id: 1, price: 1, category_id: 1, name: 'x', time: 15, category: rostro }],
     });
-    await expect(fetchCloudCarrito(store.dispatch)).resolves.toBeUndefined();
+    await expect(fetchCloudCarrito(store.dispatch)).resolves.toEqual(expect.any(Boolean));
     expect(store.getState().appointment.cart).toEqual(blankCart());
     if (toastText === null) expect(toast).not.toHaveBeenCalled();
     else
@@ -309,6 +309,45 @@ describe('fetchCloudCarrito', () => {
     await fetchCloudCarrito(store.dispatch);
     await fetchCloudCarrito(store.dispatch);
     expect(requests).toHaveLength(2);
+  });
+
+  // The checkout reads again over a booking being paid: a failed read must not blank it.
+  const local = { id: 1, price: 1, category_id: 1, name: 'x', time: 15, category: rostro };
+  it.each<[string, StubReply, boolean, Partial<AppointmentCart>, boolean]>([
+    [
+      'an HTTP failure keeps the cart',
+      { status: 500, data: { status: 'error', msj: 'Servidor caído' } },
+      false,
+      { ...held, services: [local] },
+      true,
+    ],
+    [
+      'a transport failure keeps the cart',
+      'Network Error',
+      false,
+      { ...held, services: [local] },
+      true,
+    ],
+    [
+      'the empty-cart refusal still blanks it',
+      { data: { status: 'error', msj: "the user's shopping cart is empty" } },
+      true,
+      blankCart(),
+      false,
+    ],
+    [
+      'a cart is copied',
+      cartOf(11),
+      true,
+      { ...held, services: [expect.objectContaining({ id: 11 })] },
+      false,
+    ],
+  ])('keeping on failure, %s', async (_, reply, read, cart, told) => {
+    answer(reply);
+    const store = startWith({ ...held, services: [local] });
+    await expect(fetchCloudCarrito(store.dispatch, { keepOnFailure: true })).resolves.toBe(read);
+    expect(store.getState().appointment.cart).toMatchObject(cart);
+    expect(toast.mock.calls.some(([shown]) => shown.text1 === FETCH_CART_ERROR_TITLE)).toBe(told);
   });
 });
 

@@ -34,14 +34,23 @@ const booking = (dispatch: AppDispatch) =>
 // has left tells of a server cart that is no longer the newest.
 let cartCalls = 0;
 
+export type FetchCartOptions = {
+  /** A failed read leaves the local cart as it stands (its toast still shows). */
+  keepOnFailure?: boolean;
+};
+
 /**
  * Copies the member's server cart into the store's booking cart; an empty or failed fetch blanks
- * the whole local cart. Never fails. A reply or failure changes nothing when it lands once the
- * session that asked has ended (a sign-out, another member), once a later read or save of the
- * cart has left, or once the booking has been begun again or given another person since the
- * read left: it would blank or fill a booking it knows nothing of.
+ * the whole local cart, unless `keepOnFailure` keeps it through a failed one. Never fails: it
+ * completes with whether the server cart could be read. A reply or failure changes nothing when
+ * it lands once the session that asked has ended (a sign-out, another member), once a later read
+ * or save of the cart has left, or once the booking has been begun again or given another person
+ * since the read left: it would blank or fill a booking it knows nothing of.
  */
-export async function fetchCloudCarrito(dispatch: AppDispatch): Promise<void> {
+export async function fetchCloudCarrito(
+  dispatch: AppDispatch,
+  { keepOnFailure = false }: FetchCartOptions = {},
+): Promise<boolean> {
   const asked = sessionToken(dispatch);
   const call = ++cartCalls;
   const { customer_id: person, services: list } = booking(dispatch);
@@ -59,18 +68,20 @@ export async function fetchCloudCarrito(dispatch: AppDispatch): Promise<void> {
   try {
     cart = await getCart();
   } catch (failure) {
-    if (!ours()) return;
-    await clearCart(dispatch);
     const text = messageOf(failure);
-    if (text !== EMPTY_CART_TEXT) showErrorToast(FETCH_CART_ERROR_TITLE, text);
-    return;
+    // The empty-cart text is the server's word for an empty cart, not a failed read.
+    const empty = text === EMPTY_CART_TEXT;
+    if (!ours()) return empty;
+    if (empty || !keepOnFailure) await clearCart(dispatch);
+    if (!empty) showErrorToast(FETCH_CART_ERROR_TITLE, text);
+    return empty;
   }
-  if (!ours()) return;
+  if (!ours()) return true;
   const items = Array.isArray(cart?.shopping_carts_services) ? cart.shopping_carts_services : [];
   // A cart of products alone counts as empty.
   if (items.length === 0) {
     await clearCart(dispatch);
-    return;
+    return true;
   }
   const services = createServicesList(items);
   const products = Array.isArray(cart?.shopping_carts_products)
@@ -85,6 +96,7 @@ export async function fetchCloudCarrito(dispatch: AppDispatch): Promise<void> {
       products,
     }),
   );
+  return true;
 }
 
 async function clearCart(dispatch: AppDispatch) {
@@ -124,7 +136,7 @@ export function useCloudCart() {
   const dispatch = useAppDispatch();
   return useMemo(
     () => ({
-      fetchCloudCarrito: () => fetchCloudCarrito(dispatch),
+      fetchCloudCarrito: (options?: FetchCartOptions) => fetchCloudCarrito(dispatch, options),
       createCloudCarrito,
     }),
     [dispatch],

@@ -2,9 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { FETCH_CART_ERROR_TITLE } from '@/hooks/useCloudCart';
 import { TIMEOUT_TITLE } from '@/hooks/useHoldTimeout';
 import { playerControls } from '@/navigation/PlayerContext';
+import { membership } from '@test/cartFixtures';
 import { gate } from '@test/gate';
+import type { StubReply } from '@test/http';
 import { Alerts } from '@/services/alert';
 import { AppConfig } from '@/config/AppConfig';
 import { deviceStorage } from '@/services/deviceStorage';
@@ -390,6 +393,52 @@ describe('Resumen', () => {
       true,
     );
   });
+
+  // The promotion or the removal is already on the server: the booking being paid stays, and the
+  // read's failure is what the customer is told.
+  it.each<[string, string, string, StubReply | 'Network Error']>([
+    [
+      'a promo code accepted',
+      'a server failure',
+      'Aplicar',
+      { status: 500, data: { status: 'error', msj: 'Error interno' } },
+    ],
+    ['a promo code accepted', 'a transport failure', 'Aplicar', 'Network Error'],
+    [
+      'the membership removed',
+      'a server failure',
+      'Eliminar Club Lumo Oro',
+      { status: 500, data: { status: 'error', msj: 'Error interno' } },
+    ],
+  ])(
+    'keeps the booking when the cart read after %s meets %s',
+    async (_case, _failure, button, failure) => {
+      const view = renderResumen(checkoutCart({ products: [membership] }));
+      await waitFor(() =>
+        expect(backend.requests('GET', '/ShoppingCart/get-cart')).toHaveLength(1),
+      );
+      typeCvv('321');
+      fireEvent.changeText(screen.getByLabelText('Agregar código de descuento'), 'VERANO20');
+      backend.on('GET', '/ShoppingCart/get-cart', failure as never);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+      await waitFor(() => {
+        expect(toasts()).toContainEqual(
+          expect.objectContaining({ type: 'error', text1: FETCH_CART_ERROR_TITLE }),
+        );
+        expect(view.store.getState().app.isLoading).toBe(false);
+        expect(payButton().props.accessibilityState.disabled).toBe(false);
+      });
+      expect(backend.requests('GET', '/ShoppingCart/get-cart')).toHaveLength(2);
+      expect(view.store.getState().appointment.cart).toMatchObject({
+        id: 880,
+        purchase_id: 9880,
+        customer_id: 1001,
+        payment_method: { id: 'card_1' },
+        services: checkoutCart().services,
+      });
+      expect(toasts()).not.toContainEqual(expect.objectContaining({ text1: PROMO_APPLIED_TEXT }));
+    },
+  );
 
   it('cannot be left by going back while the hold runs', async () => {
     const view = renderResumen(checkoutCart(), 'resume');

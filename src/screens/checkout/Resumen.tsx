@@ -178,8 +178,8 @@ export function Resumen({ navigation, route }: Props) {
       // The veil stops "Aplicar" while paying, not the keyboard's return key.
       if (!code || sendingNow()) return;
       await applyPromoCode(code);
-      await fetchCloudCarrito();
-      showSuccessToast(PROMO_APPLIED_TEXT);
+      // A failed read keeps the booking being paid; its own toast stands instead of this one.
+      if (await fetchCloudCarrito({ keepOnFailure: true })) showSuccessToast(PROMO_APPLIED_TEXT);
     },
     {
       onError: (message) => {

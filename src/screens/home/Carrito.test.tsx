@@ -6,7 +6,7 @@ import { CartProvider } from 'react-use-cart';
 
 import { useMemoryCartStorage } from '@/app/cartStorage';
 
-import { WAITING_PAYMENT_TITLE } from '@/hooks/useBookingRoad';
+import { PURCHASE_IN_PROGRESS_TITLE, WAITING_PAYMENT_TITLE } from '@/hooks/useBookingRoad';
 import type { PreloadedRootState } from '@/store';
 
 import { Carrito } from './Carrito';
@@ -301,6 +301,58 @@ describe('cart screen', () => {
       { name: 'SeleccionaEstudio' },
       { name: 'Resumen' },
     ]);
+  });
+
+  // A checkout standing in the booking tab pays the cart's zones; the membership it lets go itself.
+  it.each<[string, string, { name: string }[] | undefined, object | null]>([
+    [
+      'a zone, with a checkout standing',
+      'Eliminar Zona 100',
+      [{ name: 'NuevaCita' }, { name: 'SeleccionaEstudio' }, { name: 'Resumen' }],
+      null,
+    ],
+    [
+      'the membership, with a checkout standing',
+      'Eliminar Club Lumo Oro',
+      [{ name: 'NuevaCita' }, { name: 'SeleccionaEstudio' }, { name: 'Resumen' }],
+      { services: [100, 103], products: [] },
+    ],
+    [
+      'a zone, with no checkout',
+      'Eliminar Zona 100',
+      undefined,
+      { services: [103], products: [902] },
+    ],
+    [
+      'the membership, with no checkout',
+      'Eliminar Club Lumo Oro',
+      undefined,
+      { services: [100, 103], products: [] },
+    ],
+  ])('removing %s', async (_, label, booking, body) => {
+    serve({
+      'GET ShoppingCart/get-cart': {
+        data: serverCart([a, c], { shopping_carts_products: [{ product: membership }] }),
+      },
+      'POST ShoppingCart/save-cart': { data: { status: 'success', data: { shopping_carts: {} } } },
+    });
+    const view = await openCart(cartState(storeCart([a, c], { products: [membership] })), booking);
+    await waitFor(() => expect(sent('get-cart')).toHaveLength(2));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(label));
+    });
+    if (body) {
+      await waitFor(() => expect(sent('save-cart').map((r) => r.body)).toEqual([body]));
+      expect(view.currentRoute()?.name).toBe('Carrito');
+    } else {
+      await waitFor(() => expect(view.currentRoute()?.name).toBe('Resumen'));
+      expect(sent('save-cart')).toHaveLength(0);
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'info', text1: PURCHASE_IN_PROGRESS_TITLE }),
+      );
+      expect(view.store.getState().appointment.cart.services.map((s) => s.id)).toEqual([100, 103]);
+    }
+    expect(view.bookingRoutes()).toEqual(booking ?? []);
   });
 
   it.each<[string, boolean, object]>([
