@@ -278,6 +278,10 @@ describe('fetchCloudCarrito', () => {
       'a booking has been begun again for the same person',
       (store) => store.dispatch(actions.appointment.create(1001)),
     ],
+    [
+      'the booking has been pre-booked',
+      (store) => store.dispatch(actions.appointment.update({ id: 900, purchase_id: 7900 })),
+    ],
   ])('a read that fails after %s leaves the booking as it stands', async (_, meanwhile) => {
     const reply = gate();
     let first = true;

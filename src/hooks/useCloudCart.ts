@@ -44,8 +44,8 @@ export type FetchCartOptions = {
  * the whole local cart, unless `keepOnFailure` keeps it through a failed one. Never fails: it
  * completes with whether the server cart could be read. A reply or failure changes nothing when
  * it lands once the session that asked has ended (a sign-out, another member), once a later read
- * or save of the cart has left, or once the booking has been begun again or given another person
- * since the read left: it would blank or fill a booking it knows nothing of.
+ * or save of the cart has left, or once the booking has been begun again, given another person
+ * or pre-booked since the read left: it would blank or fill a booking it knows nothing of.
  */
 export async function fetchCloudCarrito(
   dispatch: AppDispatch,
@@ -53,7 +53,7 @@ export async function fetchCloudCarrito(
 ): Promise<boolean> {
   const asked = sessionToken(dispatch);
   const call = ++cartCalls;
-  const { customer_id: person, services: list } = booking(dispatch);
+  const { customer_id: person, services: list, id: preBooking } = booking(dispatch);
   const ours = () => {
     const now = booking(dispatch);
     return (
@@ -61,7 +61,9 @@ export async function fetchCloudCarrito(
       call === cartCalls &&
       sameId(now.customer_id, person) &&
       // A booking begun again (or cleared) has a list of its own, even when both are empty.
-      now.services === list
+      now.services === list &&
+      // Nor is a booking pre-booked since then the read's to blank: the server holds its slot.
+      sameId(now.id, preBooking)
     );
   };
   let cart: CloudCart | null;
