@@ -75,6 +75,10 @@ describe('checkout', () => {
     await seeText(page, '***4444');
     await press(page, '***4444');
 
+    // Masked, and marked as a card's code so that the browser does not offer to keep it as the
+    // site's password.
+    assert.equal(await cvvField(page).getAttribute('type'), 'password');
+    assert.equal(await cvvField(page).getAttribute('autocomplete'), 'cc-csc');
     await cvvField(page).fill('321');
     await payButton(page).click();
     await seeText(page, BOOKED);

@@ -258,7 +258,8 @@ export function Resumen({ navigation, route }: Props) {
                   keyboardType="number-pad"
                   maxLength={4}
                   secureTextEntry
-                  autoComplete="off"
+                  // A card's code, not a password: password managers do not offer to keep it.
+                  autoComplete="cc-csc"
                   style={own.cvv}
                 />
               )}
