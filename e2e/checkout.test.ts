@@ -185,23 +185,35 @@ describe('checkout', () => {
     },
   );
 
-  suite.walk('a promo code is refused, then another is applied', async ({ page }) => {
-    await signInAs(page);
-    await reachResumen(page);
-    await seeText(page, '$640');
-    const promo = page.getByLabel('Agregar código de descuento').filter({ visible: true });
-    await promo.fill('NOEXISTE');
-    await press(page, 'Aplicar');
-    await seeText(page, 'El código de descuento no es válido');
-    assert.equal(await promo.inputValue(), '');
+  suite.walk(
+    'a promo code is refused, then another is applied, on a small phone',
+    async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await signInAs(page);
+      await reachResumen(page);
+      await seeText(page, '$640');
+      const promo = page.getByLabel('Agregar código de descuento').filter({ visible: true });
+      const apply = await page
+        .getByRole('button', { name: 'Aplicar' })
+        .filter({ visible: true })
+        .boundingBox();
+      assert.ok(
+        apply && apply.x + apply.width <= 320,
+        `"Aplicar" ends at ${apply?.x}+${apply?.width}`,
+      );
+      await promo.fill('NOEXISTE');
+      await press(page, 'Aplicar');
+      await seeText(page, 'El código de descuento no es válido');
+      assert.equal(await promo.inputValue(), '');
 
-    await promo.fill('VERANO20');
-    await press(page, 'Aplicar');
-    await seeText(page, 'Promoción aplicada correctamente');
-    // 20% of the 640 left after the club discount.
-    await seeText(page, '$128');
-    await seeText(page, '$512');
-  });
+      await promo.fill('VERANO20');
+      await press(page, 'Aplicar');
+      await seeText(page, 'Promoción aplicada correctamente');
+      // 20% of the 640 left after the club discount.
+      await seeText(page, '$128');
+      await seeText(page, '$512');
+    },
+  );
 
   suite.walk('a new member adds the club membership from the offer', async ({ page }) => {
     await signInAs(page, NO_CLUB);

@@ -329,6 +329,8 @@ const own = StyleSheet.create({
   promoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   promo: {
     flex: 1,
+    // The web build's field would keep its own width and push "Aplicar" off a narrow screen.
+    minWidth: 0,
     backgroundColor: colors.white,
     borderRadius: 6,
     borderWidth: 1,
