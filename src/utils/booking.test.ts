@@ -274,7 +274,8 @@ describe('salon and type filters', () => {
   });
 
   it.each([
-    ['the chosen types, over those of the services', [5], [typed(1, 2)], [5]],
+    ['the chosen types, and those of the services', [5], [typed(1, 2), typed(2, 5)], [5, 2]],
+    ['the chosen types alone for services that name them', [5, 2], [typed(1, 2)], [5, 2]],
     [
       "a restored cart: its services' types, each once",
       [],

@@ -105,6 +105,12 @@ export function groupByCategory<S extends CategorizedService>(
   });
 }
 
+/** The id of the type a zone or a server record's service belongs to, where it names one. */
+export function serviceTypeIdOf(service: { service_type?: unknown }): Id | undefined {
+  const type = service.service_type;
+  return isRecord(type) && isId(type.id) ? (type.id as Id) : undefined;
+}
+
 /** Cart or purchase items to `CartService` records; items without a service are skipped. */
 export function createServicesList(
   items: CloudCartServiceItem[] | null | undefined,
@@ -112,8 +118,7 @@ export function createServicesList(
   return (items ?? []).flatMap((item) => {
     const service = item?.service;
     if (!isRecord(service) || Object.keys(service).length === 0) return [];
-    const type = service.service_type;
-    const typeId = isRecord(type) && isId(type.id) ? (type.id as Id) : undefined;
+    const typeId = serviceTypeIdOf(service);
     return [
       {
         id: service.id,
@@ -264,15 +269,15 @@ export function filterServiceTypes<T extends { id: Id }>(types: T[], filter?: st
 }
 
 /**
- * The service types a salon must offer for a booking: those chosen on the type step or, for a
- * cart restored from the server (no type step passed on this device), the types of its services.
+ * The service types a salon must offer for a booking: those chosen on the type step, and those
+ * its services name (a cart restored from the server, or zones kept from before the types were
+ * changed), each once.
  */
 export function bookedServiceTypes(
   experiences: Id[] | null | undefined,
   services: CartService[] | null | undefined,
 ): Id[] {
-  if (experiences && experiences.length > 0) return experiences;
-  const types: Id[] = [];
+  const types: Id[] = [...(experiences ?? [])];
   for (const service of services ?? []) {
     const type = service?.service_type_id;
     if (isId(type) && !types.some((id) => sameId(id, type))) types.push(type);

@@ -32,9 +32,12 @@ const zone = (id: number, cat: ReturnType<typeof category>, extra: object = {}) 
   service_type: { details: { description: '<p>Qué es</p>', care: 'Cuidados' } },
   ...extra,
 });
+// Each type's zones name their type, as the back end sends them.
+const ofType = (type: number, zones: ReturnType<typeof zone>[]) =>
+  zones.map((z) => ({ ...z, service_type: { ...z.service_type, id: type } }));
 const zonesOf: Record<string, unknown[]> = {
-  '1': [zone(1, CATS.face), zone(2, CATS.combos)],
-  '2': [zone(3, CATS.body), zone(5, CATS.body, { price: undefined })],
+  '1': ofType(1, [zone(1, CATS.face), zone(2, CATS.combos)]),
+  '2': ofType(2, [zone(3, CATS.body), zone(5, CATS.body, { price: undefined })]),
 };
 
 let backend: ReturnType<typeof stubBackend>;
@@ -165,6 +168,11 @@ describe('DetalleServicio', () => {
     expect(save?.body).toEqual({ services: [3, 1], products: [], packages: [] });
     const cart = store.getState().appointment.cart;
     expect(cart.services_cart.map((group) => group.name)).toEqual(['Cuerpo', 'Rostro']);
+    // The salon step asks for each zone's own type.
+    expect(cart.services.map((s) => [s.id, s.service_type_id])).toEqual([
+      [3, 2],
+      [1, 1],
+    ]);
     expect(cart.duration).toBe(30);
     expect(cart.cart_data).toMatchObject({ subtotal: 400, total: 0 });
   });

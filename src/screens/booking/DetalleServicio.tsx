@@ -22,6 +22,7 @@ import {
   groupByCategory,
   idsParam,
   parseCartAmounts,
+  serviceTypeIdOf,
   type CartService,
   type ZoneCategory,
 } from '@/utils/booking';
@@ -83,6 +84,7 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
       setChosenCategories((current) =>
         current.some((id) => same(id, zone.category_id)) ? current : [...current, zone.category_id],
       );
+      const typeId = serviceTypeIdOf(zone);
       setSelection((current) => [
         ...current,
         {
@@ -91,6 +93,8 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
           category_id: zone.category_id,
           name: zone.internal_name,
           time: zone.time,
+          // The salon step asks for the zone's own type, whatever the type step says later.
+          ...(typeId === undefined ? {} : { service_type_id: typeId }),
         },
       ]);
       return;

@@ -61,6 +61,32 @@ describe('SeleccionaEstudio and Terapista', () => {
     expect(store.getState().appointment.cart.salon.id).toBe(1);
   });
 
+  // A zone of type 2 kept in the cart (from the server, or from before the types were changed)
+  // needs a salon that gives type 2 whatever the type step says now.
+  const zoneOfType2 = {
+    id: 10,
+    price: 500,
+    category_id: 1,
+    name: 'Bigote',
+    time: 15,
+    service_type_id: 2,
+  };
+  it.each<[string, number[], string[]]>([
+    ['types chosen after it, without its own', [3], ['Velmora Zeruduv']],
+    ['its own type chosen', [2], ['Velmora Zeruduv']],
+    ['no types chosen on this device', [], ['Velmora Zeruduv']],
+  ])('with a zone of type 2 and %s, offers only salons giving type 2', async (_, types, shown) => {
+    renderBooking('SeleccionaEstudio', undefined, {
+      user: { data: MEMBER },
+      appointment: {
+        cart: { ...blankCart(), customer_id: 1001, experiences_id: types, services: [zoneOfType2] },
+      },
+    });
+    expect(await screen.findByText(shown[0])).toBeTruthy();
+    const offered = salons.filter((salon) => screen.queryByText(salon.name) !== null);
+    expect(offered.map((salon) => salon.name)).toEqual(shown);
+  });
+
   it('a second tap on the chosen salon leaves none chosen', async () => {
     renderBooking('SeleccionaEstudio', undefined, withTypes([]));
     fireEvent.press(await screen.findByLabelText('Velmora Tessaly'));
