@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { Alerts } from '@/services/alert';
 import type { AlertButton } from '@/services/alert.types';
-import { blankCart } from '@/store';
+import { actions, blankCart } from '@/store';
 
 import { pickedOn } from '@test/dates';
 
@@ -215,6 +215,51 @@ describe('RegistroInvitado', () => {
       expect(store.getState().appointment.cart).toEqual(cart);
     },
   );
+
+  // The member's session ends while the companion's save is out: its outcome is nobody's now.
+  it.each<[string, string, StubReply]>([
+    ['a success', 'signs out', { data: { status: 'success', guest_customer: { id: 5000 } } }],
+    [
+      'a success',
+      'gives way to another member',
+      { data: { status: 'success', guest_customer: { id: 5000 } } },
+    ],
+    ['a refusal', 'signs out', { status: 422, data: { status: 'error', msj: 'Datos no válidos' } }],
+    [
+      'a refusal',
+      'gives way to another member',
+      { status: 422, data: { status: 'error', msj: 'Datos no válidos' } },
+    ],
+  ])('%s answered after the member %s tells no one and moves no one', async (_, left, answer) => {
+    const reply = gate();
+    backend.restore();
+    backend = stubBackend(async (request) => {
+      if (request.path.endsWith('guests/store')) {
+        await reply.opened;
+        return answer;
+      }
+      return { data: { status: 'success', customer: { id: 1001, guests: MEMBER.guests } } };
+    });
+    const { store, navigation } = renderBooking('RegistroInvitado', undefined, {
+      user: { data: MEMBER },
+      appointment: { cart: blankCart() },
+    });
+    await fillForm();
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    await waitFor(() =>
+      expect(backend.requests.some((r) => r.path.endsWith('guests/store'))).toBe(true),
+    );
+    await act(async () => {
+      await store.dispatch(actions.user.logout());
+      if (left !== 'signs out') await store.dispatch(actions.user.setLogin({ token: 'b', id: 8 }));
+    });
+    const stack = () => navigation.getRootState()?.routes[0]?.state?.routes?.map((r) => r.name);
+    const before = stack();
+    await act(async () => reply.open());
+    expect(Alerts.alert).not.toHaveBeenCalled();
+    expect(backend.requests.some((r) => r.path.endsWith('customers/info'))).toBe(false);
+    expect(stack()).toEqual(before);
+  });
 
   it('keeps the form when the back end refuses it', async () => {
     storeReply = {

@@ -22,6 +22,7 @@ import {
   type GuestForm,
 } from '@/screens/booking/guestForm';
 import { useMember } from '@/hooks/useMember';
+import { SIGNED_OUT, useMemberRequest } from '@/hooks/useMemberRequest';
 import { Alerts } from '@/services/alert';
 import { DatePicker, datePickerReportsNoDate, datePickerShowsDate } from '@/services/datePicker';
 import { useAppSelector, useModifiers } from '@/store';
@@ -38,6 +39,7 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
   const { user } = useMember();
   const cart = useAppSelector((state) => state.appointment.cart);
   const { setUser, displayTab, createAppointment, updateAppointment } = useModifiers();
+  const forMember = useMemberRequest();
   const [form, setForm] = useState<GuestForm>(blankGuestForm);
   const [touched, setTouched] = useState<Touched>({});
   const [checked, setChecked] = useState(false);
@@ -61,13 +63,12 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
   const shown = (field: GuestField) => (touched[field] ? messages[field] : undefined);
 
   const onSubmit = async () => {
-    const guestId = await storeGuest(
-      {
-        ...form,
-        birthdate: dayjs(form.birthdate).format('YYYY-MM-DD'),
-      },
-      user.id ?? '',
+    const guestId = await forMember(
+      storeGuest({ ...form, birthdate: dayjs(form.birthdate).format('YYYY-MM-DD') }, user.id ?? ''),
     );
+    // Answered once the member who sent it has signed out (or another signed in): the next
+    // person on the device is told nothing and taken nowhere.
+    if (guestId === SIGNED_OUT) return;
     if (user.id !== undefined) void setUser({ ...user, id: user.id });
     // Left before the reply (back key, swipe, browser back): the companion is saved and shows in
     // the pickers, but the booking under way now is another one, and stays as it is.
