@@ -1,7 +1,13 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import {
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
+import type { NuevaCitaStackParamList } from '@/navigation/types';
 import { showInfoToast } from '@/services/toast';
 import { selectOpenPurchase, type RootState } from '@/store';
 
@@ -15,20 +21,52 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 /** What the roads need of a screen's navigation, whatever navigator it sits in. */
 export type RoadNavigation = {
   navigate(...args: never[]): void;
+  dispatch(action: NavigationAction): void;
   getState(): AnyState | undefined;
   getParent(): RoadNavigation | undefined;
 };
 
 type Loose = { navigate(name: string, params?: object): void };
 
-/** The routes the booking tab holds, seen from any screen of the tabs (none before it shows). */
-export function bookingTabRoutes(navigation: RoadNavigation): string[] {
+/** The booking tab's stack, seen from any screen of the tabs (none before it shows). */
+function bookingStack(navigation: RoadNavigation): AnyState | undefined {
   for (let current: RoadNavigation | undefined = navigation; current;) {
     const booking = current.getState()?.routes?.find((route) => route.name === 'NuevaCitaStack');
-    if (booking) return (booking.state?.routes ?? []).map((route) => route.name);
+    if (booking) return booking.state;
     current = current.getParent();
   }
-  return [];
+  return undefined;
+}
+
+/** The routes the booking tab holds, seen from any screen of the tabs (none before it shows). */
+export function bookingTabRoutes(navigation: RoadNavigation): string[] {
+  return (bookingStack(navigation)?.routes ?? []).map((route) => route.name);
+}
+
+type BookingStep = keyof NuevaCitaStackParamList;
+
+/**
+ * Opens a step of the booking tab from another tab: back to the one standing there, or else above
+ * "NuevaCita" alone, so that no step of an earlier booking stays live beneath the new one.
+ */
+export function openBookingStep<Step extends BookingStep>(
+  navigation: RoadNavigation,
+  screen: Step,
+  params?: NuevaCitaStackParamList[Step],
+): void {
+  const stack = bookingStack(navigation);
+  const routes = stack?.routes ?? [];
+  // A stack not drawn yet has no key: `initial: false` puts the step above its first screen. A pop
+  // to the top is no way back, so the steps it takes away leave the cart as it stands.
+  if (stack?.key && routes.length > 1 && !routes.some((route) => route.name === screen)) {
+    navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+  }
+  (navigation as unknown as Loose).navigate('NuevaCitaStack', {
+    screen,
+    ...(params ? { params } : {}),
+    initial: false,
+    pop: true,
+  });
 }
 
 /** Opens the booking tab's "Resumen": the one standing there, or a new one above its first screen. */

@@ -5,7 +5,7 @@ import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 import { getListServices } from '@/api/booking';
 import type { ServiceType } from '@/api/types';
 import { ImageCard } from '@/components/ImageCard';
-import { useBookingRoad } from '@/hooks/useBookingRoad';
+import { openBookingStep, useBookingRoad } from '@/hooks/useBookingRoad';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { InicioStackScreenProps } from '@/navigation/types';
 import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
@@ -61,8 +61,7 @@ export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
   };
 
   // The person step asks about a pending cart and starts the booking with this type; the cart is
-  // left as it is until the customer answers there. `pop`: back to that step when the booking
-  // tab already holds it, rather than a second one.
+  // left as it is until the customer answers there.
   const onSelect = (type: ServiceType) => {
     if (!isMember) {
       navigation.navigate('Auth');
@@ -72,12 +71,7 @@ export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
       // iOS keeps a modal presented over the window while its tab is left: the search would
       // stand over the wizard. It closes first there; elsewhere it waits in the home tab.
       if (Platform.OS === 'ios' && navigation.canGoBack()) navigation.goBack();
-      navigation.navigate('NuevaCitaStack', {
-        screen: 'SeleccionarUsuario',
-        params: { servicesIds: [type.id] },
-        initial: false,
-        pop: true,
-      });
+      openBookingStep(navigation, 'SeleccionarUsuario', { servicesIds: [type.id] });
     });
   };
 

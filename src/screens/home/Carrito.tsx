@@ -7,7 +7,7 @@ import { CartDetailList } from '@/components/CartDetailList';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { closeScreen } from '@/navigation/ownRoute';
 import { CustomLayout } from '@/navigation/CustomLayout';
-import { useBookingRoad } from '@/hooks/useBookingRoad';
+import { openBookingStep, useBookingRoad } from '@/hooks/useBookingRoad';
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
 import base, { colors, theme } from '@/theme';
@@ -55,21 +55,12 @@ export function Carrito({ navigation, route }: InicioScreenProps<'Carrito'>) {
       return;
     }
     // A cart restored from the server has services but no person: the person step comes first
-    // and then leads to the salon step with the cart as it is. `pop`: back to that step when the
-    // booking tab already holds it, rather than a second one.
+    // and then leads to the salon step with the cart as it is.
     const hasPerson = person !== null && person !== undefined && person !== '';
     bookingRoad(navigation, () =>
-      navigation.navigate(
-        'NuevaCitaStack',
-        hasPerson
-          ? { screen: 'SeleccionaEstudio', initial: false, pop: true }
-          : {
-              screen: 'SeleccionarUsuario',
-              params: { continueCart: true },
-              initial: false,
-              pop: true,
-            },
-      ),
+      hasPerson
+        ? openBookingStep(navigation, 'SeleccionaEstudio')
+        : openBookingStep(navigation, 'SeleccionarUsuario', { continueCart: true }),
     );
   };
 

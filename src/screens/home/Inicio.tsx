@@ -17,7 +17,7 @@ import type { Id } from '@/api/types';
 import { Btn } from '@/components/Btn';
 import { ImageCard } from '@/components/ImageCard';
 import { CustomLayout } from '@/navigation/CustomLayout';
-import { useBookingRoad } from '@/hooks/useBookingRoad';
+import { openBookingStep, useBookingRoad } from '@/hooks/useBookingRoad';
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { Alerts } from '@/services/alert';
 import { push } from '@/services/push';
@@ -88,12 +88,7 @@ export function Inicio({ navigation }: InicioScreenProps<'Inicio'>) {
     services: () =>
       navigateTo(() =>
         bookingRoad(navigation, () =>
-          navigation.navigate('NuevaCitaStack', {
-            screen: 'Servicios',
-            params: { withoutUserId: true },
-            initial: false,
-            pop: true,
-          }),
+          openBookingStep(navigation, 'Servicios', { withoutUserId: true }),
         ),
       ),
     codes: () => navigateTo(() => navigation.navigate('Codigos')),

@@ -1,3 +1,4 @@
+import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -107,13 +108,9 @@ describe('SeleccionaUsuario', () => {
       [{ name: 'NuevaCita' }, { name: 'Servicios', params: salonTypes }],
     ],
     [
-      'opens the service types above what the booking tab holds without them',
+      "opens the service types alone above the first screen over another booking's steps",
       [{ name: 'NuevaCita' }, { name: 'SeleccionaEstudio' }],
-      [
-        { name: 'NuevaCita' },
-        { name: 'SeleccionaEstudio' },
-        { name: 'Servicios', params: salonTypes },
-      ],
+      [{ name: 'NuevaCita' }, { name: 'Servicios', params: salonTypes }],
     ],
   ])('%s', async (_, held, after) => {
     await serveMember([guest(11, 'Mateo')]);
@@ -123,6 +120,15 @@ describe('SeleccionaUsuario', () => {
         NuevaCitaStack: { routes: held, stubs: ['Servicios'] },
       },
       { focused: 'EstudiosStack' },
+    );
+    // The booking tab's steps as walked there: its own state, with its key, in the tabs' state.
+    const tabs = view.navigation.getRootState()?.routes[0]?.state as NavigationState;
+    const booking = tabs.routes.find((route) => route.name === 'NuevaCitaStack')?.state;
+    await act(async () =>
+      view.navigation.dispatch({
+        ...CommonActions.reset({ index: held.length - 1, routes: held }),
+        target: booking?.key,
+      }),
     );
     fireEvent.press(await screen.findByText('Mateo'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'AGENDAR CITA' })));

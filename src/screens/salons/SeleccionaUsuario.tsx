@@ -15,7 +15,7 @@ import { ERROR_TITLE, messageOf } from '@/api/errors';
 import type { Id, Salon } from '@/api/types';
 import { Btn } from '@/components/Btn';
 import { AppConfig } from '@/config/AppConfig';
-import { useBookingRoad } from '@/hooks/useBookingRoad';
+import { openBookingStep, useBookingRoad } from '@/hooks/useBookingRoad';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { EstudiosScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
@@ -125,12 +125,9 @@ export function SeleccionaUsuario({
     const studio = bookingSalon(stackParams) ?? ({ id: null, name: '' } as Salon);
     await createAppointment(chosen);
     await updateAppointment({ salon: studio });
-    // `pop`: back to that step when the booking tab already holds it, rather than a second one.
-    navigation.navigate('NuevaCitaStack', {
-      screen: 'Servicios',
-      params: { withoutUserId: false, availableServicesFilter: studio.available_services ?? '' },
-      initial: false,
-      pop: true,
+    openBookingStep(navigation, 'Servicios', {
+      withoutUserId: false,
+      availableServicesFilter: studio.available_services ?? '',
     });
   };
 
