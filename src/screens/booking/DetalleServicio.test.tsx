@@ -58,7 +58,7 @@ beforeEach(() => {
   saveReply = {
     data: { status: 'success', data: { shopping_carts: { subtotal: '400', total: 'n/a' } } },
   };
-  salons = [{ id: 1, name: 'Velmora Zeruduv' }];
+  salons = [{ id: 1, name: 'Velmora Zeruduv', available_services: '1,2' }];
   backend = stubBackend(answer);
 });
 afterEach(() => {
