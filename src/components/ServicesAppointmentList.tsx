@@ -10,7 +10,14 @@ import { ServiceItemRow } from '@/components/ServiceItemRow';
 import { useBookingRoad, type RoadNavigation } from '@/hooks/useBookingRoad';
 import { fetchCloudCarrito, SAVE_CART_ERROR_TITLE } from '@/hooks/useCloudCart';
 import { showErrorToast } from '@/services/toast';
-import { selectOpenPurchase, useAppDispatch, useAppSelector, type AppointmentCart } from '@/store';
+import {
+  actions,
+  selectOpenPurchase,
+  useAppDispatch,
+  useAppSelector,
+  type AppointmentCart,
+} from '@/store';
+import { parseCartAmounts } from '@/utils/booking';
 import { colors, theme } from '@/theme';
 import { useSubmit } from '@/utils/useSubmit';
 
@@ -26,9 +33,9 @@ export type ServicesAppointmentListProps = {
   containerStyles?: StyleProp<ViewStyle>;
 };
 
-function withoutFirst(ids: Id[], id: Id): Id[] {
-  const index = ids.findIndex((candidate) => String(candidate) === String(id));
-  return index < 0 ? ids : [...ids.slice(0, index), ...ids.slice(index + 1)];
+function withoutFirst<T>(items: T[], id: Id, idOf: (item: T) => unknown = (item) => item): T[] {
+  const index = items.findIndex((item) => String(idOf(item)) === String(id));
+  return index < 0 ? items : [...items.slice(0, index), ...items.slice(index + 1)];
 }
 
 function listOf<T>(value: T[] | null | undefined): T[] {
@@ -72,12 +79,20 @@ export function ServicesAppointmentList({
         services: isProduct ? services : withoutFirst(services, id),
         products: isProduct ? withoutFirst(products, id) : products,
       };
-      await saveCart(body);
+      const saved = await saveCart(body);
       // Only once the server agrees, so a failed removal leaves the container and the store alike.
       if (isProduct) removeItem(String(id));
       if (body.services.length === 0) cancelInBackground(record);
-      // At checkout, a failed read keeps the booking being paid.
-      await fetchCloudCarrito(dispatch, { keepOnFailure: disableDelete });
+      // At checkout (where only a product can go), a failed read keeps the booking being paid,
+      // less the product the server has just let go: the summary shows what the server holds.
+      const read = await fetchCloudCarrito(dispatch, { keepOnFailure: disableDelete });
+      if (read || !disableDelete || !isProduct) return;
+      await dispatch(
+        actions.appointment.update({
+          products: withoutFirst(listOf(record.products), id, (product) => product.id),
+          ...(saved ? { cart_data: parseCartAmounts(saved) } : {}),
+        }),
+      );
     },
     {
       overlay: true,

@@ -440,6 +440,31 @@ describe('Resumen', () => {
     },
   );
 
+  it('shows the booking less the membership, at the saved amounts, when the read after its removal fails', async () => {
+    const view = renderResumen(checkoutCart({ products: [membership] }));
+    await waitFor(() => expect(backend.requests('GET', '/ShoppingCart/get-cart')).toHaveLength(1));
+    // The server lets the membership go and says what the booking now costs; the read then fails.
+    backend.on('POST', '/ShoppingCart/save-cart', {
+      data: { status: 'success', data: { shopping_carts: { subtotal: '800', total: '640' } } },
+    });
+    backend.on('GET', '/ShoppingCart/get-cart', { status: 500, data: { status: 'error' } });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: `Eliminar ${membership.name}` })),
+    );
+    await waitFor(() =>
+      expect(toasts()).toContainEqual(
+        expect.objectContaining({ type: 'error', text1: FETCH_CART_ERROR_TITLE }),
+      ),
+    );
+    expect(view.store.getState().appointment.cart).toMatchObject({
+      id: 880,
+      products: [],
+      services: checkoutCart().services,
+      cart_data: { subtotal: 800, total: 640 },
+    });
+    expect(screen.queryByText(membership.name)).toBeNull();
+  });
+
   it('cannot be left by going back while the hold runs', async () => {
     const view = renderResumen(checkoutCart(), 'resume');
     await screen.findByLabelText('CVV');
@@ -669,18 +694,28 @@ describe('Resumen', () => {
     });
   });
 
-  it('keeps the pre-booking’s ids and can be left when the cart cannot be read', async () => {
+  // The pre-booking holds the slot whatever the read says: a failure keeps the booking to pay, as
+  // any checkout while its hold runs; an empty cart keeps only its ids, and can be left.
+  it.each<[string, StubReply | 'Network Error', boolean]>([
+    ['cannot be read', 'Network Error', true],
+    ['cannot be read (a server failure)', { status: 500, data: { status: 'error' } }, true],
+    ['is empty', { data: { status: 'error', msj: "the user's shopping cart is empty" } }, false],
+  ])('keeps the pre-booking when the cart %s', async (_, reply, kept) => {
     const view = renderResumen(checkoutCart(), 'resume');
-    backend.on('GET', '/ShoppingCart/get-cart', 'Network Error');
+    backend.on('GET', '/ShoppingCart/get-cart', reply as never);
     await waitFor(() => expect(backend.requests('GET', '/ShoppingCart/get-cart')).toHaveLength(1));
     await waitFor(() =>
       expect(view.store.getState().appointment.cart).toMatchObject({
         id: 880,
         purchase_id: 9880,
-        services: [],
+        services: kept ? checkoutCart().services : [],
       }),
     );
+    if (kept) {
+      typeCvv('321');
+      expect(payButton().props.accessibilityState.disabled).toBe(false);
+    }
     act(() => view.navigation.goBack());
-    expect(view.routes()).toEqual(['Agendar']);
+    expect(view.routes()).toEqual(kept ? ['Agendar', 'Resumen'] : ['Agendar']);
   });
 });

@@ -132,10 +132,10 @@ export function Resumen({ navigation, route }: Props) {
           customer_id: waiting!.customer_id,
         }
       : { id, purchase_id, customer_id };
-    // A failed or empty read blanks the cart: the pre-booking's ids stay, so it can still be paid
-    // or left.
+    // A failed read keeps the booking being paid; an empty one blanks the cart. Either way the
+    // pre-booking's ids stay, so it can still be paid or left.
     const load = async () => {
-      await fetchCloudCarrito();
+      await fetchCloudCarrito({ keepOnFailure: true });
       if (store.getState().appointment.cart.id === undefined && ids.id !== undefined) {
         await dispatch(actions.appointment.update(ids));
       }
