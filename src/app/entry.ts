@@ -9,6 +9,7 @@ import { registerRootComponent } from 'expo';
 
 import App, { startFontLoads } from '@/app/App';
 import { startSignedInLoads } from '@/app/sessionStart';
+import { routeStands } from '@/navigation/navigationRef';
 import { push } from '@/services/push';
 import { storeBackgroundMessage, storeLaunchMessage } from '@/services/pushInbox';
 import { registerPlaybackService } from '@/services/radio';
@@ -23,7 +24,7 @@ dayjs.locale('es');
 
 // Browser tabs share the stored state: once another has stored someone else, this one starts again.
 followMemberOfOtherTabs(store, () => globalThis.location?.reload());
-followPurchasesOfOtherTabs(store);
+followPurchasesOfOtherTabs(store, () => routeStands('Resumen'));
 
 push.setBackgroundMessageHandler(storeBackgroundMessage);
 void storeLaunchMessage(push);

@@ -8,4 +8,16 @@ import type { RootStackParamList } from '@/navigation/types';
  */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+type Routes = { routes: { name: string; state?: Routes }[] } | undefined;
+
+/** Whether a screen of that name stands anywhere in the app's navigation now. */
+export function routeStands(
+  name: string,
+  state: Routes = navigationRef.current?.getRootState(),
+): boolean {
+  return (state?.routes ?? []).some(
+    (route) => route.name === name || routeStands(name, route.state as Routes),
+  );
+}
+
 export default navigationRef;

@@ -38,9 +38,9 @@ describe('another tab writing the purchases', () => {
     stage: 'charged' as const,
     refusal: null,
   });
-  // This tab holds a record of its member (5) and one of another member (9), and stands on
-  // booking 8, the one its member's record is for, unless a row says otherwise.
-  it.each<[string, string | null, object, number | null]>([
+  // This tab holds a record of its member (5) and one of another member (9), and stands on the
+  // checkout of booking 8, the one its member's record is for, unless a row says otherwise.
+  it.each<[string, string | null, object, number | null, boolean?]>([
     [
       'a record paid there',
       JSON.stringify({ 5: record(5), 6: record(6) }),
@@ -73,9 +73,18 @@ describe('another tab writing the purchases', () => {
       { 9: record(9) },
       null,
     ],
+    // Its cart restored from the other tab's copy: it holds the booking but never stood on its
+    // checkout.
+    [
+      'this member’s record confirmed there, this tab on that booking away from its checkout',
+      JSON.stringify({ 9: record(9) }),
+      { 9: record(9) },
+      8,
+      false,
+    ],
     ['all storage cleared', null, { 5: record(5) }, 8],
     ['a copy this app did not write', 'paid', { 5: record(5) }, 8],
-  ])('%s: this tab then holds %j', (_case, written, records, standsOn) => {
+  ])('%s: this tab then holds %j', (_case, written, records, standsOn, atCheckout = true) => {
     let state = purchaseReducer(
       initialPurchaseState,
       purchaseActions.stored({ records: { 5: record(5), 9: record(9) } }),
@@ -90,6 +99,7 @@ describe('another tab writing the purchases', () => {
         }),
         dispatch: (action) => (state = purchaseReducer(state, action)),
       },
+      () => atCheckout,
       (_key, listener) => {
         write = listener;
         return () => undefined;

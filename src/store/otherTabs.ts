@@ -32,12 +32,16 @@ export function followMemberOfOtherTabs(
 
 /**
  * The purchases key too: each write of another tab becomes this store's records, so a member who
- * signs in here is led to a purchase paid in another tab. The open record of the booking this tab
- * stands on stays until this tab ends it: confirmed in another tab, it would read here as never
- * paid, and "PAGAR" would pay it again. A record of another booking goes when its tab ends it,
- * or this tab's own checkout would wait on it. Nothing on a phone.
+ * signs in here is led to a purchase paid in another tab. The open record of the booking whose
+ * checkout stands in this tab stays until this tab ends it: confirmed in another tab, it would
+ * read here as never paid, and "PAGAR" would pay it again. Any other record goes when its tab ends
+ * it, or this tab's own bookings would wait on it. Nothing on a phone.
  */
-export function followPurchasesOfOtherTabs(store: PurchaseStore, watch = watchStorage): () => void {
+export function followPurchasesOfOtherTabs(
+  store: PurchaseStore,
+  checkoutStands: () => boolean,
+  watch = watchStorage,
+): () => void {
   return watch(AppConfig.CONSTANTS.PURCHASES, (stored) => {
     const { records } = purchaseStateOf(stored);
     const { purchase, user, appointment } = store.getState();
@@ -48,7 +52,8 @@ export function followPurchasesOfOtherTabs(store: PurchaseStore, watch = watchSt
       own !== undefined &&
       kept &&
       !records[own] &&
-      sameId(kept.appointment_id, appointment.cart.id)
+      sameId(kept.appointment_id, appointment.cart.id) &&
+      checkoutStands()
     ) {
       records[own] = kept;
     }
