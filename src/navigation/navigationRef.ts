@@ -8,16 +8,15 @@ import type { RootStackParamList } from '@/navigation/types';
  */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-type Routes = { routes: { name: string; state?: Routes }[] } | undefined;
+type Routes = { routes: { name: string; state?: unknown }[] } | undefined;
 
-/** Whether a screen of that name stands anywhere in the app's navigation now. */
-export function routeStands(
-  name: string,
-  state: Routes = navigationRef.current?.getRootState(),
-): boolean {
+function holds(state: Routes, name: string): boolean {
   return (state?.routes ?? []).some(
-    (route) => route.name === name || routeStands(name, route.state as Routes),
+    (route) => route.name === name || holds(route.state as Routes, name),
   );
 }
 
-export default navigationRef;
+/** Whether a screen of that name stands anywhere in the app's navigation now. */
+export function routeStands(name: string): boolean {
+  return holds(navigationRef.current?.getRootState(), name);
+}
