@@ -20,3 +20,5 @@ function holds(state: Routes, name: string): boolean {
 export function routeStands(name: string): boolean {
   return holds(navigationRef.current?.getRootState(), name);
 }
+
+export default navigationRef;
