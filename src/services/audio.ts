@@ -137,7 +137,7 @@ function onTrackFinished(current: StreamPlayer): void {
 }
 
 // A stream that fails stops the player where a press of play starts it afresh.
-function onStreamFailed(current: StreamPlayer, error: string): void {
+function spendSource(current: StreamPlayer): void {
   current.pause();
   current.replace(null);
   current.setActiveForLockScreen(false);
@@ -145,6 +145,10 @@ function onStreamFailed(current: StreamPlayer, error: string): void {
   intent = 'idle';
   ended = true;
   emitState();
+}
+
+function onStreamFailed(current: StreamPlayer, error: string): void {
+  spendSource(current);
   failureListeners.forEach((listener) => listener(error));
 }
 
@@ -165,6 +169,8 @@ export const audio = {
     created.addListener('playbackStatusUpdate', (status) => {
       if (status.error) {
         if (intent === 'play' || created.playing) onStreamFailed(created, status.error);
+        // Failed while paused: nobody is told, but the broken source goes, or play would stick.
+        else if (sourceLoaded) spendSource(created);
         return;
       }
       if (status.didJustFinish) onTrackFinished(created);

@@ -160,6 +160,23 @@ describe('setPlayer', () => {
     expect(await audio.getPlaybackState()).toBe('ready');
   });
 
+  it('plays afresh after a stream that failed while paused, telling nothing of it', async () => {
+    await radio.configPlayer();
+    const player = onlyPlayer();
+    await radio.setPlayer();
+    player.emitStatus({ playing: true });
+    await radio.setPlayer();
+    expect(await audio.getPlaybackState()).toBe('paused');
+    player.emitStatus({ playing: false, error: 'Playback error (code 2)' });
+    expect(toastShow).not.toHaveBeenCalled();
+    expect(player.source).toBeNull();
+    expect(player.setActiveForLockScreen).toHaveBeenLastCalledWith(false);
+
+    await radio.setPlayer();
+    expect(player.source).toEqual({ uri: 'http://127.0.0.1:8080/__stub/radio/stream' });
+    expect(await audio.getPlaybackState()).not.toBe('stopped');
+  });
+
   it('does nothing while the player is not set up', async () => {
     await expect(radio.setPlayer()).resolves.toBeUndefined();
     expect(expoAudio.createAudioPlayer).not.toHaveBeenCalled();
