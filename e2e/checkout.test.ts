@@ -112,6 +112,31 @@ describe('checkout', () => {
     assert.equal(cart, 401);
   });
 
+  suite.walk(
+    'a cart unread as the checkout opens keeps the booking, which is then paid',
+    async ({ page }) => {
+      await signInAs(page);
+      await reachAgendar(page);
+      // The checkout's own read, after the pre-booking and its save.
+      await armFailure(suite.baseUrl(), {
+        path: 'ShoppingCart/get-cart',
+        mode: 'http',
+        statusCode: 500,
+        times: 1,
+      });
+      await press(page, 'AGENDAR CITA');
+      await seeText(page, 'Resumen de tu Compra');
+      await seeText(page, 'Ocurrió un error al obtener tu carrito');
+      await seeText(page, '$640');
+      await chooseSavedCard(page, '***4242');
+      await cvvField(page).fill('123');
+      await payButton(page).click();
+      await seeText(page, BOOKED);
+      const [paid] = await payments();
+      assert.equal((paid.body as Record<string, unknown>).amount, '800');
+    },
+  );
+
   suite.walk('a member pays with a saved card and asks for the invoice', async ({ page }) => {
     await signInAs(page);
     await reachResumen(page);
