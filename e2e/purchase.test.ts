@@ -270,6 +270,33 @@ describe('purchase', () => {
   );
 
   suite.walk(
+    'a tab opened after the pre-booking books anew once the first tab has paid and confirmed',
+    async ({ page, context }) => {
+      await signInAs(page);
+      await reachResumen(page);
+      // Restored from the first tab's copy, it holds the same booking, but not its checkout.
+      const second = await context.newPage();
+      await second.goto('/');
+      await seeTabs(second);
+
+      await page.bringToFront();
+      await chooseSavedCard(page, '***4242');
+      await cvvField(page).fill('123');
+      await payButton(page).click();
+      await seeText(page, BOOKED);
+
+      await second.bringToFront();
+      await second.getByRole('tab', { name: 'Nueva cita' }).click();
+      await seeText(second, '¿Para quién es la cita?');
+      assert.equal(
+        await text(second, 'Tienes un pago esperando la confirmación de tu cita').count(),
+        0,
+      );
+      assert.equal((await readRecorded(suite.baseUrl(), 'appointments/confirm')).length, 1);
+    },
+  );
+
+  suite.walk(
     'a second tab of the browser follows the sign-out and the next sign-in made in the first',
     async ({ page, context }) => {
       await signInAs(page);
