@@ -79,6 +79,8 @@ const GLYPH_MAP = {
   marker: '"500px"',
 };
 const IMMER_COPY = '[Immer] minified error nr';
+// Expo's export puts the modules that several lazy chunks share in this one.
+const SHARED_CHUNK = /\/__common-[^/]+\.js$/;
 
 const occurrences = (text: string, marker: string) => text.split(marker).length - 1;
 
@@ -94,6 +96,23 @@ async function fetchedScripts(page: Page): Promise<{ url: string; body: string }
   return Promise.all(
     urls.map(async (url) => ({ url, body: await (await page.request.get(url)).text() })),
   );
+}
+
+/** The script `first` was asked for before the script `other` had come. */
+async function seeFetchedBeside(page: Page, first: RegExp, other: RegExp) {
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd })),
+  );
+  const find = (pattern: RegExp) => {
+    const script = scripts.find(({ name }) => pattern.test(new URL(name).pathname));
+    assert.ok(script, `${pattern} fetched`);
+    return script;
+  };
+  const [one, two] = [find(first), find(other)];
+  assert.ok(one.startTime < two.responseEnd, `${one.name} asked for once ${two.name} had come`);
 }
 
 describe('start-up', () => {
@@ -134,13 +153,23 @@ describe('start-up', () => {
     assert.equal(await text(page, 'INICIAR').isVisible(), false);
   });
 
-  // A first run asks the back end nothing before its first screen, so it has no transport yet;
-  // a stored guest's home is drawn from a reply.
+  // A first run asks the back end nothing before its first screen, so it has no transport yet,
+  // nor the code the later screens share; a stored guest's home is drawn from a reply.
   const STARTS = [
-    { start: 'a first run', stored: null, absent: [...LATER_ONLY, TRANSPORT, SIGNED_IN_TREE] },
-    { start: 'a stored guest', stored: { user: { data: { token: 'guest' } } }, absent: LATER_ONLY },
+    {
+      start: 'a first run',
+      stored: null,
+      absent: [...LATER_ONLY, TRANSPORT, SIGNED_IN_TREE],
+      shared: false,
+    },
+    {
+      start: 'a stored guest',
+      stored: { user: { data: { token: 'guest' } } },
+      absent: LATER_ONLY,
+      shared: true,
+    },
   ];
-  for (const { start, stored, absent } of STARTS) {
+  for (const { start, stored, absent, shared } of STARTS) {
     walk(`${start} downloads no module that only later screens draw`, async ({ page }) => {
       const scripts = exportedScripts();
       for (const { what, marker } of LATER_ONLY) {
@@ -153,11 +182,18 @@ describe('start-up', () => {
       await page.goto('/');
       if (stored) await seeTabs(page);
       else await seeStartScreen(page);
-      for (const { url, body } of await fetchedScripts(page)) {
+      const fetched = await fetchedScripts(page);
+      for (const { url, body } of fetched) {
         for (const { what, marker } of absent) {
           assert.ok(!body.includes(marker), `${what} is fetched at start, in ${url}`);
         }
       }
+      assert.equal(
+        fetched.some(({ url }) => SHARED_CHUNK.test(url)),
+        shared,
+        'shared code fetched',
+      );
+      if (shared) await seeFetchedBeside(page, /\/MainTabs-[^/]+\.js$/, SHARED_CHUNK);
     });
   }
 
@@ -186,11 +222,12 @@ describe('start-up', () => {
   // A chunk that does not arrive leaves a message and a retry: the signed-in tree at start, a
   // tab's stack when it opens.
   const CHUNK_FAILURES = [
-    { what: 'the signed-in tree', chunk: 'MainTabs', open: null, loaded: 'Agenda tu cita' },
-    { what: 'a tab', chunk: 'EstudiosStack', open: 'Estudios', loaded: 'Velmora Zeruduv' },
+    { what: "the signed-in tree's code", chunk: 'MainTabs', open: null, loaded: 'Agenda tu cita' },
+    { what: 'the code screens share', chunk: '__common', open: null, loaded: 'Agenda tu cita' },
+    { what: "a tab's code", chunk: 'EstudiosStack', open: 'Estudios', loaded: 'Velmora Zeruduv' },
   ];
   for (const { what, chunk, open, loaded } of CHUNK_FAILURES) {
-    walk(`${what} whose code does not arrive says so and opens on a retry`, async ({ page }) => {
+    walk(`${what} that does not arrive says so and opens on a retry`, async ({ page }) => {
       const pattern = `**/_expo/static/js/web/${chunk}-*.js`;
       await page.route(pattern, (route) => route.abort('internetdisconnected'));
       await seedStoredState(page, { user: { data: { token: 'guest' } } });

@@ -1,6 +1,13 @@
 // Shared steps of the project scripts: running commands, the web export, dev-backend, Chromium.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -92,6 +99,32 @@ export async function buildWeb(outDir = DIST) {
   await runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { EXPO_OFFLINE: '1', ...DEV_BACKEND_SETTINGS },
   });
+  loadSharedChunkOnDemand(outDir);
+}
+
+// The name src/app/sharedChunk.web.ts reads.
+const SHARED_CHUNK_META = 'velmora-shared-chunk';
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[^"/]+\.js)"[^>]*><\/script>/;
+
+/**
+ * Expo's export has the page load the chunk that lazy screens share at every start, though a first
+ * run's screens need none of it. The page names it in a meta tag instead, and the app fetches it
+ * beside the first chunk it loads.
+ */
+export function loadSharedChunkOnDemand(outDir) {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(`name="${SHARED_CHUNK_META}"`)) return;
+  const script = SHARED_CHUNK_SCRIPT.exec(html);
+  if (!script) {
+    const chunks = readdirSync(path.join(outDir, '_expo', 'static', 'js', 'web'));
+    if (chunks.some((name) => name.startsWith('__common-'))) {
+      throw new Error(`${page}: the shared chunk is not loaded by a script tag of the known form`);
+    }
+    return;
+  }
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${script[1]}" />`;
+  writeFileSync(page, html.replace(script[0], '').replace('</head>', `${meta}</head>`));
 }
 
 /**

@@ -1,0 +1,2 @@
+// The phones' bundle is one file: nothing is shared between chunks.
+export function loadSharedChunkWithOthers(): void {}
