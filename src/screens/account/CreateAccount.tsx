@@ -42,7 +42,11 @@ export default function CreateAccount({
   });
 
   const send = async (address: string) => {
-    if ((await createCustomer(address)) === 'needsPassword') {
+    const outcome = await createCustomer(address);
+    // Left while the request was out: the code screen now on show, if any, belongs to another
+    // address and another road.
+    if (!navigation.isFocused()) return;
+    if (outcome === 'needsPassword') {
       tab.setState({ flow: 'CreateAccount' });
       await deviceStorage.setItem(AppConfig.session.userExist, '1');
       navigation.navigate('VerifyEmail', { email: address });

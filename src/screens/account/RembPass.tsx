@@ -26,6 +26,8 @@ export default function RembPass({ navigation, tab }: AccountScreenProps<'RembPa
 
   const recover = async () => {
     await requestRecoveryCode(email);
+    // Left while the request was out: the code screen now on show, if any, is another address's.
+    if (!navigation.isFocused()) return;
     navigation.navigate('VerifyEmail', { email });
   };
   const { run, busy: loading, error } = useSubmit(recover);
