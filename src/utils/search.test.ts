@@ -2,9 +2,15 @@ import type { ServiceType } from '@/api/types';
 
 import { normalizeSearchText, searchServiceTypes } from './search';
 
-const types = ['Depilación', 'Media pierna', 'Laser', 'Láser Diodo', "Men's Spa", 'Zona2'].map(
-  (name, id) => ({ id, name }) as ServiceType,
-);
+const types = [
+  'Depilación',
+  'Media pierna',
+  'Laser',
+  'Láser Diodo',
+  "Men's Spa",
+  'Zona2',
+  'IPLfoto',
+].map((name, id) => ({ id, name }) as ServiceType);
 const found = (typed: string) => searchServiceTypes(types, typed).map((type) => type.name);
 
 describe('service search', () => {
@@ -18,6 +24,11 @@ describe('service search', () => {
     ['  laser  ', ['Laser', 'Láser Diodo']],
     ['mens', ["Men's Spa"]],
     ['zona 2', ['Zona2']],
+    // Case never splits a word: only a capital after a lower-case letter does.
+    ['LAser', ['Laser', 'Láser Diodo']],
+    ['DEPIlacion', ['Depilación']],
+    ['iplfoto', ['IPLfoto']],
+    ['IPLFOTO', ['IPLfoto']],
     ['nada', []],
   ])('"%s" finds %j', (typed, names) => {
     expect(found(typed)).toEqual(names);

@@ -1,8 +1,10 @@
 import type { ServiceType } from '@/api/types';
 
 // Words are runs of letters and digits; a capital after a lower-case letter, and a change
-// between letters and digits, start a new word ("mediaPierna", "zona2").
-const WORD = /\p{Lu}+(?!\p{Ll})|\p{Lu}?\p{Ll}+|\p{L}+|\p{N}+/gu;
+// between letters and digits, start a new word ("mediaPierna", "zona2"). Nothing else splits a
+// run of letters, so the case typed never matters ("LAser", "IPLfoto").
+const CAPITAL_AFTER_LOWER = /(\p{Ll})(\p{Lu})/gu;
+const WORD = /\p{L}+|\p{N}+/gu;
 
 /** The text without accents, apostrophes, punctuation or extra blanks, in capitals. */
 export function normalizeSearchText(text: unknown): string {
@@ -11,7 +13,7 @@ export function normalizeSearchText(text: unknown): string {
     .normalize('NFD')
     .replace(/\p{M}/gu, '')
     .replace(/['\u2019]/g, '');
-  return (base.match(WORD) ?? []).join(' ').toUpperCase();
+  return (base.replace(CAPITAL_AFTER_LOWER, '$1 $2').match(WORD) ?? []).join(' ').toUpperCase();
 }
 
 /** The service types, in their order, whose name contains the typed text. */
