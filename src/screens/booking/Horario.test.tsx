@@ -382,6 +382,57 @@ describe('Horario', () => {
       expect(read).toBe(detailRead);
     });
 
+    // The member left the date change, then the list's focus load ended the veil (it keeps no
+    // count), and the tab bar let them sign out while a request was held.
+    const updatePath = 'appointments/update-date';
+    const detailPath = 'appointments/get-appointment/501';
+    it.each<[string, 'nobody' | 'another member', string, StubReply]>([
+      ['a success', 'nobody', updatePath, { data: { status: 'success', msj: 'Cita actualizada' } }],
+      ['a time-out after the server moved it', 'nobody', updatePath, 'timeout exceeded'],
+      ['a refusal', 'nobody', updatePath, refusal],
+      ['a time-out after the server moved it', 'another member', updatePath, 'timeout exceeded'],
+      ['the detail read again after a time-out', 'nobody', detailPath, serverMoved],
+    ])(
+      '%s that lands once %s is signed in is told to no one, reads nothing more and moves no one',
+      async (_case, signedIn, held, reply) => {
+        let answer!: (reply: StubReply) => void;
+        backend.restore();
+        backend = stubBackend((request) => {
+          if (request.path.endsWith(held)) return new Promise((resolve) => (answer = resolve));
+          if (request.path.endsWith(updatePath)) return 'timeout exceeded';
+          if (request.path.endsWith(detailPath)) return serverMoved;
+          return { data: { status: 'success', hours: dayHours() } };
+        });
+        const view = renderDateChange([{ name: 'NuevaCita' }]);
+        await pickDay();
+        fireEvent.press(cell('09:00'));
+        fireEvent.press(screen.getByText('ACTUALIZAR'));
+        await waitFor(() => expect(answer).toBeDefined());
+        act(() => view.navigation.dispatch(CommonActions.goBack()));
+        await act(async () => {
+          void view.store.dispatch(actions.app.setLoading(false));
+          await view.store.dispatch(actions.user.logout());
+          if (signedIn === 'another member') {
+            await view.store.dispatch(actions.user.setLogin({ id: 2002, token: 'other-token' }));
+          }
+        });
+        const shown = () => ({
+          appointment: view.store.getState().appointment,
+          booking: view.routesOf('NuevaCitaStack'),
+          appointments: view.routesOf('CitasStack'),
+          reads: backend.requests.filter((r) => r.path.endsWith(detailPath)).length,
+        });
+        const before = shown();
+        await act(async () => {
+          answer(reply);
+          // The reply's whole road runs on promises: it is over by the next turn.
+          await new Promise((resolve) => setImmediate(resolve));
+        });
+        expect(Alerts.alert).not.toHaveBeenCalled();
+        expect(shown()).toEqual(before);
+      },
+    );
+
     it('after the detail was closed meanwhile, reopens no appointment in the store', async () => {
       const { store } = await openDay(true);
       let answer!: (reply: StubReply) => void;

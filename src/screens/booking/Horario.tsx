@@ -9,6 +9,7 @@ import type { Appointment, Id } from '@/api/types';
 import { BackButton } from '@/components/BackButton';
 import { Btn } from '@/components/Btn';
 import { ProgressBar } from '@/components/ProgressBar';
+import { SIGNED_OUT, useMemberRequest } from '@/hooks/useMemberRequest';
 import { useBackInstead } from '@/navigation/backInstead';
 import { closeScreen, screenStands } from '@/navigation/ownRoute';
 import { CustomLayout } from '@/navigation/CustomLayout';
@@ -63,6 +64,7 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
   );
   const dispatch = useAppDispatch();
   const { setLoading, updateAppointment } = useModifiers();
+  const forMember = useMemberRequest();
   const [columns, setColumns] = useState<DayColumn[]>([]);
   const [chosenDay, setChosenDay] = useState<string | null>(null);
   const [chosenKey, setChosenKey] = useState<string | null>(null);
@@ -158,13 +160,16 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
   };
 
   // A reply lost after the server moved the appointment is no refusal: its detail, read again,
-  // tells whether the change was made.
+  // tells whether the change was made. The member may have signed out (or another signed in)
+  // before the reply: it is then nobody's to tell, nor to read the detail for.
   const saveDateTime = async (change: DateTimeChange) => {
     try {
-      await dispatch(actions.appointment.updateDateTime(change));
+      const sent = await forMember(dispatch(actions.appointment.updateDateTime(change)));
+      if (sent === SIGNED_OUT) return SIGNED_OUT;
     } catch (failure) {
       if (isRefusal(failure)) throw failure;
-      const moved = await getAppointment(change.id).catch(() => null);
+      const moved = await forMember(getAppointment(change.id)).catch(() => null);
+      if (moved === SIGNED_OUT) return SIGNED_OUT;
       if (!moved || !startsAsChanged(moved, change)) throw failure;
       await dispatch(actions.appointment.dateTimeMoved(change));
     }
@@ -186,12 +191,13 @@ export function Horario({ navigation, route }: NuevaCitaScreenProps<'Horario'>) 
     setSaving(true);
     void setLoading(true);
     try {
-      await saveDateTime({
+      const saved = await saveDateTime({
         id: booking.id as Id,
         date: chosenDay,
         start_time: startTime,
         finish_time: finishTime,
       });
+      if (saved === SIGNED_OUT) return;
       // Left while the reply was out (the veil does not stop the system's back): go nowhere.
       if (screenStands(navigation, route.key)) leaveDateChange();
       Alerts.alert('Éxito', 'La fecha y hora de tu cita fueron actualizadas.');
