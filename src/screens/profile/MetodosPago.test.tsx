@@ -116,6 +116,71 @@ describe('MetodosPago', () => {
     expect(await screen.findAllByText('No hay formas de pago registradas')).toBeTruthy();
   });
 
+  // The failure told, or null when the delete counts as done; whether the list is read again.
+  const badGateway: StubReply = {
+    status: 502,
+    data: '<html>Bad gateway</html>',
+    headers: { 'content-type': 'text/html' },
+  };
+  const refusal: StubReply = {
+    status: 404,
+    data: { status: 'error', msj: 'La tarjeta no existe' },
+  };
+  it.each<[string, StubReply, boolean, StubReply | null, string | null, boolean]>([
+    ['a time-out after the server deleted', 'timeout exceeded', true, null, null, true],
+    ['a 502 after the server deleted', badGateway, true, null, null, true],
+    [
+      'a time-out before the server acted',
+      'timeout exceeded',
+      false,
+      null,
+      'Oops! Parece que no hay conexión a Internet\nInténtalo más tarde',
+      true,
+    ],
+    [
+      'a 502, and the list cannot be read either',
+      badGateway,
+      true,
+      'Network Error',
+      'Request failed with status code 502',
+      true,
+    ],
+    [
+      'a refusal in words, whatever the list says',
+      refusal,
+      true,
+      null,
+      'La tarjeta no existe',
+      false,
+    ],
+  ])(
+    'a delete answered by %s',
+    async (_case, reply, serverDeletes, listAfter, failure, listRead) => {
+      let stored = cards.slice(0, 2);
+      serve(
+        () =>
+          listAfter && sent('/netpay/delete-payment-method').length > 0
+            ? listAfter
+            : { data: { status: 'success', data: stored } },
+        () => {
+          if (serverDeletes) stored = stored.filter((card) => card.id !== 'card_1');
+          return reply;
+        },
+      );
+      renderProfileScreen(MetodosPago, { name: 'MetodosPago' });
+      fireEvent.press(await screen.findByLabelText('Borrar la tarjeta ****4242'));
+      await press('¿De verdad?', 'SI');
+      await screen.findByText('****0005');
+      expect(screen.queryByText('****4242') === null).toBe(failure === null);
+      expect(alerts.slice(1)).toEqual(
+        failure === null
+          ? []
+          : [expect.objectContaining({ title: 'Ocurrió un error', message: failure })],
+      );
+      expect(sent('/netpay/get-payment-method')).toHaveLength(listRead ? 2 : 1);
+    },
+  );
+
   it('words the question with the digits right after the asterisks', () => {
     expect(deleteQuestion('4242')).toBe('¿Quieres borrar la tarjeta que termina en **4242?');
     expect(deleteQuestion(undefined)).toBe('¿Quieres borrar la tarjeta que termina en **?');

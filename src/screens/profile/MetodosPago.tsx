@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { ERROR_TITLE, messageOf } from '@/api/errors';
+import { ERROR_TITLE, isRefusal, messageOf } from '@/api/errors';
 import { getSavedCards } from '@/api/payments';
 import { deleteSavedCard } from '@/api/profile';
 import type { SavedCard } from '@/api/types';
@@ -11,12 +11,23 @@ import type { PerfilScreenProps, TabsTabHolder } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { useModifiers } from '@/store';
 import { colors, theme } from '@/theme';
+import { sameId } from '@/utils/replyValues';
 import { useMountEffect } from '@/utils/useMountEffect';
 
 const logos: Record<string, number> = {
   mastercard: require('../../../assets/mastercard-logo.png'),
   visa: require('../../../assets/visa-logo.png'),
 };
+
+/** The saved cards read afresh, once they no longer hold the card; null while they do, or unread. */
+async function cardsWithout(cardId: SavedCard['id']): Promise<SavedCard[] | null> {
+  try {
+    const list = await getSavedCards();
+    return list.some((card) => sameId(card.id, cardId)) ? null : list;
+  } catch {
+    return null;
+  }
+}
 
 export function deleteQuestion(last4: unknown): string {
   return `¿Quieres borrar la tarjeta que termina en **${typeof last4 === 'string' || typeof last4 === 'number' ? last4 : ''}?`;
@@ -71,7 +82,11 @@ export default function MetodosPago({ navigation }: Props) {
         { text: 'Aceptar', onPress: () => void getUserCards() },
       ]);
     } catch (failure) {
-      Alerts.alert(ERROR_TITLE, messageOf(failure));
+      // A reply lost after the server deleted is no refusal: the list read afresh tells.
+      const left = isRefusal(failure) ? null : await forMember(cardsWithout(card.id));
+      if (left === SIGNED_OUT) return;
+      if (left === null) Alerts.alert(ERROR_TITLE, messageOf(failure));
+      else if (mounted.current) setCards(left);
     } finally {
       if (mounted.current) setLoadingList(false);
     }
