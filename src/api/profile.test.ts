@@ -170,6 +170,13 @@ describe('reads of a record sent while a write to it is out', () => {
       'V2.getProfile',
     ],
     [
+      "a companion's picture upload, for the member's own profile",
+      () => uploadProfileImage(1101, new Blob(['x'], { type: 'image/jpeg' }), 1001),
+      AppConfig.endpoints.updateProfileImage.url,
+      () => fetchProfile(1001),
+      'getProfile',
+    ],
+    [
       'a completion form save',
       () =>
         saveProfile({ id: 1001, first_name: 'Valeria', birthdate: '1992-04-17' } as ProfileUpdate),

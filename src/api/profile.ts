@@ -159,15 +159,23 @@ export function deleteAccount(): Promise<ApiReply> {
 /** The picture as the upload sends it: a File/Blob on the web build, a file record on phones. */
 export type PhotoPart = Blob | FilePart;
 
-export function uploadProfileImage(customerId: Id, photo: PhotoPart): Promise<ApiReply> {
+/** `parentId` for a companion's picture: the member's own profile carries it too. */
+export function uploadProfileImage(
+  customerId: Id,
+  photo: PhotoPart,
+  parentId?: Id,
+): Promise<ApiReply> {
   const { url } = AppConfig.endpoints.updateProfileImage;
-  const upload = FormClient.request<ApiReply>('POST', url, {
-    data: toFormData([
-      ['profile_image', photo],
-      ['customer_id', customerId],
-    ]),
-  });
-  return writeTo(profileRecord(customerId), upload);
+  const upload = writeTo(
+    profileRecord(customerId),
+    FormClient.request<ApiReply>('POST', url, {
+      data: toFormData([
+        ['profile_image', photo],
+        ['customer_id', customerId],
+      ]),
+    }),
+  );
+  return parentId === undefined ? upload : writeTo(profileRecord(parentId), upload);
 }
 
 /** The loaded values that a save sends back unchanged. */

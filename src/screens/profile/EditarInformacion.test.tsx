@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fetchOwnProfile } from '@/api/profile';
 import { Alerts } from '@/services/alert';
 import { deviceStorage } from '@/services/deviceStorage';
 import * as toast from '@/services/toast';
@@ -279,6 +280,32 @@ describe('EditarInformacion', () => {
       await waitFor(() => expect(sent('/customers/info')).toHaveLength(2));
       expect((await screen.findByLabelText('Teléfono celular')).props.value).toBe('5599887766');
       expect(isDisabled()).toBe(false);
+    });
+
+    // "Mi perfil" shows the companions' pictures from the member's own profile.
+    it("holds the member's profile read back until a companion's upload has answered", async () => {
+      const answer = gate();
+      serve(COMPANION, () => answer.opened.then(() => ({ data: { status: 'success' } })) as never);
+      jest.spyOn(toast, 'showSuccessToast').mockImplementation(() => undefined);
+      renderProfileScreen(EditarInformacion, {
+        name: 'EditarInformacion',
+        params: { isGuest: true, id: 1102, parentId: 1001 },
+      });
+      await screen.findByText('Editar Foto');
+      pick(1_000);
+      await act(async () => fireEvent.press(screen.getByText('Editar Foto')));
+      await waitFor(() => expect(sent('/customers/update-profile-image')).toHaveLength(1));
+      const ownRead = fetchOwnProfile();
+      await act(async () => new Promise((resolve) => setImmediate(resolve)));
+      const memberReads = () =>
+        sent('/customers/info').filter((r) => r.query.customer_id === '1001');
+      const sentMeanwhile = memberReads().length;
+
+      await act(async () => answer.open());
+      await ownRead;
+      expect(sentMeanwhile).toBe(0);
+      expect(memberReads()).toHaveLength(1);
+      await waitFor(() => expect(sent('/customers/info')).toHaveLength(3));
     });
 
     it.each([

@@ -155,7 +155,8 @@ export default function EditarInformacion({
       }
       setLoadingView(true);
       try {
-        if ((await forMember(uploadProfileImage(id, picked.part))) === SIGNED_OUT) return;
+        const sent = uploadProfileImage(id, picked.part, isGuest ? parentId : undefined);
+        if ((await forMember(sent)) === SIGNED_OUT) return;
         showSuccessToast('Imagen actualizada con éxito');
         await loadPerfil();
       } finally {
