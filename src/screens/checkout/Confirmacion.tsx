@@ -5,6 +5,7 @@ import { useCart } from 'react-use-cart';
 
 import { getAppointment } from '@/api/appointments';
 import { Btn } from '@/components/Btn';
+import { useTabBar } from '@/hooks/useTabBar';
 import { useBackInstead } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import { endBookingSteps } from '@/navigation/endedRoutes';
@@ -27,6 +28,8 @@ export function Confirmacion({ navigation }: Props) {
   const { clearAppointment } = useModifiers();
   const { emptyCart } = useCart();
   const [advice, setAdvice] = useState('');
+  // No tab bar: its "Nueva cita" tab would pop this screen without "ACEPTAR" ending the booking.
+  useTabBar(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerLeft: () => null, headerBackVisible: false });

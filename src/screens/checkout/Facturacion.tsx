@@ -8,6 +8,7 @@ import { Btn } from '@/components/Btn';
 import { CustomCheckbox } from '@/components/CustomCheckbox';
 import { Input } from '@/components/Input';
 import { AppConfig } from '@/config/AppConfig';
+import { useTabBar } from '@/hooks/useTabBar';
 import { useBackInstead } from '@/navigation/backInstead';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import { replaceScreen, screenStands } from '@/navigation/ownRoute';
@@ -54,6 +55,8 @@ export function Facturacion({ navigation, route }: Props) {
   const [checked, setChecked] = useState(false);
   const [keptData, setKeptData] = useState(false);
   const errors = billingErrors(form);
+  // No tab bar on either path: the screen is left only by its own buttons.
+  useTabBar(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerLeft: () => null, headerBackVisible: false });

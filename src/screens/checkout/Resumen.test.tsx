@@ -19,6 +19,8 @@ import {
   type PurchaseStage,
 } from '@/store';
 
+import { Confirmacion } from './Confirmacion';
+import { Facturacion } from './Facturacion';
 import { HOLD_OVER_TEXT, PURCHASE_ERROR_TITLE } from './usePurchase';
 import {
   PAID_NOTICE_TEXT,
@@ -32,6 +34,7 @@ import {
   checkoutCart,
   renderCheckout,
   serverCart,
+  type CheckoutRoutes,
 } from './testing/renderCheckout';
 
 const backend = checkoutBackend();
@@ -59,12 +62,13 @@ function renderResumen(
   cart = checkoutCart(),
   status: CountdownStatus = 'pause',
   record: PurchaseRecord | null = null,
+  next: CheckoutRoutes = {},
 ) {
   const server = serverCart(cart);
   backend.on('POST', '/ShoppingCart/save-cart', server.save);
   backend.on('GET', '/ShoppingCart/get-cart', server.get);
   return renderCheckout({
-    screens: { Resumen },
+    screens: { Resumen, ...next },
     initial: 'Resumen',
     below: ['Agendar'],
     preloadedState: {
@@ -222,6 +226,26 @@ describe('Resumen', () => {
     fireEvent.press(screen.getByText(' Deseo facturar mi compra'));
     await act(async () => fireEvent.press(payButton()));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Facturacion'));
+  });
+
+  // The tab bar shows while the charge waits; paid, the booking must end by the next screen's own
+  // buttons, or a tap on the "Nueva cita" tab pops it away with the paid booking still in the cart.
+  it.each([
+    ['without an invoice', false, 'Confirmacion'],
+    ['with an invoice', true, 'Facturacion'],
+  ])('hides the tab bar again once paid %s', async (_case, invoice, next) => {
+    const answer = heldPayment();
+    const view = renderResumen(checkoutCart(), 'pause', null, { Confirmacion, Facturacion });
+    await screen.findByLabelText('CVV');
+    typeCvv('321');
+    if (invoice) fireEvent.press(screen.getByText(' Deseo facturar mi compra'));
+    await waitFor(() => expect(payButton().props.accessibilityState.disabled).toBe(false));
+    fireEvent.press(payButton());
+    await waitFor(() => expect(view.store.getState().app.displayTab).toBe(true));
+
+    await answer({ status: 'success' });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe(next));
+    await waitFor(() => expect(view.store.getState().app.displayTab).toBe(false));
   });
 
   it('sends one payment for a double tap', async () => {
