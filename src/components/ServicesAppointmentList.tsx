@@ -18,6 +18,7 @@ import {
   type AppointmentCart,
 } from '@/store';
 import { parseCartAmounts } from '@/utils/booking';
+import { hasId } from '@/utils/replyValues';
 import { colors, theme } from '@/theme';
 import { useSubmit } from '@/utils/useSubmit';
 
@@ -83,10 +84,12 @@ export function ServicesAppointmentList({
       // Only once the server agrees, so a failed removal leaves the container and the store alike.
       if (isProduct) removeItem(String(id));
       if (body.services.length === 0) cancelInBackground(record);
-      // At checkout (where only a product can go), a failed read keeps the booking being paid,
-      // less the product the server has just let go: the summary shows what the server holds.
-      const read = await fetchCloudCarrito(dispatch, { keepOnFailure: disableDelete });
-      if (read || !disableDelete || !isProduct) return;
+      // A failed read keeps a booking at checkout, or pre-booked and losing a product (its slot
+      // is held, a summary may be paying it), less the product the server has just let go: the
+      // summary shows what the server holds.
+      const kept = disableDelete || (isProduct && hasId(record));
+      const read = await fetchCloudCarrito(dispatch, { keepOnFailure: kept });
+      if (read || !kept || !isProduct) return;
       await dispatch(
         actions.appointment.update({
           products: withoutFirst(listOf(record.products), id, (product) => product.id),

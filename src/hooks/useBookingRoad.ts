@@ -69,13 +69,31 @@ export function openBookingStep<Step extends BookingStep>(
   });
 }
 
-/** Opens the booking tab's "Resumen": the one standing there, or a new one above its first screen. */
-export function openBookingSummary(navigation: RoadNavigation): void {
+/** The steps that follow the pre-booking: the booking's hold stands while any of them does. */
+const PURCHASE_STEPS = ['ClubLumo', 'ClubLumoDetalle', 'Resumen'] as const;
+
+type PurchaseStep = (typeof PURCHASE_STEPS)[number];
+
+const isPurchaseStep = (name: string): name is PurchaseStep =>
+  (PURCHASE_STEPS as readonly string[]).includes(name);
+
+/**
+ * Opens a step of the purchase in the booking tab: the one standing there, with its params, or a
+ * new one above its first screen.
+ */
+function openPurchaseStep(navigation: RoadNavigation, screen: PurchaseStep): void {
   (navigation as unknown as Loose).navigate('NuevaCitaStack', {
-    screen: 'Resumen',
+    screen,
     initial: false,
     pop: true,
+    // Without it the step would lose its params (the membership a detail shows, a renewal).
+    merge: true,
   });
+}
+
+/** Opens the booking tab's "Resumen": the one standing there, or a new one above its first screen. */
+export function openBookingSummary(navigation: RoadNavigation): void {
+  openPurchaseStep(navigation, 'Resumen');
 }
 
 /**
@@ -94,9 +112,10 @@ export function leadBookingTabToWaitingPurchase(
 
 /**
  * The one gate of every road that starts a booking. While the member's payment waits for its
- * confirmation (or its outcome is unknown), or a "Resumen" stands in the booking tab, the road
- * leads to that purchase's "Resumen" with a notice instead: a visit is never booked or charged
- * twice, and a purchase's summary is never removed by another road.
+ * confirmation (or its outcome is unknown), the road leads to that purchase's "Resumen"; while a
+ * step after the pre-booking stands in the booking tab, to the topmost one; each with a notice
+ * instead: a visit is never booked or charged twice, and a purchase is never changed or removed
+ * by another road.
  */
 export function useBookingRoad() {
   const store = useStore<RootState>();
@@ -107,9 +126,10 @@ export function useBookingRoad() {
         openBookingSummary(navigation);
         return;
       }
-      if (bookingTabRoutes(navigation).includes('Resumen')) {
+      const standing = bookingTabRoutes(navigation).findLast(isPurchaseStep);
+      if (standing) {
         showInfoToast(PURCHASE_IN_PROGRESS_TITLE, PURCHASE_IN_PROGRESS_TEXT);
-        openBookingSummary(navigation);
+        openPurchaseStep(navigation, standing);
         return;
       }
       go();

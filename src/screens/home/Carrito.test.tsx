@@ -303,12 +303,34 @@ describe('cart screen', () => {
     ]);
   });
 
-  // A checkout standing in the booking tab pays the cart's zones; the membership it lets go itself.
-  it.each<[string, string, { name: string }[] | undefined, object | null]>([
+  // A checkout or membership offer standing in the booking tab follows the pre-booking of the
+  // cart's zones; the membership a checkout lets go itself. The read after the save has a default,
+  // so that a row without it is not run as a test taking a `done` callback.
+  const offer = { name: 'ClubLumo', params: { renewal: true } };
+  it.each<
+    [
+      string,
+      string,
+      { name: string; params?: object }[] | undefined,
+      object | null,
+      ('fails' | 'succeeds')?,
+    ]
+  >([
     [
       'a zone, with a checkout standing',
       'Eliminar Zona 100',
       [{ name: 'NuevaCita' }, { name: 'SeleccionaEstudio' }, { name: 'Resumen' }],
+      null,
+    ],
+    ['a zone, with ClubLumo standing', 'Eliminar Zona 100', [{ name: 'NuevaCita' }, offer], null],
+    [
+      'a zone, with ClubLumoDetalle standing',
+      'Eliminar Zona 100',
+      [
+        { name: 'NuevaCita' },
+        offer,
+        { name: 'ClubLumoDetalle', params: { membershipStringified: '{"id":902}', title: 'Oro' } },
+      ],
       null,
     ],
     [
@@ -316,6 +338,13 @@ describe('cart screen', () => {
       'Eliminar Club Lumo Oro',
       [{ name: 'NuevaCita' }, { name: 'SeleccionaEstudio' }, { name: 'Resumen' }],
       { services: [100, 103], products: [] },
+    ],
+    [
+      'the membership, with a checkout standing, its read failing',
+      'Eliminar Club Lumo Oro',
+      [{ name: 'NuevaCita' }, { name: 'SeleccionaEstudio' }, { name: 'Resumen' }],
+      { services: [100, 103], products: [] },
+      'fails',
     ],
     [
       'a zone, with no checkout',
@@ -329,14 +358,21 @@ describe('cart screen', () => {
       undefined,
       { services: [100, 103], products: [] },
     ],
-  ])('removing %s', async (_, label, booking, body) => {
+  ])('removing %s', async (_, label, booking, body, readAfterSave = 'succeeds') => {
+    const full = {
+      data: serverCart([a, c], { shopping_carts_products: [{ product: membership }] }),
+    };
     serve({
-      'GET ShoppingCart/get-cart': {
-        data: serverCart([a, c], { shopping_carts_products: [{ product: membership }] }),
-      },
+      'GET ShoppingCart/get-cart': () =>
+        readAfterSave === 'fails' && sent('save-cart').length
+          ? { status: 500, data: { status: 'error' } }
+          : full,
       'POST ShoppingCart/save-cart': { data: { status: 'success', data: { shopping_carts: {} } } },
     });
-    const view = await openCart(cartState(storeCart([a, c], { products: [membership] })), booking);
+    // Every step standing follows the pre-booking, paid with the card chosen.
+    const preBooked = { id: 880, purchase_id: 9880, payment_method: { id: 'card_1' } };
+    const cart = storeCart([a, c], { products: [membership], ...(booking ? preBooked : {}) });
+    const view = await openCart(cartState(cart), booking);
     await waitFor(() => expect(sent('get-cart')).toHaveLength(2));
     await act(async () => {
       fireEvent.press(screen.getByLabelText(label));
@@ -344,8 +380,16 @@ describe('cart screen', () => {
     if (body) {
       await waitFor(() => expect(sent('save-cart').map((r) => r.body)).toEqual([body]));
       expect(view.currentRoute()?.name).toBe('Carrito');
+      if (readAfterSave === 'fails') {
+        // The booking being paid stays, less what the server let go.
+        await waitFor(() => expect(sent('get-cart')).toHaveLength(3));
+        await waitFor(() => expect(view.store.getState().appointment.cart.products).toEqual([]));
+        const kept = view.store.getState().appointment.cart;
+        expect(kept).toMatchObject(preBooked);
+        expect(kept.services.map((s) => s.id)).toEqual([100, 103]);
+      }
     } else {
-      await waitFor(() => expect(view.currentRoute()?.name).toBe('Resumen'));
+      await waitFor(() => expect(view.currentRoute()?.name).toBe(booking?.at(-1)?.name));
       expect(sent('save-cart')).toHaveLength(0);
       expect(toast).toHaveBeenCalledWith(
         expect.objectContaining({ type: 'info', text1: PURCHASE_IN_PROGRESS_TITLE }),

@@ -44,6 +44,8 @@ const BOOKING_ROUTES = [
   'Terapista',
   'Horario',
   'Agendar',
+  'ClubLumo',
+  'ClubLumoDetalle',
   'Resumen',
 ];
 
