@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { blankCart } from '@/store';
+import { actions, blankCart } from '@/store';
 
 import { gate } from '@test/gate';
 
@@ -204,6 +204,50 @@ describe('DetalleServicio', () => {
     await act(async () => undefined);
     expect(routes()).toEqual(left);
     expect(store.getState().appointment.cart.services).toEqual(before.services);
+  });
+
+  // Only the button spins while the save is out; the step answers for what was sent.
+  it.each<[string, 'signOut' | 'detail' | 'tick', string[]]>([
+    ['after a sign-out stores nothing', 'signOut', ['NuevaCita', 'DetalleServicio']],
+    [
+      "with a zone's detail opened pushes nothing over it",
+      'detail',
+      ['NuevaCita', 'DetalleServicio', 'ZonaDetalle'],
+    ],
+    ['after another tick stays for it to be saved', 'tick', ['NuevaCita', 'DetalleServicio']],
+  ])('the zones’ save answered %s', async (_, meanwhile, routesAfter) => {
+    const reply = gate();
+    let held = true;
+    backend.restore();
+    backend = stubBackend(async (request) => {
+      if (held && request.path.endsWith('ShoppingCart/save-cart')) await reply.opened;
+      return answer(request);
+    });
+    const { store, navigation } = renderBooking('DetalleServicio', { servicesIds: [1] }, forMember);
+    const routes = () => navigation.getRootState()?.routes[0]?.state?.routes?.map((r) => r.name);
+    const saves = () => backend.requests.filter((r) => r.path.endsWith('save-cart'));
+    fireEvent.press(await screen.findByLabelText('Zona 1'));
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    if (meanwhile === 'signOut') await act(async () => store.dispatch(actions.user.logout()));
+    if (meanwhile === 'detail') fireEvent.press(screen.getByLabelText('Información de Zona 2'));
+    if (meanwhile === 'tick') fireEvent.press(screen.getByLabelText('Zona 2'));
+
+    await act(async () => reply.open());
+    await act(async () => undefined);
+    expect(routes()).toEqual(routesAfter);
+    expect(store.getState().appointment.cart.services).toEqual([]);
+    if (meanwhile !== 'tick') return;
+    held = false;
+    fireEvent.press(screen.getByText('SIGUIENTE'));
+    await waitFor(() =>
+      expect(routes()).toEqual(['NuevaCita', 'DetalleServicio', 'SeleccionaEstudio']),
+    );
+    expect(saves().map((r) => r.body)).toEqual([
+      { services: [1], products: [], packages: [] },
+      { services: [1, 2], products: [], packages: [] },
+    ]);
+    expect(store.getState().appointment.cart.services.map((z) => z.id)).toEqual([1, 2]);
   });
 
   it('stays with its ticks when the cart cannot be saved', async () => {

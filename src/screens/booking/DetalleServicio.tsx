@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDetailsServices } from '@/api/booking';
@@ -8,11 +8,11 @@ import { Btn } from '@/components/Btn';
 import { ImageCard } from '@/components/ImageCard';
 import { ProgressBar } from '@/components/ProgressBar';
 import { CustomLayout } from '@/navigation/CustomLayout';
-import { screenStands } from '@/navigation/ownRoute';
 import type { NuevaCitaScreenProps } from '@/navigation/types';
 import { bookingStyles } from '@/screens/booking/bookingStyles';
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { useMember } from '@/hooks/useMember';
+import { SIGNED_OUT, useMemberRequest } from '@/hooks/useMemberRequest';
 import { useAppSelector, useModifiers } from '@/store';
 import base, { colors } from '@/theme';
 import {
@@ -47,6 +47,12 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
   const { createCloudCarrito } = useCloudCart();
   const [categories, setCategories] = useState<ZoneCategory<ServiceZone>[]>([]);
   const [selection, setSelection] = useState<CartService[]>([]);
+  // The ticks as they stand now, for a save answered after the customer changed them.
+  const ticks = useRef(selection);
+  useEffect(() => {
+    ticks.current = selection;
+  });
+  const forMember = useMemberRequest();
   const [chosenCategories, setChosenCategories] = useState<Id[]>([]);
   const [saving, setSaving] = useState(false);
 
@@ -117,12 +123,15 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
     if (saving) return;
     setSaving(true);
     try {
-      // A failed save has already shown the cloud cart's toast; the step stays as it is.
-      const saved = await createCloudCarrito(selection);
-      if (!saved) return;
-      // Left while the save was out (only the button spins): the customer has moved on, maybe to
-      // other types, and nothing here may push a step over what they see now.
-      if (!screenStands(navigation, route.key)) return;
+      // A failed save has already shown the cloud cart's toast; the step stays as it is. A save
+      // answered after a sign-out is nobody's to store.
+      const sent = selection;
+      const saved = await forMember(createCloudCarrito(sent));
+      if (saved === SIGNED_OUT || !saved) return;
+      // Only the button spins while the save is out. Left or covered meanwhile (a zone's detail),
+      // nothing here may push a step over what the customer sees now; ticks changed meanwhile
+      // are not what was saved: the step stays, and "SIGUIENTE" saves them.
+      if (!navigation.isFocused() || ticks.current !== sent) return;
       const shown: ServiceCategory[] = categories.map(({ services: _services, ...category }) => ({
         ...category,
       }));
