@@ -11,6 +11,10 @@ import SignInUp from './SignInUp';
 import { setupFakeBackend } from './testing/fakeBackend';
 import { renderAccountFlow } from './testing/renderAccountFlow';
 
+jest.mock('@/services/push', () => ({
+  push: { getToken: jest.fn(async () => 'device-push-token') },
+}));
+
 // Provoked failures write their diagnostics to the console; they stay out of the run's output,
 // while a warning or an error still shows.
 beforeEach(() => {
@@ -40,6 +44,7 @@ beforeEach(() => {
     data: { id: 'g-88', email: headers.Authorization.replace('Bearer fake-google:', '') },
   }));
   backend.on('POST', '/auth-app', { data: SIGNED_IN });
+  backend.on('PATCH', '/customers/save-token-firebase', { data: { status: 'success' } });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -203,6 +208,24 @@ describe('SignInUp social sign-in', () => {
       ['paternal_surname', 'Apple'],
       ['identity_token', 'fake-apple-identity:eva@velmora.mx'],
     ]);
+  });
+
+  // A guest's home registered the push token with no bearer, and stays; new tabs register it.
+  it.each([
+    ['Facebook inside "Auth"', 'CONTINUAR CON FACEBOOK', false, ['Bearer member-token']],
+    ['Google inside "Auth"', 'CONTINUAR CON GOOGLE', false, ['Bearer member-token']],
+    ['Apple inside "Auth"', 'CONTINUAR CON APPLE', false, ['Bearer member-token']],
+    ['Facebook at the signed-out root', 'CONTINUAR CON FACEBOOK', true, []],
+  ])("registers the push token where the guest's tabs stay: %s", async (_, button, root, sent) => {
+    jest.replaceProperty(socialSignIn, 'offersGoogle', true);
+    const view = await renderWelcome({ showGuestButton: root });
+    await chooseAccount(button, 'ana@velmora.mx');
+    await waitFor(() => expect(view.store.getState().user.data?.token).toBe('member-token'));
+    await act(async () => undefined);
+    const registrations = backend.requestsTo('PATCH', '/customers/save-token-firebase');
+    expect(registrations.map((r) => r.headers.Authorization)).toEqual(sent);
+    if (sent.length)
+      expect(registrations[0].query).toEqual({ token_firebase: 'device-push-token' });
   });
 
   it.each([

@@ -16,6 +16,8 @@ import { actions, useAppDispatch } from '@/store';
 import { useMountEffect } from '@/utils/useMountEffect';
 import { useSubmit } from '@/utils/useSubmit';
 
+import { setFirebaseToken } from './setFirebaseToken';
+
 /** The Google, Facebook and Apple sign-ins of the welcome screen. */
 export function useSocialSignIn(navigation: AccountNavigation, showGuestButton: boolean) {
   const dispatch = useAppDispatch();
@@ -52,8 +54,13 @@ export function useSocialSignIn(navigation: AccountNavigation, showGuestButton: 
 
   const completeSignIn = async (session: Session) => {
     await dispatch(actions.user.login(session));
-    // Inside "Auth" this screen is the modal's first, so going back closes the modal.
-    if (!showGuestButton && navigation.canGoBack()) navigation.goBack();
+    if (showGuestButton) return;
+    // Inside "Auth" the guest's tabs stay, and their home registered the push token without a
+    // bearer: registered again, it now belongs to the member. (At the root the new tabs' home
+    // registers it.)
+    setFirebaseToken();
+    // This screen is the modal's first, so going back closes the modal.
+    if (navigation.canGoBack()) navigation.goBack();
   };
 
   const facebook = useSubmit(async () => {
