@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Platform, Pressable } from 'react-native';
+import { Platform, Pressable, type GestureResponderEvent } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import headerStyles, { colors, sizeArrow } from '@/theme/headerStyles';
@@ -34,9 +34,12 @@ export function BackButton({ onPress }: BackButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Regresar"
-      onPressIn={() => {
+      onPressIn={(event?: GestureResponderEvent) => {
         acted.current = true;
-        awaitTapRelease();
+        // Enter or Space sends no click after it: only a touch's or a pointer's release is awaited.
+        if ((event?.nativeEvent as { type?: string } | undefined)?.type !== 'keydown') {
+          awaitTapRelease();
+        }
         onPress?.();
       }}
       onPress={() => {

@@ -22,6 +22,10 @@ function touch(type: 'touchstart' | 'touchend', target: HTMLElement) {
   target.dispatchEvent(event);
 }
 
+function key(type: 'keydown' | 'keyup', target: HTMLElement) {
+  target.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, cancelable: true }));
+}
+
 describe('BackButton on the web build', () => {
   it('goes back once for a tap whose click lands on the arrow it uncovered', async () => {
     const below = jest.fn();
@@ -48,5 +52,26 @@ describe('BackButton on the web build', () => {
     // A later quick click, reported only on release, acts.
     await act(async () => belowArrow.click());
     expect(below).toHaveBeenCalledTimes(1);
+  });
+
+  it('acts on a click alone after an arrow was pressed from the keyboard', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const page = await renderOnWeb(
+      <>
+        <BackButton onPress={first} />
+        <BackButton onPress={second} />
+      </>,
+    );
+    const [one, other] = Array.from(page.querySelectorAll<HTMLElement>('[aria-label="Regresar"]'));
+    one.focus();
+    await act(async () => {
+      key('keydown', one);
+      key('keyup', one);
+    });
+    expect(first).toHaveBeenCalledTimes(1);
+    // Later, on another screen, an activation reported as a click alone (a screen reader's).
+    await act(async () => other.click());
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });
