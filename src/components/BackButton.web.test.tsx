@@ -26,19 +26,23 @@ function key(type: 'keydown' | 'keyup', target: HTMLElement) {
   target.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, cancelable: true }));
 }
 
+/** Two arrows, as a screen's and the one of the screen below it; each with its handler. */
+async function renderTwoArrows(): Promise<[HTMLElement, jest.Mock][]> {
+  const handlers = [jest.fn(), jest.fn()];
+  const page = await renderOnWeb(
+    <>
+      {handlers.map((handler, index) => (
+        <BackButton key={index} onPress={handler} />
+      ))}
+    </>,
+  );
+  const arrows = Array.from(page.querySelectorAll<HTMLElement>('[aria-label="Regresar"]'));
+  return arrows.map((arrow, index) => [arrow, handlers[index]]);
+}
+
 describe('BackButton on the web build', () => {
   it('goes back once for a tap whose click lands on the arrow it uncovered', async () => {
-    const below = jest.fn();
-    const above = jest.fn();
-    const page = await renderOnWeb(
-      <>
-        <BackButton onPress={below} />
-        <BackButton onPress={above} />
-      </>,
-    );
-    const [belowArrow, aboveArrow] = Array.from(
-      page.querySelectorAll<HTMLElement>('[aria-label="Regresar"]'),
-    );
+    const [[belowArrow, below], [aboveArrow, above]] = await renderTwoArrows();
     await act(async () => {
       touch('touchstart', aboveArrow);
       touch('touchend', aboveArrow);
@@ -55,15 +59,7 @@ describe('BackButton on the web build', () => {
   });
 
   it('acts on a click alone after an arrow was pressed from the keyboard', async () => {
-    const first = jest.fn();
-    const second = jest.fn();
-    const page = await renderOnWeb(
-      <>
-        <BackButton onPress={first} />
-        <BackButton onPress={second} />
-      </>,
-    );
-    const [one, other] = Array.from(page.querySelectorAll<HTMLElement>('[aria-label="Regresar"]'));
+    const [[one, first], [other, second]] = await renderTwoArrows();
     one.focus();
     await act(async () => {
       key('keydown', one);
