@@ -7,9 +7,8 @@ import {
   bookForMe,
   bookableDay,
   chooseDay,
-  chooseSavedCard,
+  chooseSavedCardWithCode,
   chooseTime,
-  cvvField,
   payButton,
   press,
   readStoredSlice,
@@ -192,8 +191,7 @@ describe('cart screen', () => {
         ],
         ['1001', '1', `[${ZONE_IDS.Brazos}]`],
       );
-      await chooseSavedCard(page, '***4242');
-      await cvvField(page).fill('123');
+      await chooseSavedCardWithCode(page);
       await payButton(page).click();
       await seeText(page, 'Tu cita ha quedado agendada y te hemos enviado correo de confirmación');
 

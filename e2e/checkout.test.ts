@@ -8,6 +8,7 @@ import {
   armFailure,
   cardPage,
   chooseSavedCard,
+  chooseSavedCardWithCode,
   clearRecorded,
   cvvField,
   dismissAlert,
@@ -128,8 +129,7 @@ describe('checkout', () => {
       await seeText(page, 'Resumen de tu Compra');
       await seeText(page, 'Ocurrió un error al obtener tu carrito');
       await seeText(page, '$640');
-      await chooseSavedCard(page, '***4242');
-      await cvvField(page).fill('123');
+      await chooseSavedCardWithCode(page);
       await payButton(page).click();
       await seeText(page, BOOKED);
       const [paid] = await payments();
@@ -140,8 +140,7 @@ describe('checkout', () => {
   suite.walk('a member pays with a saved card and asks for the invoice', async ({ page }) => {
     await signInAs(page);
     await reachResumen(page);
-    await chooseSavedCard(page, '***4242');
-    await cvvField(page).fill('123');
+    await chooseSavedCardWithCode(page);
     await press(page, ' Deseo facturar mi compra');
     await payButton(page).click();
 
@@ -176,8 +175,7 @@ describe('checkout', () => {
     async ({ page }) => {
       await signInAs(page);
       await reachResumen(page);
-      await chooseSavedCard(page, '***4242');
-      await cvvField(page).fill('123');
+      await chooseSavedCardWithCode(page);
       await payButton(page).click();
       await seeText(page, BOOKED);
       await clearRecorded(suite.baseUrl());

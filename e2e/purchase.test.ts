@@ -8,7 +8,7 @@ import {
   apiSignIn,
   armFailure,
   cartButton,
-  chooseSavedCard,
+  chooseSavedCardWithCode,
   cvvField,
   deliverPush,
   dismissAlert,
@@ -59,8 +59,7 @@ async function advanceServerClock(ms: number) {
 async function readyToPay(page: Page) {
   await signInAs(page);
   await reachResumen(page);
-  await chooseSavedCard(page, '***4242');
-  await cvvField(page).fill('123');
+  await chooseSavedCardWithCode(page);
 }
 
 /** Charged; the confirmation fails once on the server's side (no words: it may work later). */
@@ -280,8 +279,7 @@ describe('purchase', () => {
       await seeTabs(second);
 
       await page.bringToFront();
-      await chooseSavedCard(page, '***4242');
-      await cvvField(page).fill('123');
+      await chooseSavedCardWithCode(page);
       await payButton(page).click();
       await seeText(page, BOOKED);
 

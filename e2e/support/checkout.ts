@@ -57,6 +57,12 @@ export async function chooseSavedCard(page: Page, masked: string): Promise<void>
   await cvvField(page).waitFor();
 }
 
+/** The demo member's saved card chosen on "Resumen", and its code typed. */
+export async function chooseSavedCardWithCode(page: Page): Promise<void> {
+  await chooseSavedCard(page, '***4242');
+  await cvvField(page).fill('123');
+}
+
 export function cvvField(page: Page) {
   return page.getByLabel('CVV', { exact: true }).filter({ visible: true }).first();
 }
