@@ -215,7 +215,7 @@ describe('provider stand-ins', () => {
       headers: bearer(access_token),
     });
     const body = response.json();
-    assert.equal(body.id, providerUserId('google', 'nuevo.cliente@ejemplo.com'));
+    assert.equal(body.sub, providerUserId('google', 'nuevo.cliente@ejemplo.com'));
     assert.equal(body.email, 'nuevo.cliente@ejemplo.com');
     assert.equal(body.given_name, 'Nuevo');
     assert.equal(body.family_name, 'Cliente');

@@ -6,6 +6,7 @@ import { deviceStorage } from '@/services/deviceStorage';
 import {
   createCustomer,
   fetchCustomerProfile,
+  fetchGoogleUserInfo,
   OLD_CUSTOMER,
   requestCode,
   requestEmailCode,
@@ -381,6 +382,18 @@ describe('what each account call makes of its reply', () => {
   ])('fails on %s', async (_case, call, reply, text) => {
     serve(reply);
     await expect(call()).rejects.toThrow(text);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['the OpenID shape', { sub: 'g-1', email: 'ana@velmora.mx', email_verified: true }, 'g-1'],
+    ['the older shape', { id: 'g-1', email: 'ana@velmora.mx', verified_email: true }, 'g-1'],
+    ['neither', { email: 'ana@velmora.mx' }, undefined],
+  ])('the Google user-info reads the account id from %s', async (_case, data, id) => {
+    serve({ data });
+    await expect(fetchGoogleUserInfo('g-token')).resolves.toMatchObject({
+      id,
+      email: 'ana@velmora.mx',
+    });
   });
 
   it.each<[string, StubReply]>([

@@ -186,7 +186,8 @@ export async function fetchGoogleUserInfo(accessToken: string): Promise<GoogleUs
     headers: { Authorization: `Bearer ${accessToken}` },
   });
   const info = isRecord(response.data) ? response.data : {};
-  return { ...info, id: text(info.id), email: text(info.email) };
+  // The OpenID user-info answers the account's id as `sub`; the older address as `id`.
+  return { ...info, id: text(info.sub) ?? text(info.id), email: text(info.email) };
 }
 
 /** Asks for a one-time code: fields `cellphone`, `email`, `type` (the SMS resend). */

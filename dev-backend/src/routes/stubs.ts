@@ -147,10 +147,11 @@ export function registerStubRoutes(app: FastifyInstance) {
       });
     }
     const names = namesFor(app, email);
+    // The OpenID user-info shape of the address the app calls.
     return {
-      id: providerUserId('google', email),
+      sub: providerUserId('google', email),
       email,
-      verified_email: true,
+      email_verified: true,
       name: `${names.first} ${names.last}`,
       given_name: names.first,
       family_name: names.last,

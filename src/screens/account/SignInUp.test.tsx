@@ -41,7 +41,7 @@ beforeEach(() => {
     },
   }));
   backend.on('GET', '/__stub/google/userinfo', ({ headers }) => ({
-    data: { id: 'g-88', email: headers.Authorization.replace('Bearer fake-google:', '') },
+    data: { sub: 'g-88', email: headers.Authorization.replace('Bearer fake-google:', '') },
   }));
   backend.on('POST', '/auth-app', { data: SIGNED_IN });
   backend.on('PATCH', '/customers/save-token-firebase', { data: { status: 'success' } });
