@@ -124,6 +124,41 @@ describe('the persisted copy', () => {
   });
 });
 
+describe('a stored member whose token does not come back', () => {
+  const loseToken: Record<string, () => Promise<void>> = {
+    'none is stored': () => deviceStorage.removeItem(AppConfig.session.token),
+    'secure storage cannot be read': async () => {
+      const read = deviceStorage.getItem.bind(deviceStorage);
+      jest.spyOn(deviceStorage, 'getItem').mockImplementation(async (key) => {
+        if (key === AppConfig.session.token) throw new Error('locked');
+        return read(key);
+      });
+    },
+  };
+
+  it.each(Object.keys(loseToken))(
+    'restarts signed out as a sign-out leaves the device when %s, the purchases kept',
+    async (road) => {
+      const first = await start();
+      await first.store.dispatch(actions.user.login({ id: 3, email: 'a@b.mx', token: 'bearer-a' }));
+      await first.store.dispatch(
+        actions.appointment.update({ customer_id: 31, salon: { id: 9, name: 'Polanco' } }),
+      );
+      first.store.dispatch(actions.appointment.assignForBilling({ id: 555, customer_id: 3 }));
+      first.store.dispatch(actions.countdown.start());
+      const charged = { purchase_id: 7880, appointment_id: 880, customer_id: 31, member_id: 3 };
+      await savePurchase(first.store, 3, { ...charged, stage: 'charged', refusal: null });
+      await first.persistor.flush();
+
+      await loseToken[road]();
+      const { purchase, ...state } = stateOf((await start()).store);
+      const { purchase: _none, ...signedOut } = initialRootState;
+      expect(state).toEqual({ ...signedOut, user: { data: {} } });
+      expect(Object.keys(purchase.records)).toEqual(['3']);
+    },
+  );
+});
+
 describe('restoring a stored copy that is empty or corrupt', () => {
   const slice = (value: unknown) => JSON.stringify(value);
   const persistMeta = slice({ version: -1, rehydrated: true });

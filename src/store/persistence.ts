@@ -155,9 +155,20 @@ function withSessionToken(data: Json, token: string | null): Json {
   return token && data.token === undefined ? { ...data, token } : data;
 }
 
+/** A restored user slice that names a customer but holds no member token. */
+function isSignedOutMember(user: unknown): boolean {
+  return (
+    isRecord(user) &&
+    isRecord(user.data) &&
+    hasCustomerId(user.data) &&
+    !isMemberToken(user.data.token)
+  );
+}
+
 /**
  * The stored copy made sound: every slice merged over its initial values, a corrupt slice
- * replaced by them, and the member's token put back into `user.data`. Null when nothing usable.
+ * replaced by them, and the member's token put back into `user.data` (a member without one comes
+ * back signed out). Null when nothing usable.
  */
 export function restoreStoredRoot(
   raw: string | null,
@@ -175,6 +186,12 @@ export function restoreStoredRoot(
     const value = restore(parse(root[slice])) as Json;
     if (slice === 'user' && isRecord(value.data)) value.data = withSessionToken(value.data, token);
     restored[slice] = JSON.stringify(value);
+  }
+  if (isSignedOutMember(parse(restored.user as string))) {
+    // A member whose token did not come back is signed out, and restarts as a sign-out leaves
+    // the device: nothing of theirs but the purchases is handed to whoever comes next.
+    for (const slice of Object.keys(sliceRestorers)) delete restored[slice];
+    restored.user = JSON.stringify({ ...initialUserState, data: {} });
   }
   if (typeof root._persist === 'string' && isRecord(parse(root._persist))) {
     restored._persist = root._persist;
