@@ -356,27 +356,56 @@ describe('MiPerfil', () => {
       expect(sent('customers/delete')).toHaveLength(0);
     });
 
-    it('after a deletion whose reply was lost, the refused session of the retry signs the device out', async () => {
-      const replies: StubReply[] = [
-        { status: 502, data: 'Bad Gateway' },
-        { status: 401, data: { status: 'error', msj: 'No autorizado' } },
-      ];
-      serve({ 'customers/delete': () => replies.shift()! });
-      const toastSpy = jest.spyOn(toast, 'showErrorToast').mockImplementation(() => undefined);
-      const { store, resetPlayer } = await renderMember();
-      fireEvent.press(screen.getByText('Configuración'));
-      for (let attempt = 0; attempt < 2; attempt += 1) {
-        fireEvent(screen.getByText('ELIMINAR CUENTA'), 'longPress');
-        await pressAlert(
-          'Tu cuenta se eliminará y todos los datos releacionados a ella',
-          'Continuar',
-        );
-        alerts = [];
-      }
-      await waitFor(() => expect(store.getState().user.data).toEqual({}));
-      expect(toastSpy).toHaveBeenCalledTimes(1);
-      expect(resetPlayer).toHaveBeenCalled();
-    });
+    // The session the server refuses: after an attempt whose outcome is unknown, most likely the
+    // account that attempt deleted; otherwise an ended session over an account still there.
+    const ended: StubReply = { status: 401, data: { status: 'error', msj: 'No autorizado' } };
+    it.each<[string, StubReply[], boolean]>([
+      [
+        'after a deletion whose reply was lost',
+        [{ status: 502, data: 'Bad Gateway' }, ended],
+        true,
+      ],
+      ['with no earlier attempt', [ended], false],
+      [
+        'after a refusal in words',
+        [{ data: { status: 'error', msj: 'No se pudo' } }, ended],
+        false,
+      ],
+    ])(
+      'a refused session %s signs the device out as deleted: %s',
+      async (_case, stubbed, deleted) => {
+        const replies = [...stubbed];
+        serve({ 'customers/delete': () => replies.shift()! });
+        const toastSpy = jest.spyOn(toast, 'showErrorToast').mockImplementation(() => undefined);
+        const { store, resetPlayer } = await renderMember();
+        fireEvent.press(screen.getByText('Configuración'));
+        for (let attempt = 1; attempt <= stubbed.length; attempt += 1) {
+          fireEvent(screen.getByText('ELIMINAR CUENTA'), 'longPress');
+          await pressAlert(
+            'Tu cuenta se eliminará y todos los datos releacionados a ella',
+            'Continuar',
+          );
+          alerts = [];
+          await waitFor(() => expect(sent('customers/delete')).toHaveLength(attempt));
+        }
+        if (deleted) {
+          await waitFor(() => expect(store.getState().user.data).toEqual({}));
+          expect(toastSpy).toHaveBeenCalledTimes(stubbed.length - 1);
+          expect(resetPlayer).toHaveBeenCalled();
+        } else {
+          await waitFor(() =>
+            expect(toastSpy).toHaveBeenLastCalledWith(
+              'Ocurrió un error al eliminar tu cuenta',
+              'No autorizado',
+              10000,
+            ),
+          );
+          expect(toastSpy).toHaveBeenCalledTimes(stubbed.length);
+          expect(store.getState().user.data?.token).toBe(MEMBER.token);
+          expect(resetPlayer).not.toHaveBeenCalled();
+        }
+      },
+    );
 
     it('a refusal shows the toast and keeps the member; a retry reaches the server', async () => {
       let refuse = true;

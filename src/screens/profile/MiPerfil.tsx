@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isUnauthorized, messageOf } from '@/api/errors';
+import { isRefusal, isUnauthorized, messageOf } from '@/api/errors';
 import { closeSession, deleteAccount, type HistoryItem } from '@/api/profile';
 import type { Guest } from '@/api/types';
 import { useDeviceSignOut } from '@/hooks/useDeviceSignOut';
@@ -129,14 +129,21 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
     { overlay: true },
   );
 
+  // An earlier deletion's outcome is unknown (its reply was lost, or the server failed).
+  const deletionMayHaveGone = useRef(false);
   const removeAccount = useSubmit(
     async () => {
       try {
         await deleteAccount();
       } catch (failure) {
-        // The server no longer takes this session: most likely an earlier deletion whose reply
-        // was lost. Nothing can be done with it, so the device signs out as after a deletion.
-        if (!isUnauthorized(failure)) throw failure;
+        // After such an attempt, a refused session most likely means that deletion went
+        // through: the device signs out as after a deletion. Without one, it is an ended
+        // session, and the account still stands.
+        const unauthorized = isUnauthorized(failure);
+        if (!unauthorized || !deletionMayHaveGone.current) {
+          if (!unauthorized && !isRefusal(failure)) deletionMayHaveGone.current = true;
+          throw failure;
+        }
       }
       await logout().catch(() => undefined);
       await afterSignOut();
