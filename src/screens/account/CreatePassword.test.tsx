@@ -98,6 +98,23 @@ describe('CreatePassword rules', () => {
   });
 });
 
+// A phone's autofill writes both fields in one pass: both changes reach React before it draws.
+describe('CreatePassword fields filled together', () => {
+  it.each([
+    ['the password first', ['Contraseña *', 'Confirmar tu contraseña *']],
+    ['the confirmation first', ['Confirmar tu contraseña *', 'Contraseña *']],
+  ])('with %s, keeps both values, shows no message and enables the button', (_case, order) => {
+    renderPassword('CreateAccount');
+    act(() => {
+      for (const label of order) fireEvent.changeText(screen.getByLabelText(label), 'velmora24');
+    });
+    expect(screen.getByLabelText('Contraseña *').props.value).toBe('velmora24');
+    expect(screen.getByLabelText('Confirmar tu contraseña *').props.value).toBe('velmora24');
+    expect(screen.queryByText(/formato correcto|deben coincidir|^El campo/)).toBeNull();
+    expect(button().props.accessibilityState.disabled).toBe(false);
+  });
+});
+
 describe('CreatePassword creation mode', () => {
   it('saves, signs in without the bearer token and hands the reply on to the completion form', async () => {
     await deviceStorage.setItem(AppConfig.session.token, 'left-on-device');
@@ -224,6 +241,19 @@ describe('CreatePassword change mode', () => {
       'CreateAccount',
       'MiPerfilIndex',
     ]);
+  });
+
+  it('after a save, checks a new password against the emptied confirmation', async () => {
+    renderPassword(
+      'CreateAccount',
+      { flow: 'editProfile', email: 'ana@velmora.mx' },
+      { name: 'ChangePassword' },
+    );
+    await save('velmora24', 'CAMBIAR CONTRASEÑA');
+    fireEvent.changeText(screen.getByLabelText('Contraseña *'), 'velmora24');
+    // The confirmation's last rule message is the one it shows.
+    expect(screen.getByText('La contraseña no tiene el formato correcto')).toBeTruthy();
+    expect(button('CAMBIAR CONTRASEÑA').props.accessibilityState.disabled).toBe(true);
   });
 });
 

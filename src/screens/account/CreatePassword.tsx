@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -35,6 +35,9 @@ export default function CreatePassword({
   const [pass, setPass] = useState('');
   const [passConf, setPassConf] = useState('');
   const [isDisabled, setIsDisabled] = useState(true);
+  // A phone's autofill changes both fields before the next render, so each is checked against the
+  // other's newest value rather than the render's.
+  const typed = useRef({ pass: '', confPass: '' });
   const { messages, validate } = useValidations(RULES, { pass, confPass: passConf }, [
     'passErr',
     'confPassErr',
@@ -48,6 +51,7 @@ export default function CreatePassword({
 
   // Emptied fields no longer pass, so the button waits until they are filled again.
   const clearFields = () => {
+    typed.current = { pass: '', confPass: '' };
     setPass('');
     setPassConf('');
     setIsDisabled(true);
@@ -110,8 +114,9 @@ export default function CreatePassword({
           placeholder="min 8 caracteres"
           value={pass}
           onChangeText={(text) => {
+            typed.current = { ...typed.current, pass: text };
             setPass(text);
-            validateFields({ pass: text, confPass: passConf });
+            validateFields(typed.current);
           }}
           error={fieldMessage(messages.passErr)}
         />
@@ -123,8 +128,9 @@ export default function CreatePassword({
           placeholder="min 8 caracteres"
           value={passConf}
           onChangeText={(text) => {
+            typed.current = { ...typed.current, confPass: text };
             setPassConf(text);
-            validateFields({ pass, confPass: text });
+            validateFields(typed.current);
           }}
           error={fieldMessage(messages.confPassErr)}
         />

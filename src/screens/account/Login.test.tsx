@@ -106,6 +106,24 @@ describe('Login rules', () => {
   });
 });
 
+// A phone's autofill writes both fields in one pass: both changes reach React before it draws.
+describe('Login fields filled together', () => {
+  const FILLED = { 'Correo electrónico': 'ana@velmora.mx', Contraseña: 'Velmora2024' };
+  it.each([
+    ['the address first', ['Correo electrónico', 'Contraseña'] as const],
+    ['the password first', ['Contraseña', 'Correo electrónico'] as const],
+  ])('with %s, keeps both values and enables the button', (_case, order) => {
+    renderLogin();
+    act(() => {
+      for (const label of order) fireEvent.changeText(screen.getByLabelText(label), FILLED[label]);
+    });
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe('ana@velmora.mx');
+    expect(screen.getByLabelText('Contraseña').props.value).toBe('Velmora2024');
+    expect(screen.queryByText(/^El campo/)).toBeNull();
+    expect(button().props.accessibilityState.disabled).toBe(false);
+  });
+});
+
 describe('Login links', () => {
   it.each([
     ['¿Olvidaste tu contraseña?', 'RembPass'],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { signIn } from '@/api/account';
@@ -28,9 +28,13 @@ export default function Login({ navigation, route }: AccountScreenProps<'Login'>
   const [fields, setFields] = useState({ email: '', password: '' });
   const [isDisabled, setIsDisabled] = useState(true);
   const { messages, validate } = useValidations(RULES, fields, ['emailErr', 'passwordErr']);
+  // A phone's autofill changes both fields before the next render, so each change builds on the
+  // newest typed record rather than on the render's.
+  const typed = useRef(fields);
 
   const onChange = (name: 'email' | 'password', value: string) => {
-    const next = { ...fields, [name]: value };
+    const next = { ...typed.current, [name]: value };
+    typed.current = next;
     setFields(next);
     // The password is checked only once the address passes.
     const valid = validate('email', next) && validate('password', next);
