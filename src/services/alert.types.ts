@@ -20,9 +20,9 @@ export type ModalContent = ReactNode | ((close: () => void) => ReactNode);
 
 export type AlertOptions = {
   /**
-   * The dialog belongs to what this signal stands for (a screen, a session). Where dialogs wait
-   * their turn (the web build), one still showing or waiting when it aborts is dropped; a
-   * phone's native dialog is shown at once and stays.
+   * The dialog belongs to what this signal stands for (a screen, a session). Dialogs show one at
+   * a time; one still waiting its turn when the signal aborts is dropped. One on show is closed
+   * in the web build; a phone's native dialog cannot be closed from code and stays until answered.
    */
   until?: AbortSignal;
 };

@@ -136,6 +136,67 @@ describe('SeleccionaUsuario', () => {
     expect(view.routesOf('NuevaCitaStack')).toEqual(after);
   });
 
+  // The stack (and its slot) is made anew when the salon tab comes back after it was dropped, as
+  // the browser's Forward does; the tab bar's holder keeps the salon last opened.
+  const rebuiltStack = [
+    { name: 'Estudios' },
+    { name: 'DetalleEstudio' },
+    { name: 'SeleccionaUsuario' },
+  ];
+  const otherSalon = { id: 4, name: 'Velmora Condesa', available_services: '2', therapists: [] };
+  it.each<[string, Record<string, unknown> | null, typeof studio | null, typeof studio | null]>([
+    [
+      'books at the salon the detail handed over',
+      { flow: 'CitaDesdeEstudios', studio },
+      otherSalon,
+      studio,
+    ],
+    ["books at the tab bar's salon when the slot is empty", null, studio, studio],
+    ['books nothing and goes back to the salons when neither holds one', null, null, null],
+  ])('%s', async (_, slot, tabSalon, booked) => {
+    await serveMember([guest(11, 'Mateo')]);
+    const tab = {
+      state: { display: true },
+      params: tabSalon ? { name: tabSalon.name, salon: tabSalon } : {},
+    };
+    const view = renderInTabs(
+      {
+        EstudiosStack: {
+          screens: [
+            {
+              name: 'SeleccionaUsuario',
+              component: SeleccionaUsuario,
+              props: { stackParams: { current: slot }, tab },
+            },
+          ],
+          routes: rebuiltStack,
+        },
+        NuevaCitaStack: { routes: [{ name: 'NuevaCita' }], stubs: ['Servicios'] },
+      },
+      { focused: 'EstudiosStack' },
+    );
+    const before = view.store.getState().appointment.cart;
+    fireEvent.press(await screen.findByText('Mateo'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'AGENDAR CITA' })));
+    const cart = view.store.getState().appointment.cart;
+    if (booked) {
+      expect(cart.customer_id).toBe(11);
+      expect(cart.salon).toEqual(booked);
+      expect(view.focusedTab()).toBe('NuevaCitaStack');
+      expect(view.routesOf('NuevaCitaStack')).toEqual([
+        { name: 'NuevaCita' },
+        {
+          name: 'Servicios',
+          params: { withoutUserId: false, availableServicesFilter: booked.available_services },
+        },
+      ]);
+    } else {
+      expect(cart).toEqual(before);
+      expect(view.focusedTab()).toBe('EstudiosStack');
+      expect(view.routesOf('EstudiosStack')).toEqual([{ name: 'Estudios' }]);
+    }
+  });
+
   it.each([
     [9, 'registers'],
     [10, 'refuses'],

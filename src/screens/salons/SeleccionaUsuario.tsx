@@ -12,7 +12,7 @@ import {
 
 import { getProfileReply } from '@/api/customers';
 import { ERROR_TITLE, messageOf } from '@/api/errors';
-import type { Id, Salon } from '@/api/types';
+import type { Id } from '@/api/types';
 import { Btn } from '@/components/Btn';
 import { AppConfig } from '@/config/AppConfig';
 import { openBookingStep, useBookingRoad } from '@/hooks/useBookingRoad';
@@ -25,7 +25,7 @@ import base, { colors, theme } from '@/theme';
 import { hasId, replyName } from '@/utils/replyValues';
 import { useMountEffect } from '@/utils/useMountEffect';
 
-import { bookingSalon } from './salonHandOver';
+import { bookingSalon, openedSalon } from './salonHandOver';
 
 const userImage = require('../../../assets/userImage.png');
 const iconAdd = require('../../../assets/iconAdd.png');
@@ -74,6 +74,7 @@ function pictureOf(image: unknown): string | undefined {
 export function SeleccionaUsuario({
   navigation,
   stackParams,
+  tab,
 }: EstudiosScreenProps<'SeleccionaUsuario'>) {
   const { setUser, createAppointment, updateAppointment } = useModifiers();
   const [loading, setLoading] = useState(false);
@@ -122,7 +123,13 @@ export function SeleccionaUsuario({
 
   const book = async () => {
     if (chosen === null) return;
-    const studio = bookingSalon(stackParams) ?? ({ id: null, name: '' } as Salon);
+    // A picker rebuilt with a new stack finds its slot empty: the tab bar's copy names the salon.
+    const studio = bookingSalon(stackParams) ?? openedSalon(stackParams, tab);
+    if (!studio) {
+      // No salon to fix the booking to: the member picks one again.
+      navigation.navigate('Estudios', undefined, { pop: true });
+      return;
+    }
     await createAppointment(chosen);
     await updateAppointment({ salon: studio });
     openBookingStep(navigation, 'Servicios', {

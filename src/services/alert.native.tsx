@@ -1,0 +1,76 @@
+import { Alert, type AlertButton as NativeButton } from 'react-native';
+
+import { boundText } from '@/utils/replyValues';
+import { useMountEffect } from '@/utils/useMountEffect';
+
+import type { AlertButton, AlertService } from './alert.types';
+import { ModalHost, modalHost } from './modalHost';
+
+// One native dialog at a time, the others wait their turn: Android closes the dialog on show
+// when a new one comes, and runs none of its buttons.
+type Entry = { title: string; message?: string; buttons?: AlertButton[]; until?: AbortSignal };
+
+const waiting: Entry[] = [];
+let showing = false;
+let hostMounts = 0;
+
+function showNext(): void {
+  let entry = waiting.shift();
+  // A dialog whose screen or session ended while it waited is no longer wanted.
+  while (entry?.until?.aborted) entry = waiting.shift();
+  showing = entry !== undefined;
+  if (entry) present(entry);
+}
+
+function present({ title, message, buttons }: Entry): void {
+  let answered = false;
+  // Moves on first, so a button that opens another dialog queues it behind those waiting.
+  const answer = () => {
+    if (answered) return;
+    answered = true;
+    showNext();
+  };
+  // Without a text the platform draws its own "OK"; Android draws no button at all for an empty
+  // list, and nothing would close that dialog.
+  const shown: NativeButton[] =
+    buttons && buttons.length > 0
+      ? buttons.map((button) => ({
+          ...button,
+          onPress: () => {
+            answer();
+            button.onPress?.();
+          },
+        }))
+      : [{ onPress: answer }];
+  Alert.alert(
+    boundText(title),
+    message === undefined ? undefined : boundText(message),
+    shown,
+    // Android's word that the dialog went without a button.
+    { onDismiss: answer },
+  );
+}
+
+export const Alerts: AlertService = {
+  alert(title, message, buttons, options) {
+    const { until } = options ?? {};
+    if (until?.aborted) return;
+    waiting.push({ title, message, buttons, until });
+    if (!showing) showNext();
+  },
+  show: modalHost.show,
+  close: modalHost.close,
+};
+
+/**
+ * Native dialogs draw themselves; the host shows only custom content. A host mounted again
+ * stands for a new screen (Android's activity made again while the code ran on): a dialog raised
+ * before it went with the old one, or never showed, and will not be answered.
+ */
+export function AlertHost() {
+  useMountEffect(() => {
+    hostMounts += 1;
+    if (hostMounts > 1 && showing) showNext();
+  });
+  return <ModalHost />;
+}
