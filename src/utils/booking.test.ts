@@ -15,6 +15,7 @@ import {
   groupByCategory,
   parseCartAmounts,
   parseCartProducts,
+  parseIdFilter,
   parseSalonName,
   timeSpots,
   type CartService,
@@ -267,7 +268,7 @@ describe('zone step helpers', () => {
 });
 
 describe('salon and type filters', () => {
-  const salon = (id: number, available_services?: string) => ({ id, available_services });
+  const salon = (id: number, available_services?: unknown) => ({ id, available_services });
   const typed = (id: number, service_type_id?: number | string) => ({
     ...service(id, 1),
     ...(service_type_id === undefined ? {} : { service_type_id }),
@@ -298,6 +299,26 @@ describe('salon and type filters', () => {
   ])('filterSalons %s', (_name, experiences, salons, offered) => {
     expect(filterSalons(salons, experiences).map((s) => s.id)).toEqual(offered);
   });
+
+  // The field is a text on the wire; a salon sending it in another shape offers no type, and
+  // the salons around it are still offered.
+  const oddShapes: [string, unknown][] = [
+    ['a number', 2],
+    ['a list', [1, 2]],
+    ['a record', { ids: '1,2' }],
+    ['null', null],
+  ];
+  it.each(oddShapes)('parseIdFilter reads %s as no id', (_name, value) => {
+    expect(parseIdFilter(value)).toEqual([]);
+  });
+
+  it.each(oddShapes)(
+    'filterSalons leaves out only a salon whose available_services is %s',
+    (_name, value) => {
+      const salons = [salon(1, '1,2'), salon(2, value), salon(3, '2,5')];
+      expect(filterSalons(salons, [2]).map((s) => s.id)).toEqual([1, 3]);
+    },
+  );
 
   it('filterServiceTypes keeps the reply order and ignores the filter order', () => {
     const types = [{ id: 7 }, { id: 3 }, { id: 5 }];

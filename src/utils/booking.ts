@@ -252,9 +252,12 @@ export function parseCartProducts(items?: CloudCartProductItem[] | null): CartPr
   });
 }
 
-/** "3,7" → [3, 7]: each piece read as a base-10 integer; a missing text gives no id. */
-export function parseIdFilter(text?: string | null): number[] {
-  if (!text) return [];
+/**
+ * "3,7" → [3, 7]: each piece read as a base-10 integer. Anything but a text (missing, a number,
+ * a list) gives no id: a salon's odd `available_services` leaves out that salon alone.
+ */
+export function parseIdFilter(text: unknown): number[] {
+  if (typeof text !== 'string' || !text) return [];
   return text
     .split(',')
     .map((piece) => parseInt(piece, 10))
@@ -286,7 +289,7 @@ export function bookedServiceTypes(
 }
 
 /** Salons offering every chosen type, in the reply's order; no chosen type offers them all. */
-export function filterSalons<S extends { available_services?: string | null }>(
+export function filterSalons<S extends { available_services?: unknown }>(
   salons: S[] | null | undefined,
   experiences: Id[] | null | undefined,
 ): S[] {

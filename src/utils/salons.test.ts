@@ -1,5 +1,6 @@
 import type { Salon } from '@/api/types';
 
+import { filterSalons as filterBookableSalons } from './booking';
 import {
   availableServiceIds,
   filterSalons,
@@ -84,6 +85,18 @@ describe('salonPosition and the other salon fields', () => {
     expect(availableServiceIds(' 1, 2 ,x,,3')).toEqual([1, 2, 3]);
     expect(availableServiceIds('')).toEqual([]);
     expect(availableServiceIds(null)).toEqual([]);
+  });
+
+  // The salon's detail shows the types the booking offers that salon for, and no other.
+  it.each<[string, unknown, number[]]>([
+    ['pieces led by digits', '2a,3.5', [2, 3]],
+    ['a number', 2, []],
+    ['a list', [2], []],
+  ])('reads %s in available_services as the booking does', (_name, available, ids) => {
+    expect(availableServiceIds(available)).toEqual(ids);
+    const bookable = (type: number) =>
+      filterBookableSalons([{ available_services: available }], [type]).length > 0;
+    expect([1, 2, 3].filter(bookable)).toEqual(ids);
   });
 });
 

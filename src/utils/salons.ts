@@ -1,4 +1,5 @@
 import type { Salon } from '@/api/types';
+import { parseIdFilter } from './booking';
 import { replyName } from './replyValues';
 
 /** Where a map with no salon to show is centred (Mexico City). */
@@ -70,11 +71,10 @@ export function whatsappDigits(whatsapp: unknown): string {
   return typeof whatsapp === 'string' ? whatsapp.replace(/\D/g, '') : '';
 }
 
-/** The service-type ids of `available_services`, as numbers. */
+/**
+ * The service-type ids of `available_services`, read as the booking reads them: the types shown
+ * here are those the booking offers the salon for.
+ */
 export function availableServiceIds(available: unknown): number[] {
-  if (typeof available !== 'string' || available.trim() === '') return [];
-  return available
-    .split(',')
-    .map((id) => (id.trim() === '' ? Number.NaN : Number(id)))
-    .filter((id) => Number.isFinite(id));
+  return parseIdFilter(available);
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { Alerts } from '@/services/alert';
+import type { AlertButton } from '@/services/alert.types';
 import { actions, blankCart } from '@/store';
 
 import { gate } from '@test/gate';
@@ -315,4 +317,100 @@ describe('DetalleServicio', () => {
     fireEvent.press(screen.getByText('SIGUIENTE'));
     expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();
   });
+});
+
+// A cart read that comes back empty (a push message opening "Carrito") blanks the person while
+// the zone step stands; "SIGUIENTE" then asks for the person again.
+describe('DetalleServicio after the cart lost its person', () => {
+  type Road = {
+    open(): ReturnType<typeof renderBooking>;
+    /** What leads from the opened step to the zones. */
+    walk(): Promise<void>;
+  };
+  // The steps store into the cart as they go on: their dispatches land inside `act`.
+  const pressNext = () => act(async () => fireEvent.press(screen.getByText('SIGUIENTE')));
+  const pressType = async () => {
+    fireEvent.press(await screen.findByLabelText('Láser'));
+    await pressNext();
+  };
+  const roads: Record<string, Road> = {
+    'Es para mí': {
+      open: () => renderBooking('NuevaCita'),
+      walk: async () => {
+        fireEvent.press(screen.getByText('Es para mí'));
+        await pressNext();
+        await pressType();
+      },
+    },
+    'Es para alguien más': {
+      open: () => renderBooking('NuevaCita'),
+      walk: async () => {
+        fireEvent.press(screen.getByText('Es para alguien más'));
+        fireEvent.press(screen.getByText('SIGUIENTE'));
+        const companion = await screen.findByLabelText('Mateo Ramírez O...');
+        await act(async () => fireEvent.press(companion));
+        await pressType();
+      },
+    },
+    'the home card "Servicios"': {
+      open: () => renderBooking('Servicios', { withoutUserId: true }),
+      walk: async () => {
+        await pressType();
+        const companion = await screen.findByLabelText('Mateo Ramírez O...');
+        await act(async () => fireEvent.press(companion));
+      },
+    },
+  };
+
+  beforeEach(() => {
+    backend.restore();
+    backend = stubBackend((request) =>
+      request.path.endsWith('get-list-services')
+        ? { data: { status: 'success', services_types: [{ id: 1, name: 'Láser' }] } }
+        : answer(request),
+    );
+  });
+
+  it.each<[string, string, number, 'F' | 'M', boolean]>([
+    ['Es para mí', 'Mateo Ramírez O...', 1101, 'M', true],
+    ['Es para alguien más', 'Para mí', 1001, 'F', false],
+    ['the home card "Servicios"', 'Para mí', 1001, 'F', true],
+  ])(
+    'on the road "%s", choosing "%s" loads the zones again for that person, each step once',
+    async (name, tile, person, letter, typesKept) => {
+      const road = roads[name];
+      const { store, navigation } = road.open();
+      const steps = () =>
+        navigation.getRootState()?.routes[0]?.state?.routes?.map((route) => route.name) ?? [];
+      // A second copy of a step would leave the first one live beneath, with its own person.
+      const eachStepOnce = () => expect(steps()).toEqual([...new Set(steps())]);
+      const zoneLetters = () =>
+        backend.requests.flatMap((r) => /get-details-services\/([FM])\//.exec(r.path)?.[1] ?? []);
+      const alert = jest.spyOn(Alerts, 'alert').mockImplementation(() => undefined);
+      await road.walk();
+      fireEvent.press(await screen.findByLabelText('Zona 1'));
+      await act(async () => {
+        await store.dispatch(actions.appointment.clear());
+      });
+      fireEvent.press(screen.getByText('SIGUIENTE'));
+      const tileNode = await screen.findByLabelText(tile);
+      eachStepOnce();
+
+      fireEvent.press(tileNode);
+      // The zones just saved make a pending cart.
+      const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+      await act(async () => buttons.find((b) => b.text === 'Nueva cita')?.onPress?.());
+      expect(await screen.findByText('Elige tu experiencia')).toBeTruthy();
+      eachStepOnce();
+      const loaded = zoneLetters().length;
+      if (typesKept) await pressNext();
+      else await pressType();
+
+      expect(await screen.findByText('Selecciona tus zonas o combos')).toBeTruthy();
+      await waitFor(() => expect(zoneLetters()).toHaveLength(loaded + 1));
+      expect(zoneLetters().at(-1)).toBe(letter);
+      expect(store.getState().appointment.cart.customer_id).toBe(person);
+      eachStepOnce();
+    },
+  );
 });

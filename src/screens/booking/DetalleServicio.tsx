@@ -143,7 +143,9 @@ export function DetalleServicio({ navigation, route }: NuevaCitaScreenProps<'Det
       });
       const therapists = cart.salon?.therapists;
       if (cart.customer_id === null || cart.customer_id === undefined) {
-        navigation.navigate('SeleccionarUsuario');
+        // The cart lost its person while this step stood (a blank cart read): back to a person
+        // grid standing below, which drops this step and the zones loaded for the earlier person.
+        navigation.navigate('SeleccionarUsuario', undefined, { pop: true });
       } else if (cart.salon?.id === null || cart.salon?.id === undefined) {
         navigation.navigate('SeleccionaEstudio');
       } else if (!Array.isArray(therapists) || therapists.length === 0) {

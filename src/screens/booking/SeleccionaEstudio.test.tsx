@@ -87,6 +87,17 @@ describe('SeleccionaEstudio and Terapista', () => {
     expect(offered.map((salon) => salon.name)).toEqual(shown);
   });
 
+  it('leaves out a salon whose available_services is not a text, and offers the others', async () => {
+    const odd = { id: 4, name: 'Velmora Norte', available_services: 1, therapists: [] };
+    reply = { data: { status: 'success', salons: [salons[0], odd, salons[1]] } };
+    const toast = jest.spyOn(Toast, 'show');
+    renderBooking('SeleccionaEstudio', undefined, withTypes([1]));
+    expect(await screen.findByText('Velmora Zeruduv')).toBeTruthy();
+    expect(screen.getByText('Velmora Tessaly')).toBeTruthy();
+    expect(screen.queryByText('Velmora Norte')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('a second tap on the chosen salon leaves none chosen', async () => {
     renderBooking('SeleccionaEstudio', undefined, withTypes([]));
     fireEvent.press(await screen.findByLabelText('Velmora Tessaly'));

@@ -76,7 +76,9 @@ export function SeleccionarUsuario({
       return;
     }
     void createAppointment(id);
-    navigation.navigate('Servicios', { withoutUserId: false });
+    // `pop`: back to a type step standing below (the person lost under the zone step), so the
+    // zones are loaded again for this person.
+    navigation.navigate('Servicios', { withoutUserId: false }, { pop: true });
   };
 
   const onSelectUser = (id: Tile['id']) => {
