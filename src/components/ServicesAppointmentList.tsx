@@ -4,10 +4,10 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useCart } from 'react-use-cart';
 
 import { cancelPreBooking, saveCart } from '@/api/cart';
-import { ERROR_TITLE, messageOf } from '@/api/errors';
+import { ERROR_TITLE, isRefusal, messageOf } from '@/api/errors';
 import type { Id } from '@/api/types';
 import { ServiceItemRow } from '@/components/ServiceItemRow';
-import { useBookingRoad, type RoadNavigation } from '@/hooks/useBookingRoad';
+import { leadToPaidBooking, useBookingRoad, type RoadNavigation } from '@/hooks/useBookingRoad';
 import { fetchCloudCarrito, SAVE_CART_ERROR_TITLE } from '@/hooks/useCloudCart';
 import { showErrorToast } from '@/services/toast';
 import {
@@ -80,7 +80,13 @@ export function ServicesAppointmentList({
         services: isProduct ? services : withoutFirst(services, id),
         products: isProduct ? withoutFirst(products, id) : products,
       };
-      const saved = await saveCart(body);
+      const saved = await saveCart(body).catch(async (failure: unknown) => {
+        // A lost reply may follow a membership the server let go: the list follows the server.
+        if (isProduct && !isRefusal(failure)) {
+          await fetchCloudCarrito(dispatch, { keepOnFailure: true });
+        }
+        throw failure;
+      });
       // Only once the server agrees, so a failed removal leaves the container and the store alike.
       if (isProduct) removeItem(String(id));
       if (body.services.length === 0) cancelInBackground(record);
@@ -110,6 +116,12 @@ export function ServicesAppointmentList({
   // A checkout standing in the booking tab pays these zones: the tap leads there instead, as the
   // cart's "CONTINUAR" does. Asked at the tap, since a checkout can open after this list.
   const onServiceDelete = (id: Id) => bookingRoad(navigation, () => void removal.run(id, false));
+  // A paid booking showing its confirmation or invoice holds these rows too; the checkout's own
+  // list never stands under one.
+  const onProductDelete = (id: Id) => {
+    if (!disableDelete && leadToPaidBooking(navigation)) return;
+    void removal.run(id, true);
+  };
 
   return (
     <View style={[own.list, frameEnable && own.frame, containerStyles]}>
@@ -136,7 +148,7 @@ export function ServicesAppointmentList({
               name={product?.name ?? ''}
               price={product?.price}
               disableDelete={!productRemoval}
-              onDelete={() => void removal.run(product.id, true)}
+              onDelete={() => onProductDelete(product.id)}
             />
           ))}
         </>

@@ -74,14 +74,29 @@ const PURCHASE_STEPS = ['ClubLumo', 'ClubLumoDetalle', 'Resumen'] as const;
 
 type PurchaseStep = (typeof PURCHASE_STEPS)[number];
 
-const isPurchaseStep = (name: string): name is PurchaseStep =>
+export const isPurchaseStep = (name: string): name is PurchaseStep =>
   (PURCHASE_STEPS as readonly string[]).includes(name);
+
+/** The steps after paying: the booking cart holds the paid visit until the customer leaves them. */
+type PaidStep = 'Confirmacion' | 'Facturacion';
+
+type StandingRoute = { name: string; params?: object };
+
+// "Facturacion" opened from the profile invoices a past visit, not the booking just paid.
+const isPaidStep = (route: StandingRoute): boolean =>
+  route.name === 'Confirmacion' ||
+  (route.name === 'Facturacion' &&
+    (route.params as { laterProcess?: boolean } | undefined)?.laterProcess !== true);
+
+/** The routes the booking tab holds, with their params (none before it shows). */
+const bookingTabSteps = (navigation: RoadNavigation): StandingRoute[] =>
+  bookingStack(navigation)?.routes ?? [];
 
 /**
  * Opens a step of the purchase in the booking tab: the one standing there, with its params, or a
  * new one above its first screen.
  */
-function openPurchaseStep(navigation: RoadNavigation, screen: PurchaseStep): void {
+function openPurchaseStep(navigation: RoadNavigation, screen: PurchaseStep | PaidStep): void {
   (navigation as unknown as Loose).navigate('NuevaCitaStack', {
     screen,
     initial: false,
@@ -89,6 +104,26 @@ function openPurchaseStep(navigation: RoadNavigation, screen: PurchaseStep): voi
     // Without it the step would lose its params (the membership a detail shows, a renewal).
     merge: true,
   });
+}
+
+/**
+ * While the booking just paid shows its confirmation or its invoice in the booking tab, a tap
+ * that would change its cart leads there instead, with a notice. True when it took the tap.
+ */
+export function leadToPaidBooking(navigation: RoadNavigation): boolean {
+  return leadToStandingStep(navigation, isPaidStep);
+}
+
+/** Leads to the topmost of these steps standing in the booking tab, with the notice. */
+function leadToStandingStep(
+  navigation: RoadNavigation,
+  wanted: (route: StandingRoute) => boolean,
+): boolean {
+  const standing = bookingTabSteps(navigation).findLast(wanted);
+  if (!standing) return false;
+  showInfoToast(PURCHASE_IN_PROGRESS_TITLE, PURCHASE_IN_PROGRESS_TEXT);
+  openPurchaseStep(navigation, standing.name as PurchaseStep | PaidStep);
+  return true;
 }
 
 /** Opens the booking tab's "Resumen": the one standing there, or a new one above its first screen. */
@@ -113,9 +148,9 @@ export function leadBookingTabToWaitingPurchase(
 /**
  * The one gate of every road that starts a booking. While the member's payment waits for its
  * confirmation (or its outcome is unknown), the road leads to that purchase's "Resumen"; while a
- * step after the pre-booking stands in the booking tab, to the topmost one; each with a notice
- * instead: a visit is never booked or charged twice, and a purchase is never changed or removed
- * by another road.
+ * step after the pre-booking (or after paying) stands in the booking tab, to the topmost one;
+ * each with a notice instead: a visit is never booked or charged twice, and a purchase is never
+ * changed or removed by another road.
  */
 export function useBookingRoad() {
   const store = useStore<RootState>();
@@ -126,13 +161,9 @@ export function useBookingRoad() {
         openBookingSummary(navigation);
         return;
       }
-      const standing = bookingTabRoutes(navigation).findLast(isPurchaseStep);
-      if (standing) {
-        showInfoToast(PURCHASE_IN_PROGRESS_TITLE, PURCHASE_IN_PROGRESS_TEXT);
-        openPurchaseStep(navigation, standing);
-        return;
-      }
-      go();
+      const afterPreBooking = (route: StandingRoute) =>
+        isPurchaseStep(route.name) || isPaidStep(route);
+      if (!leadToStandingStep(navigation, afterPreBooking)) go();
     },
     [store],
   );

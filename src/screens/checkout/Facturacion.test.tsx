@@ -3,6 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import { gate } from '@test/gate';
 
+import { actions } from '@/store';
+
 import { CFDI_TEXT, POSTAL_CODE_TEXT, RFC_TEXT } from './billingForm';
 import { Facturacion, INVOICE_DONE_TEXT } from './Facturacion';
 import { checkoutBackend, checkoutCart, renderCheckout } from './testing/renderCheckout';
@@ -70,6 +72,23 @@ describe('Facturacion', () => {
     ]);
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: INVOICE_DONE_TEXT }));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Confirmacion'));
+  });
+
+  // A road to "Carrito" reads the server cart, which the confirmation emptied, and blanks the
+  // booking cart while this screen stands.
+  it('invoices the visit just paid when the booking cart is blanked under it', async () => {
+    const view = renderForm();
+    await act(async () => view.store.dispatch(actions.appointment.clear()));
+    expect(view.store.getState().appointment.cart.id).toBeUndefined();
+    type('RFC', 'XAXX010101000');
+    type('Correo electrónico', 'ana@velmora.mx');
+    type('Código Postal', '06000');
+    pickCfdi('Gastos en general');
+    await act(async () => fireEvent.press(save()));
+    expect(backend.requests('POST', '/billing/store')[0].body).toMatchObject({
+      customer_id: 1001,
+      appointment_id: 880,
+    });
   });
 
   it('fills the kept data, hides the save box and asks the back end to keep it', async () => {

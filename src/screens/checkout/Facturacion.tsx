@@ -46,9 +46,13 @@ const untouched = (): Record<BillingField, boolean> => ({
 /** The CFDI invoice of the booking just paid, or later of a past appointment. */
 export function Facturacion({ navigation, route }: Props) {
   const laterProcess = route.params?.laterProcess === true;
-  const record = useAppSelector((state) =>
+  const live = useAppSelector((state) =>
     laterProcess ? state.appointment.billing : state.appointment.cart,
   );
+  // The visit just paid is taken as the screen opens: a cart read landing later (a road to
+  // "Carrito") may blank the booking cart under this screen.
+  const [paid] = useState(() => ({ id: live.id, customer_id: live.customer_id }));
+  const record = laterProcess ? live : paid;
   const { clearAppointment } = useModifiers();
   const [form, setForm] = useState<BillingForm>(emptyBillingForm);
   const [touched, setTouched] = useState(untouched);

@@ -2,9 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { FETCH_CART_ERROR_TITLE } from '@/hooks/useCloudCart';
+import { FETCH_CART_ERROR_TITLE, SAVE_CART_ERROR_TITLE } from '@/hooks/useCloudCart';
 import { TIMEOUT_TITLE } from '@/hooks/useHoldTimeout';
 import { playerControls } from '@/navigation/PlayerContext';
+import { ERROR_TITLE } from '@/api/errors';
 import { membership } from '@test/cartFixtures';
 import { gate } from '@test/gate';
 import type { StubReply } from '@test/http';
@@ -463,6 +464,62 @@ describe('Resumen', () => {
       expect(toasts()).not.toContainEqual(expect.objectContaining({ text1: PROMO_APPLIED_TEXT }));
     },
   );
+
+  // A reply lost after the server acted is read back, so the screen shows what will be charged; a
+  // refusal changed nothing on the server, and nothing is read.
+  const refused: StubReply = {
+    data: { status: 'error', msj: 'El código de descuento no es válido' },
+  };
+  // The button each case presses, and the title its failure is told with.
+  const pressed: Record<string, [string, string]> = {
+    'a promo code': ['Aplicar', ERROR_TITLE],
+    'the membership removal': [`Eliminar ${membership.name}`, SAVE_CART_ERROR_TITLE],
+  };
+  it.each<[string, string, boolean, StubReply]>([
+    ['a promo code', 'a lost connection', true, 'Network Error'],
+    ['a promo code', 'a time-out', true, 'timeout exceeded'],
+    ['a promo code', 'a refusal', false, refused],
+    ['the membership removal', 'a lost connection', true, 'Network Error'],
+    ['the membership removal', 'a time-out', true, 'timeout exceeded'],
+    ['the membership removal', 'a refusal', false, refused],
+  ])('%s met by %s reads the cart back: %p', async (what, _failure, readBack, reply) => {
+    const [button, failureTitle] = pressed[what];
+    const removal = what === 'the membership removal';
+    const cart = checkoutCart({ products: [membership] });
+    const view = renderResumen(cart);
+    await waitFor(() => expect(backend.requests('GET', '/ShoppingCart/get-cart')).toHaveLength(1));
+    const after = serverCart(removal ? checkoutCart() : cart, {
+      amount_discount: 102.06,
+      total: 578.34,
+    });
+    let acted = false;
+    const answer = () => {
+      acted = readBack;
+      return reply as never;
+    };
+    backend.on('POST', '/ShoppingCart/add-promo', answer);
+    backend.on('POST', '/ShoppingCart/save-cart', answer);
+    backend.on('GET', '/ShoppingCart/get-cart', () =>
+      acted ? after.get : (serverCart(cart).get as never),
+    );
+    fireEvent.changeText(screen.getByLabelText('Agregar código de descuento'), 'VERANO20');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    await waitFor(() =>
+      expect(toasts()).toContainEqual(
+        expect.objectContaining({ type: 'error', text1: failureTitle }),
+      ),
+    );
+    expect(backend.requests('GET', '/ShoppingCart/get-cart')).toHaveLength(readBack ? 2 : 1);
+    expect(screen.queryByText('$578.34') !== null).toBe(readBack);
+    expect(screen.queryByText('$680.4') !== null).toBe(!readBack);
+    expect(screen.queryByText(membership.name) !== null).toBe(!(removal && readBack));
+    expect(view.store.getState().appointment.cart).toMatchObject({
+      id: 880,
+      purchase_id: 9880,
+      payment_method: { id: 'card_1' },
+      services: checkoutCart().services,
+    });
+  });
 
   it('shows the booking less the membership, at the saved amounts, when the read after its removal fails', async () => {
     const view = renderResumen(checkoutCart({ products: [membership] }));

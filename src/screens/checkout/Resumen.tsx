@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { ERROR_TITLE } from '@/api/errors';
+import { ERROR_TITLE, isRefusal } from '@/api/errors';
 import { applyPromoCode } from '@/api/payments';
 import { Btn } from '@/components/Btn';
 import { CartDetailList } from '@/components/CartDetailList';
@@ -177,7 +177,11 @@ export function Resumen({ navigation, route }: Props) {
       const code = promo.trim();
       // The veil stops "Aplicar" while paying, not the keyboard's return key.
       if (!code || sendingNow()) return;
-      await applyPromoCode(code);
+      await applyPromoCode(code).catch(async (failure: unknown) => {
+        // A lost reply may follow a code the server applied: the amounts follow the server.
+        if (!isRefusal(failure)) await fetchCloudCarrito({ keepOnFailure: true });
+        throw failure;
+      });
       // A failed read keeps the booking being paid; its own toast stands instead of this one.
       if (await fetchCloudCarrito({ keepOnFailure: true })) showSuccessToast(PROMO_APPLIED_TEXT);
     },

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stubBackend, type RecordedRequest, type StubReply } from '@test/http';
 import { renderScreen } from '@test/render';
+import { renderInTabs, type TabRoute } from '@test/renderInTabs';
 import Toast from 'react-native-toast-message';
 import { CartProvider } from 'react-use-cart';
 
 import { useMemoryCartStorage } from '@/app/cartStorage';
 
 import { PURCHASE_IN_PROGRESS_TITLE, WAITING_PAYMENT_TITLE } from '@/hooks/useBookingRoad';
+import { FETCH_CART_ERROR_TITLE } from '@/hooks/useCloudCart';
 import type { PreloadedRootState } from '@/store';
 
 import { Carrito } from './Carrito';
@@ -397,6 +399,120 @@ describe('cart screen', () => {
       expect(view.store.getState().appointment.cart.services.map((s) => s.id)).toEqual([100, 103]);
     }
     expect(view.bookingRoutes()).toEqual(booking ?? []);
+  });
+
+  // The booking tab pays the pre-booked booking (880, its card chosen) while a road opens this
+  // screen: its read failing keeps that booking; the home's own read, made first, answers.
+  it.each<[string, string, StubReply]>([
+    ['ClubLumo', 'a server failure', { status: 500, data: { status: 'error' } }],
+    ['ClubLumo', 'a lost connection', 'Network Error'],
+    ['ClubLumoDetalle', 'a server failure', { status: 500, data: { status: 'error' } }],
+    ['ClubLumoDetalle', 'a lost connection', 'Network Error'],
+    ['Resumen', 'a server failure', { status: 500, data: { status: 'error' } }],
+    ['Resumen', 'a lost connection', 'Network Error'],
+  ])(
+    'opened while %s stands, its read meeting %s, keeps the booking being paid',
+    async (step, _, failure) => {
+      serve({
+        'GET ShoppingCart/get-cart': () =>
+          sent('get-cart').length === 1 ? { data: serverCart([a, c]) } : failure,
+      });
+      const preBooked = { id: 880, purchase_id: 9880, payment_method: { id: 'card_1' } };
+      const view = await openCart(cartState(storeCart([a, c], preBooked)), [
+        { name: 'NuevaCita' },
+        { name: 'Horario' },
+        { name: step },
+      ]);
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(
+          expect.objectContaining({ type: 'error', text1: FETCH_CART_ERROR_TITLE }),
+        ),
+      );
+      expect(sent('get-cart')).toHaveLength(2);
+      const kept = view.store.getState().appointment.cart;
+      expect(kept).toMatchObject(preBooked);
+      expect(kept.services.map((s) => s.id)).toEqual([100, 103]);
+      expect(view.currentRoute()?.name).toBe('Carrito');
+    },
+  );
+
+  it('opened while a checkout stands, an empty server cart still blanks the booking', async () => {
+    serve({
+      'GET ShoppingCart/get-cart': () =>
+        sent('get-cart').length === 1 ? { data: serverCart([a, c]) } : { data: EMPTY_CART_REPLY },
+    });
+    const view = renderHome({
+      preloadedState: cartState(storeCart([a, c], { id: 880, purchase_id: 9880 })),
+      above: ['Carrito'],
+      booking: [{ name: 'NuevaCita' }, { name: 'Resumen' }],
+    });
+    await waitFor(() => expect(view.store.getState().appointment.cart.services).toEqual([]));
+    expect(view.store.getState().appointment.cart.id).toBeUndefined();
+    await waitFor(() => expect(view.homeRoutes()).toEqual(['Inicio']));
+  });
+
+  // Paid, the booking shows its confirmation (or its invoice) in the booking tab, and its cart
+  // holds the visit paid (880) until then: a "Carrito" left standing in the home tab lists it.
+  describe('under a paid booking', () => {
+    function openOverPaid(step: TabRoute) {
+      serve({
+        'GET ShoppingCart/get-cart': {
+          data: serverCart([a, c], { shopping_carts_products: [{ product: membership }] }),
+        },
+        'POST ShoppingCart/save-cart': {
+          data: { status: 'success', data: { shopping_carts: {} } },
+        },
+      });
+      const cart = storeCart([a, c], { id: 880, purchase_id: 9880, products: [membership] });
+      return renderInTabs(
+        {
+          InicioStack: { screens: [{ name: 'Carrito', component: Carrito }] },
+          NuevaCitaStack: { routes: [{ name: 'NuevaCita' }, step] },
+        },
+        { focused: 'InicioStack', preloadedState: cartState(cart) },
+      );
+    }
+
+    it.each([
+      ['Confirmacion', 'removing a zone', 'Eliminar Zona 100'],
+      ['Facturacion', 'removing a zone', 'Eliminar Zona 103'],
+      ['Confirmacion', 'removing the membership', 'Eliminar Club Lumo Oro'],
+      ['Facturacion', 'removing the membership', 'Eliminar Club Lumo Oro'],
+      ['Confirmacion', 'CONTINUAR', 'CONTINUAR'],
+    ])('with %s standing, %s leads there and changes nothing', async (step, _, button) => {
+      const view = openOverPaid({ name: step });
+      await waitFor(() => expect(sent('get-cart')).toHaveLength(1));
+      await act(async () => {
+        fireEvent.press(await screen.findByRole('button', { name: button }));
+      });
+      await waitFor(() => expect(view.focusedTab()).toBe('NuevaCitaStack'));
+      expect(view.routesOf('NuevaCitaStack').map((route) => route.name)).toEqual([
+        'NuevaCita',
+        step,
+      ]);
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'info', text1: PURCHASE_IN_PROGRESS_TITLE }),
+      );
+      expect(sent('save-cart')).toHaveLength(0);
+      expect(sent('appointments/cancel')).toHaveLength(0);
+      const cart = view.store.getState().appointment.cart;
+      expect(cart.services.map((s) => s.id)).toEqual([100, 103]);
+      expect(cart.products).toEqual([membership]);
+    });
+
+    // Opened from the profile, the invoice is of a past visit: the cart is the customer's own.
+    it.each([
+      ['a zone', 'Eliminar Zona 100', { services: [103], products: [902] }],
+      ['the membership', 'Eliminar Club Lumo Oro', { services: [100, 103], products: [] }],
+    ])('with a past visit being invoiced, removing %s saves', async (_, button, body) => {
+      const view = openOverPaid({ name: 'Facturacion', params: { laterProcess: true } });
+      await waitFor(() => expect(sent('get-cart')).toHaveLength(1));
+      await act(async () => {
+        fireEvent.press(await screen.findByRole('button', { name: button }));
+      });
+      await waitFor(() => expect(sent('save-cart').map((r) => r.body)).toEqual([body]));
+      expect(view.focusedTab()).toBe('InicioStack');
+    });
   });
 
   it.each<[string, boolean, object]>([

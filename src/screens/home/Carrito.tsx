@@ -7,7 +7,12 @@ import { CartDetailList } from '@/components/CartDetailList';
 import { ServicesAppointmentList } from '@/components/ServicesAppointmentList';
 import { closeScreen } from '@/navigation/ownRoute';
 import { CustomLayout } from '@/navigation/CustomLayout';
-import { openBookingStep, useBookingRoad } from '@/hooks/useBookingRoad';
+import {
+  bookingTabRoutes,
+  isPurchaseStep,
+  openBookingStep,
+  useBookingRoad,
+} from '@/hooks/useBookingRoad';
 import { useCloudCart } from '@/hooks/useCloudCart';
 import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
 import base, { colors, theme } from '@/theme';
@@ -40,7 +45,9 @@ export function Carrito({ navigation, route }: InicioScreenProps<'Carrito'>) {
   );
 
   useMountEffect(() => {
-    if (!isGuest) void fetchCloudCarrito();
+    // A purchase step standing in the booking tab pays this booking: a failed read keeps it.
+    const paying = bookingTabRoutes(navigation).some(isPurchaseStep);
+    if (!isGuest) void fetchCloudCarrito({ keepOnFailure: paying });
   });
 
   // Removing the last service, or a fetch that finds nothing, closes the screen: only this one,
