@@ -138,27 +138,39 @@ describe('native alerts', () => {
     expect(seen).toEqual(shown);
   });
 
-  // Android's activity made again while the code ran on: the dialog raised under the old host
-  // went with it (or never showed), and nothing will answer it.
-  it.each([
-    ['a host mounted again moves on past the dialog of before', true, ['Antes', 'Después']],
-    ['the first host mounted leaves the dialog on show', false, ['Antes']],
-  ])('%s', (_, again, shown) => {
+  // Android's activity made again while the code ran on: the dialog on show went with the old
+  // one (reporting a dismiss, or nothing), and a dialog raised with no host would not show.
+  it.each<[string, 'before it goes' | 'while none stands' | 'first host', boolean, string[]]>([
+    ['a new host moves on past the dialog of the old one', 'before it goes', false, ['A', 'B']],
+    [
+      'a dismiss as the old host goes, then a new host, moves on once',
+      'before it goes',
+      true,
+      ['A', 'B'],
+    ],
+    [
+      'dialogs raised while no host stands wait for the next one',
+      'while none stands',
+      false,
+      ['A'],
+    ],
+    ['the first host mounted leaves the dialog on show', 'first host', false, ['A']],
+  ])('%s', (_, raised, dismissed, shown) => {
     const { AlertHost } = require('./alert.native');
     // The same module copies as the adapter's, without the library's own set-up hooks.
     const { render, cleanup } = require('@testing-library/react-native/pure');
     const { createElement } = require('react');
+    const raise = () => ['A', 'B', 'C'].forEach((title) => Alerts.alert(title));
     const first = render(createElement(AlertHost));
-    if (again) {
+    if (raised !== 'while none stands') raise();
+    if (raised !== 'first host') {
       first.unmount();
-      Alerts.alert('Antes');
-      Alerts.alert('Después');
+      if (dismissed) dismiss();
+      if (raised === 'while none stands') raise();
       render(createElement(AlertHost));
-    } else {
-      Alerts.alert('Antes');
-      Alerts.alert('Después');
     }
     cleanup();
     expect(seen).toEqual(shown);
+    expect(onScreen?.title).toBe(shown.at(-1));
   });
 });

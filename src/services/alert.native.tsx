@@ -11,15 +11,23 @@ import { ModalHost, modalHost } from './modalHost';
 type Entry = { title: string; message?: string; buttons?: AlertButton[]; until?: AbortSignal };
 
 const waiting: Entry[] = [];
-let showing = false;
+// How the dialog on show moves the queue on, once: by any of its answers, or a new host.
+let answerShown: (() => void) | null = null;
 let hostMounts = 0;
+let hostMounted = false;
 
 function showNext(): void {
   let entry = waiting.shift();
   // A dialog whose screen or session ended while it waited is no longer wanted.
   while (entry?.until?.aborted) entry = waiting.shift();
-  showing = entry !== undefined;
-  if (entry) present(entry);
+  answerShown = null;
+  if (!entry) return;
+  // With the host gone (Android's activity going), a dialog would not show: it waits for the next.
+  if (hostMounts > 0 && !hostMounted) {
+    waiting.unshift(entry);
+    return;
+  }
+  present(entry);
 }
 
 function present({ title, message, buttons }: Entry): void {
@@ -30,6 +38,7 @@ function present({ title, message, buttons }: Entry): void {
     answered = true;
     showNext();
   };
+  answerShown = answer;
   // Without a text the platform draws its own "OK"; Android draws no button at all for an empty
   // list, and nothing would close that dialog.
   const shown: NativeButton[] =
@@ -56,7 +65,7 @@ export const Alerts: AlertService = {
     const { until } = options ?? {};
     if (until?.aborted) return;
     waiting.push({ title, message, buttons, until });
-    if (!showing) showNext();
+    if (!answerShown) showNext();
   },
   show: modalHost.show,
   close: modalHost.close,
@@ -64,13 +73,20 @@ export const Alerts: AlertService = {
 
 /**
  * Native dialogs draw themselves; the host shows only custom content. A host mounted again
- * stands for a new screen (Android's activity made again while the code ran on): a dialog raised
- * before it went with the old one, or never showed, and will not be answered.
+ * stands for a new screen (Android's activity made again while the code ran on): the dialog on
+ * show went with the old one and will not be answered, so the queue moves on past it.
  */
 export function AlertHost() {
   useMountEffect(() => {
     hostMounts += 1;
-    if (hostMounts > 1 && showing) showNext();
+    hostMounted = true;
+    if (hostMounts > 1) {
+      if (answerShown) answerShown();
+      else showNext();
+    }
+    return () => {
+      hostMounted = false;
+    };
   });
   return <ModalHost />;
 }

@@ -136,9 +136,12 @@ describe('a stored member whose token does not come back', () => {
     },
   };
 
-  it.each(Object.keys(loseToken))(
+  it.each<[string, boolean]>([
+    ['none is stored', false],
+    ['secure storage cannot be read', true],
+  ])(
     'restarts signed out as a sign-out leaves the device when %s, the purchases kept',
-    async (road) => {
+    async (road, backNextStart) => {
       const first = await start();
       await first.store.dispatch(actions.user.login({ id: 3, email: 'a@b.mx', token: 'bearer-a' }));
       await first.store.dispatch(
@@ -151,12 +154,40 @@ describe('a stored member whose token does not come back', () => {
       await first.persistor.flush();
 
       await loseToken[road]();
-      const { purchase, ...state } = stateOf((await start()).store);
+      const second = await start();
+      const { purchase, ...state } = stateOf(second.store);
       const { purchase: _none, ...signedOut } = initialRootState;
       expect(state).toEqual({ ...signedOut, user: { data: {} } });
       expect(Object.keys(purchase.records)).toEqual(['3']);
+
+      // The signed-out run goes on (and writes); a keychain that reads again at the next start
+      // brings the member back as they were.
+      await second.store.dispatch(actions.app.displayTab(false));
+      await second.persistor.flush();
+      jest.restoreAllMocks();
+      const next = (await start()).store.getState();
+      expect(next.user.data?.token).toBe(backNextStart ? 'bearer-a' : undefined);
+      expect(next.appointment.billing).toEqual(
+        backNextStart ? { id: 555, customer_id: 3 } : signedOut.appointment.billing,
+      );
     },
   );
+
+  it('keeps the copy back only until someone signs in while secure storage cannot be read', async () => {
+    const first = await start();
+    await first.store.dispatch(actions.user.login({ id: 3, email: 'a@b.mx', token: 'bearer-a' }));
+    await first.persistor.flush();
+    await loseToken['secure storage cannot be read']();
+    const second = await start();
+    await second.store.dispatch(actions.user.login({ id: 8, email: 'b@b.mx', token: 'bearer-b' }));
+    await second.persistor.flush();
+    jest.restoreAllMocks();
+    expect((await start()).store.getState().user.data).toEqual({
+      id: 8,
+      email: 'b@b.mx',
+      token: 'bearer-b',
+    });
+  });
 });
 
 describe('restoring a stored copy that is empty or corrupt', () => {

@@ -259,13 +259,20 @@ async function moveStoredToken(storage: DeviceStorage, raw: string | null): Prom
   }
 }
 
-async function readToken(storage: DeviceStorage): Promise<string | null> {
+/** The session token: null when there is none, undefined when secure storage cannot be read. */
+async function readToken(storage: DeviceStorage): Promise<string | null | undefined> {
   try {
     return await storage.getItem(AppConfig.session.token);
   } catch (error) {
     console.log('Could not read the session token:', (error as Error)?.message);
-    return null;
+    return undefined;
   }
+}
+
+/** Whether a copy to write holds a session: a member's token or the guest marker. */
+function holdsSession(serialized: string): boolean {
+  const token = storedUserData(serialized)?.token;
+  return isMemberToken(token) || token === GUEST_TOKEN;
 }
 
 /** Nobody is signed in: a token left in secure storage must not go out as a bearer. */
@@ -283,6 +290,9 @@ async function dropStrayToken(storage: DeviceStorage): Promise<void> {
 export function createPersistStorage(storage: DeviceStorage = deviceStorage): Storage {
   // Set while a token found in "persist:root" could not be moved: the copy keeps it until then.
   let moveFailed = false;
+  // Set while a stored member's token could not be read: this run starts signed out, but the
+  // stored copy stays theirs (the next start may read it) until someone signs in or enters.
+  let holdWrites = false;
   return {
     async getItem(key: string) {
       if (key !== PERSIST_STORAGE_KEY) return storage.getItem(key);
@@ -295,16 +305,24 @@ export function createPersistStorage(storage: DeviceStorage = deviceStorage): St
       }
       const restorable = await moveStoredToken(storage, raw);
       moveFailed = restorable !== null && restorable === raw && storedMemberToken(raw) !== null;
+      const token = await readToken(storage);
       const restored = restoreStoredRoot(
         restorable,
-        await readToken(storage),
+        token ?? null,
         await keepEarlierPaidPurchase(storage, restorable),
       );
-      if (!isMemberToken(storedUserData(restored)?.token)) await dropStrayToken(storage);
+      holdWrites = token === undefined && storedMemberId(restorable) !== '';
+      if (!holdWrites && !isMemberToken(storedUserData(restored)?.token)) {
+        await dropStrayToken(storage);
+      }
       return restored;
     },
     async setItem(key: string, value: string) {
       if (key !== PERSIST_STORAGE_KEY) return storage.setItem(key, value);
+      if (holdWrites) {
+        if (!holdsSession(value)) return;
+        holdWrites = false;
+      }
       if (moveFailed) {
         const moved = await moveStoredToken(storage, value);
         if (moved === value) return storage.setItem(key, value);
