@@ -171,6 +171,8 @@ export const AppConfig = deepFreeze({
     ONBOARDED: '@ONb04RD3D_//',
     /** The purchases sent or charged and not yet confirmed, per member; kept past a sign-out. */
     PURCHASES: '_Purch4s3s_',
+    /** Before ":<member id>": that member's account deletion may have gone through unanswered. */
+    DELETION_UNSURE: 'deletionUnsure',
   },
   enableSms: true,
   usosCfdi,

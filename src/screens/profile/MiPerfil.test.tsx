@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppConfig } from '@/config/AppConfig';
 import { Alerts } from '@/services/alert';
 import type { AlertButton } from '@/services/alert.types';
 import { deviceStorage } from '@/services/deviceStorage';
@@ -96,6 +97,7 @@ afterEach(async () => {
   backend?.restore();
   jest.restoreAllMocks();
   await deviceStorage.removeItem('currentTab');
+  await deviceStorage.removeItem(`${AppConfig.CONSTANTS.DELETION_UNSURE}:${MEMBER.id}`);
 });
 
 async function renderMember(options: Parameters<typeof renderProfileScreen>[1] = {}) {
@@ -201,7 +203,7 @@ describe('MiPerfil', () => {
     const view = renderInTabs(
       {
         PerfilStack: { screens: [{ name: 'MiPerfilIndex', component: MiPerfil }] },
-        NuevaCitaStack: { routes: [{ name: 'NuevaCita' }, invoice, { name: 'Confirmacion' }] },
+        NuevaCitaStack: { routes: [{ name: 'NuevaCita' }, invoice, { name: 'Servicios' }] },
       },
       { focused: 'PerfilStack', preloadedState: { user: { data: MEMBER } } },
     );
@@ -209,6 +211,30 @@ describe('MiPerfil', () => {
     await waitFor(() => expect(view.focusedTab()).toBe('NuevaCitaStack'));
     expect(view.routesOf('NuevaCitaStack')).toEqual([{ name: 'NuevaCita' }, invoice]);
   });
+
+  // Reached only by a push road: the paid booking's screens stand in the booking tab.
+  it.each([['Facturacion'], ['Confirmacion']])(
+    'leads to the paid booking’s "%s" standing in the booking tab, unchanged, with a notice',
+    async (paidStep) => {
+      serve();
+      const infoSpy = jest.spyOn(toast, 'showInfoToast').mockImplementation(() => undefined);
+      const booking = [{ name: 'NuevaCita' }, { name: paidStep }];
+      const view = renderInTabs(
+        {
+          PerfilStack: { screens: [{ name: 'MiPerfilIndex', component: MiPerfil }] },
+          NuevaCitaStack: { routes: booking },
+        },
+        { focused: 'PerfilStack', preloadedState: { user: { data: MEMBER } } },
+      );
+      fireEvent.press(await screen.findByText('Facturar'));
+      await waitFor(() => expect(view.focusedTab()).toBe('NuevaCitaStack'));
+      expect(view.routesOf('NuevaCitaStack')).toEqual(booking);
+      expect(infoSpy).toHaveBeenCalledWith(
+        'Tienes una compra en curso',
+        'Termínala antes de agendar otra cita.',
+      );
+    },
+  );
 
   it('opens the completion form for a profile without a birthdate', async () => {
     serve({
@@ -359,27 +385,30 @@ describe('MiPerfil', () => {
     // The session the server refuses: after an attempt whose outcome is unknown, most likely the
     // account that attempt deleted; otherwise an ended session over an account still there.
     const ended: StubReply = { status: 401, data: { status: 'error', msj: 'No autorizado' } };
-    it.each<[string, StubReply[], boolean]>([
-      [
-        'after a deletion whose reply was lost',
-        [{ status: 502, data: 'Bad Gateway' }, ended],
-        true,
-      ],
-      ['with no earlier attempt', [ended], false],
-      [
-        'after a refusal in words',
-        [{ data: { status: 'error', msj: 'No se pudo' } }, ended],
-        false,
-      ],
+    const lost: StubReply = { status: 502, data: 'Bad Gateway' };
+    const refusal: StubReply = { data: { status: 'error', msj: 'No se pudo' } };
+    // `rebuilt`: the screen is built again between the attempts, as when the tab is left.
+    it.each<[string, StubReply[], boolean, boolean]>([
+      ['after a deletion whose reply was lost', [lost, ended], true, false],
+      ['after a lost deletion reply and the screen built again', [lost, ended], true, true],
+      ['with no earlier attempt', [ended], false, false],
+      ['after a lost reply and then a refusal in words', [lost, refusal, ended], false, false],
+      ['after a refusal in words', [refusal, ended], false, false],
     ])(
       'a refused session %s signs the device out as deleted: %s',
-      async (_case, stubbed, deleted) => {
+      async (_case, stubbed, deleted, rebuilt) => {
         const replies = [...stubbed];
         serve({ 'customers/delete': () => replies.shift()! });
         const toastSpy = jest.spyOn(toast, 'showErrorToast').mockImplementation(() => undefined);
-        const { store, resetPlayer } = await renderMember();
+        let view = await renderMember();
         fireEvent.press(screen.getByText('Configuración'));
         for (let attempt = 1; attempt <= stubbed.length; attempt += 1) {
+          if (rebuilt && attempt > 1) {
+            await waitFor(() => expect(toastSpy).toHaveBeenCalledTimes(attempt - 1));
+            view.unmount();
+            view = await renderMember();
+            fireEvent.press(screen.getByText('Configuración'));
+          }
           fireEvent(screen.getByText('ELIMINAR CUENTA'), 'longPress');
           await pressAlert(
             'Tu cuenta se eliminará y todos los datos releacionados a ella',
@@ -388,6 +417,7 @@ describe('MiPerfil', () => {
           alerts = [];
           await waitFor(() => expect(sent('customers/delete')).toHaveLength(attempt));
         }
+        const { store, resetPlayer } = view;
         if (deleted) {
           await waitFor(() => expect(store.getState().user.data).toEqual({}));
           expect(toastSpy).toHaveBeenCalledTimes(stubbed.length - 1);

@@ -4,12 +4,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isRefusal, isUnauthorized, messageOf } from '@/api/errors';
 import { closeSession, deleteAccount, type HistoryItem } from '@/api/profile';
-import type { Guest } from '@/api/types';
+import type { Guest, Id } from '@/api/types';
+import { AppConfig } from '@/config/AppConfig';
+import { leadToPaidBooking } from '@/hooks/useBookingRoad';
 import { useDeviceSignOut } from '@/hooks/useDeviceSignOut';
 import { CustomLayout } from '@/navigation/CustomLayout';
 import type { PerfilScreenProps } from '@/navigation/types';
 import { Alerts } from '@/services/alert';
 import { appVersion } from '@/services/appInfo';
+import { deviceStorage } from '@/services/deviceStorage';
 import { warningFeedback } from '@/services/haptics';
 import { showErrorToast } from '@/services/toast';
 import { GUEST_TOKEN, useAppSelector, useModifiers } from '@/store';
@@ -26,6 +29,11 @@ import { useProfileData } from './useProfileData';
 export const DELETE_FAILED_TITLE = 'Ocurrió un error al eliminar tu cuenta';
 
 type Navigation = PerfilScreenProps<'MiPerfilIndex'>['navigation'];
+
+// Kept on the device, not in the screen: the tab is built again whenever it is left, and the app
+// may be restarted before the member tries again.
+const deletionUnsureKey = (id: Id | undefined) =>
+  `${AppConfig.CONSTANTS.DELETION_UNSURE}:${String(id)}`;
 
 export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilIndex'>) {
   const user = useAppSelector((state) => state.user.data);
@@ -102,6 +110,8 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
 
   const bill = (item: HistoryItem) => {
     assignForBilling({ id: item.id, customer_id: item.customer_id });
+    // A booking just paid keeps its confirmation or its invoice until the customer leaves them.
+    if (leadToPaidBooking(navigation)) return;
     // `pop`: back to that step when the booking tab already holds it, rather than a second one.
     throttled(navigateTo, (nav) =>
       nav.navigate('NuevaCitaStack', {
@@ -129,22 +139,28 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
     { overlay: true },
   );
 
-  // An earlier deletion's outcome is unknown (its reply was lost, or the server failed).
-  const deletionMayHaveGone = useRef(false);
   const removeAccount = useSubmit(
     async () => {
+      // Marked while an earlier deletion's outcome is unknown (its reply was lost, or the
+      // server failed).
+      const unsure = deletionUnsureKey(user?.id);
       try {
         await deleteAccount();
       } catch (failure) {
         // After such an attempt, a refused session most likely means that deletion went
         // through: the device signs out as after a deletion. Without one, it is an ended
         // session, and the account still stands.
-        const unauthorized = isUnauthorized(failure);
-        if (!unauthorized || !deletionMayHaveGone.current) {
-          if (!unauthorized && !isRefusal(failure)) deletionMayHaveGone.current = true;
+        if (!isUnauthorized(failure)) {
+          await (
+            isRefusal(failure)
+              ? deviceStorage.removeItem(unsure)
+              : deviceStorage.setItem(unsure, '1')
+          ).catch(() => undefined);
           throw failure;
         }
+        if (!(await deviceStorage.getItem(unsure).catch(() => null))) throw failure;
       }
+      await deviceStorage.removeItem(unsure).catch(() => undefined);
       await logout().catch(() => undefined);
       await afterSignOut();
     },
