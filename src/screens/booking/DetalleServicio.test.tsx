@@ -5,6 +5,7 @@ import { Alerts } from '@/services/alert';
 import type { AlertButton } from '@/services/alert.types';
 import { actions, blankCart } from '@/store';
 
+import { pickedOn } from '@test/dates';
 import { gate } from '@test/gate';
 
 import { stubBackend, type RecordedRequest, type StubReply } from '../../../test/http';
@@ -362,19 +363,47 @@ describe('DetalleServicio after the cart lost its person', () => {
     },
   };
 
+  // "Nuevo" leads to the companion form once the pending cart is answered.
+  const registerCompanion = async (gender: 'Hombre' | 'Mujer') => {
+    fireEvent.changeText(await screen.findByLabelText('Nombre(s)'), 'Alex');
+    fireEvent.changeText(screen.getByLabelText('Apellido Paterno'), 'Pérez');
+    fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'alex@example.com');
+    fireEvent.changeText(screen.getByLabelText('Teléfono celular'), '5511112222');
+    fireEvent.changeText(screen.getByLabelText('Código Postal'), '06700');
+    fireEvent.press(screen.getByLabelText(/^Fecha de Nacimiento/));
+    fireEvent(screen.getByTestId('datePicker'), 'onValueChange', {}, pickedOn(1990, 5, 20));
+    fireEvent.press(screen.getByLabelText(gender));
+    await pressNext();
+  };
+
   beforeEach(() => {
     backend.restore();
-    backend = stubBackend((request) =>
-      request.path.endsWith('get-list-services')
-        ? { data: { status: 'success', services_types: [{ id: 1, name: 'Láser' }] } }
-        : answer(request),
-    );
+    const stored = () => backend.requests.find((r) => r.path.endsWith('guests/store'));
+    backend = stubBackend((request) => {
+      if (request.path.endsWith('get-list-services')) {
+        return { data: { status: 'success', services_types: [{ id: 1, name: 'Láser' }] } };
+      }
+      if (request.path.endsWith('guests/store')) {
+        return { data: { status: 'success', guest_customer: { id: 5000 } } };
+      }
+      // The profile read after the form holds the new companion.
+      const sent = stored()?.body as { gender: string } | undefined;
+      if (request.path.endsWith('customers/info') && sent) {
+        const companion = { id: 5000, first_name: 'Alex', last_name: 'Pérez', gender: sent.gender };
+        return { data: { status: 'success', customer: { guests: [...MEMBER.guests, companion] } } };
+      }
+      return answer(request);
+    });
   });
 
+  // The zones of a letter already loaded come from the cache: each row ends on the other letter,
+  // and "Nuevo" registers a companion of that letter.
   it.each<[string, string, number, 'F' | 'M', boolean]>([
     ['Es para mí', 'Mateo Ramírez O...', 1101, 'M', true],
     ['Es para alguien más', 'Para mí', 1001, 'F', false],
     ['the home card "Servicios"', 'Para mí', 1001, 'F', true],
+    ['Es para mí', 'Nuevo', 5000, 'M', true],
+    ['Es para alguien más', 'Nuevo', 5000, 'F', false],
   ])(
     'on the road "%s", choosing "%s" loads the zones again for that person, each step once',
     async (name, tile, person, letter, typesKept) => {
@@ -400,6 +429,7 @@ describe('DetalleServicio after the cart lost its person', () => {
       // The zones just saved make a pending cart.
       const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
       await act(async () => buttons.find((b) => b.text === 'Nueva cita')?.onPress?.());
+      if (tile === 'Nuevo') await registerCompanion(letter === 'M' ? 'Hombre' : 'Mujer');
       expect(await screen.findByText('Elige tu experiencia')).toBeTruthy();
       eachStepOnce();
       const loaded = zoneLetters().length;

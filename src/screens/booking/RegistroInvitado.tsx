@@ -85,7 +85,11 @@ export function RegistroInvitado({ navigation, route }: NuevaCitaScreenProps<'Re
       replaceScreen(navigation, route.key, 'DetalleServicio', { servicesIds });
     } else if (cart.services.length === 0 && cart.services_cart.length === 0) {
       void createAppointment(guestId);
-      replaceScreen(navigation, route.key, 'Servicios', { withoutUserId: false });
+      // `pop`: back to a type step standing below (the cart blanked under the zone step), which
+      // drops the zone step loaded there for the earlier person; going back still skips the form.
+      if (navigation.getState().routes.some((step) => step.name === 'Servicios'))
+        navigation.navigate('Servicios', { withoutUserId: false }, { pop: true });
+      else replaceScreen(navigation, route.key, 'Servicios', { withoutUserId: false });
     } else {
       void updateAppointment({ customer_id: guestId });
       replaceScreen(navigation, route.key, 'SeleccionaEstudio');

@@ -36,8 +36,13 @@ function renderSearch(token = 'member-token') {
   });
 }
 
-/** The search over the home screen, the booking tab holding `booking`: "pierna" and its result. */
-async function pickFromHome(booking?: NonNullable<Parameters<typeof renderHome>[0]>['booking']) {
+type BookingTab = NonNullable<Parameters<typeof renderHome>[0]>['booking'];
+
+/**
+ * The search over the home screen, the booking tab holding `booking`: "pierna" and its result,
+ * which opens `opens`.
+ */
+async function pickFromHome(booking?: BookingTab, opens = 'SeleccionarUsuario') {
   backend = stubBackend((request) =>
     request.path.endsWith('get-list-services')
       ? { data: { status: 'success', services_types: types } }
@@ -50,7 +55,7 @@ async function pickFromHome(booking?: NonNullable<Parameters<typeof renderHome>[
   });
   fireEvent.changeText(await screen.findByLabelText('Buscar'), 'pierna');
   fireEvent.press(await screen.findByRole('button', { name: 'Media pierna' }));
-  await waitFor(() => expect(view.currentRoute()?.name).toBe('SeleccionarUsuario'));
+  await waitFor(() => expect(view.currentRoute()?.name).toBe(opens));
   return view;
 }
 
@@ -119,16 +124,23 @@ describe('Buscador', () => {
     ]);
   });
 
-  // iOS would keep the search sheet presented over the wizard in the other tab.
-  it.each<[typeof Platform.OS, string[]]>([
-    ['ios', ['Inicio']],
-    ['android', ['Inicio', 'Buscador']],
-    ['web', ['Inicio', 'Buscador']],
-  ])('on %s leaves the home tab holding %j once a result opens the wizard', async (os, home) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    const view = await pickFromHome();
-    expect(view.homeRoutes()).toEqual(home);
-  });
+  // iOS would keep the search sheet presented over the booking tab: over the wizard, or over the
+  // standing purchase the booking gate leads to instead.
+  const purchase: BookingTab = [{ name: 'NuevaCita' }, { name: 'Agendar' }, { name: 'Resumen' }];
+  it.each<[typeof Platform.OS, string, string[], BookingTab, string]>([
+    ['ios', 'opens the wizard', ['Inicio'], undefined, 'SeleccionarUsuario'],
+    ['android', 'opens the wizard', ['Inicio', 'Buscador'], undefined, 'SeleccionarUsuario'],
+    ['web', 'opens the wizard', ['Inicio', 'Buscador'], undefined, 'SeleccionarUsuario'],
+    ['ios', 'leads to the standing "Resumen"', ['Inicio'], purchase, 'Resumen'],
+    ['android', 'leads to the standing "Resumen"', ['Inicio', 'Buscador'], purchase, 'Resumen'],
+  ])(
+    'on %s, once a result %s, leaves the home tab holding %j',
+    async (os, _road, home, booking, opens) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const view = await pickFromHome(booking, opens);
+      expect(view.homeRoutes()).toEqual(home);
+    },
+  );
 
   it('sends a guest to "Auth" and leaves the cart alone', async () => {
     const { store } = renderSearch('guest');

@@ -67,12 +67,13 @@ export function Buscador({ navigation }: InicioStackScreenProps<'Buscador'>) {
       navigation.navigate('Auth');
       return;
     }
-    bookingRoad(navigation, () => {
-      // iOS keeps a modal presented over the window while its tab is left: the search would
-      // stand over the wizard. It closes first there; elsewhere it waits in the home tab.
-      if (Platform.OS === 'ios' && navigation.canGoBack()) navigation.goBack();
-      openBookingStep(navigation, 'SeleccionarUsuario', { servicesIds: [type.id] });
-    });
+    // iOS keeps a modal presented over the window while its tab is left: the search would stand
+    // over what the gate opens in the booking tab (the wizard, or the purchase it leads to). It
+    // closes first there; elsewhere it waits in the home tab.
+    if (Platform.OS === 'ios' && navigation.canGoBack()) navigation.goBack();
+    bookingRoad(navigation, () =>
+      openBookingStep(navigation, 'SeleccionarUsuario', { servicesIds: [type.id] }),
+    );
   };
 
   return (
