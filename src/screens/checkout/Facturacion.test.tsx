@@ -36,6 +36,14 @@ function pickCfdi(label: string) {
   fireEvent.press(screen.getByRole('menuitem', { name: label }));
 }
 
+/** A valid invoice: RFC, e-mail, postal code and a CFDI use. */
+function fillInvoice() {
+  type('RFC', 'XAXX010101000');
+  type('Correo electrónico', 'ana@velmora.mx');
+  type('Código Postal', '06000');
+  pickCfdi('Gastos en general');
+}
+
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   backend.on('GET', '/billing/get-saved-data', { data: { status: 'success', billing: [] } });
@@ -45,10 +53,7 @@ describe('Facturacion', () => {
   it('invoices the booking just paid and goes on to the confirmation', async () => {
     const view = renderForm();
     expect(save().props.accessibilityState.disabled).toBe(false);
-    type('RFC', 'XAXX010101000');
-    type('Correo electrónico', 'ana@velmora.mx');
-    type('Código Postal', '06000');
-    pickCfdi('Gastos en general');
+    fillInvoice();
     fireEvent.press(screen.getByText(' Deseo guardar mi información'));
     await act(async () => fireEvent.press(save()));
     const [sent] = backend.requests('POST', '/billing/store');
@@ -80,10 +85,7 @@ describe('Facturacion', () => {
     const view = renderForm();
     await act(async () => view.store.dispatch(actions.appointment.clear()));
     expect(view.store.getState().appointment.cart.id).toBeUndefined();
-    type('RFC', 'XAXX010101000');
-    type('Correo electrónico', 'ana@velmora.mx');
-    type('Código Postal', '06000');
-    pickCfdi('Gastos en general');
+    fillInvoice();
     await act(async () => fireEvent.press(save()));
     expect(backend.requests('POST', '/billing/store')[0].body).toMatchObject({
       customer_id: 1001,
@@ -177,10 +179,7 @@ describe('Facturacion', () => {
   it('keeps the values of a refused invoice', async () => {
     backend.on('POST', '/billing/store', { data: { status: 'error', msj: 'El RFC no es válido' } });
     const view = renderForm();
-    type('RFC', 'XAXX010101000');
-    type('Correo electrónico', 'ana@velmora.mx');
-    type('Código Postal', '06000');
-    pickCfdi('Gastos en general');
+    fillInvoice();
     await act(async () => fireEvent.press(save()));
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: 'Ocurrió un error', text2: 'El RFC no es válido' }),
@@ -192,10 +191,7 @@ describe('Facturacion', () => {
 
   it('invoices a past appointment later, then blanks the booking', async () => {
     const view = renderForm(true);
-    type('RFC', 'XAXX010101000');
-    type('Correo electrónico', 'ana@velmora.mx');
-    type('Código Postal', '06000');
-    pickCfdi('Gastos en general');
+    fillInvoice();
     await act(async () => fireEvent.press(save()));
     expect(backend.requests('POST', '/billing/store')[0].body).toMatchObject({
       appointment_id: 504,
@@ -221,10 +217,7 @@ describe('Facturacion', () => {
         () => reply.opened.then(() => ({ data: { status: 'success' } })) as never,
       );
       const view = renderForm(later);
-      type('RFC', 'XAXX010101000');
-      type('Correo electrónico', 'ana@velmora.mx');
-      type('Código Postal', '06000');
-      pickCfdi('Gastos en general');
+      fillInvoice();
       fireEvent.press(save());
       await waitFor(() => expect(backend.requests('POST', '/billing/store')).toHaveLength(1));
       // "Facturar después", then the confirmation's own way out, to the booking tab's first screen.
