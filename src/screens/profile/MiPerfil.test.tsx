@@ -54,7 +54,7 @@ const HISTORY = [
   { id: 504, customer_id: 1001, service_information: 'Cejas', salon_id: 1, start_time: 'x' },
 ];
 
-type Routes = Record<string, (request: RecordedRequest) => StubReply>;
+type Routes = Record<string, (request: RecordedRequest) => StubReply | Promise<StubReply>>;
 
 let backend: ReturnType<typeof stubBackend>;
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
@@ -387,10 +387,14 @@ describe('MiPerfil', () => {
     const ended: StubReply = { status: 401, data: { status: 'error', msj: 'No autorizado' } };
     const lost: StubReply = { status: 502, data: 'Bad Gateway' };
     const refusal: StubReply = { data: { status: 'error', msj: 'No se pudo' } };
+    // A request still on its way when the app closes: it never answers.
+    const hangs: StubReply = { data: 'never answers' };
+    const answeredOf = (replies: StubReply[]) => replies.filter((reply) => reply !== hangs).length;
     // `rebuilt`: the screen is built again between the attempts, as when the tab is left.
     it.each<[string, StubReply[], boolean, boolean]>([
       ['after a deletion whose reply was lost', [lost, ended], true, false],
       ['after a lost deletion reply and the screen built again', [lost, ended], true, true],
+      ['after a deletion left on its way and the screen built again', [hangs, ended], true, true],
       ['with no earlier attempt', [ended], false, false],
       ['after a lost reply and then a refusal in words', [lost, refusal, ended], false, false],
       ['after a refusal in words', [refusal, ended], false, false],
@@ -398,13 +402,20 @@ describe('MiPerfil', () => {
       'a refused session %s signs the device out as deleted: %s',
       async (_case, stubbed, deleted, rebuilt) => {
         const replies = [...stubbed];
-        serve({ 'customers/delete': () => replies.shift()! });
+        serve({
+          'customers/delete': () => {
+            const reply = replies.shift()!;
+            return reply === hangs ? new Promise<StubReply>(() => {}) : reply;
+          },
+        });
         const toastSpy = jest.spyOn(toast, 'showErrorToast').mockImplementation(() => undefined);
         let view = await renderMember();
         fireEvent.press(screen.getByText('Configuración'));
         for (let attempt = 1; attempt <= stubbed.length; attempt += 1) {
           if (rebuilt && attempt > 1) {
-            await waitFor(() => expect(toastSpy).toHaveBeenCalledTimes(attempt - 1));
+            await waitFor(() =>
+              expect(toastSpy).toHaveBeenCalledTimes(answeredOf(stubbed.slice(0, attempt - 1))),
+            );
             view.unmount();
             view = await renderMember();
             fireEvent.press(screen.getByText('Configuración'));
@@ -420,7 +431,7 @@ describe('MiPerfil', () => {
         const { store, resetPlayer } = view;
         if (deleted) {
           await waitFor(() => expect(store.getState().user.data).toEqual({}));
-          expect(toastSpy).toHaveBeenCalledTimes(stubbed.length - 1);
+          expect(toastSpy).toHaveBeenCalledTimes(answeredOf(stubbed.slice(0, -1)));
           expect(resetPlayer).toHaveBeenCalled();
         } else {
           await waitFor(() =>

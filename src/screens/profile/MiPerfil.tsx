@@ -141,24 +141,25 @@ export default function MiPerfil({ navigation }: PerfilScreenProps<'MiPerfilInde
 
   const removeAccount = useSubmit(
     async () => {
-      // Marked while an earlier deletion's outcome is unknown (its reply was lost, or the
-      // server failed).
+      // Marked before the request leaves, and cleared once its outcome is known: a mark left by
+      // an earlier attempt means its deletion may have gone through unanswered (a lost reply,
+      // a server failure, the app closed on the way).
       const unsure = deletionUnsureKey(user?.id);
+      const earlierUnsure = await deviceStorage.getItem(unsure).catch(() => null);
+      await deviceStorage.setItem(unsure, '1').catch(() => undefined);
       try {
         await deleteAccount();
       } catch (failure) {
         // After such an attempt, a refused session most likely means that deletion went
         // through: the device signs out as after a deletion. Without one, it is an ended
         // session, and the account still stands.
-        if (!isUnauthorized(failure)) {
-          await (
-            isRefusal(failure)
-              ? deviceStorage.removeItem(unsure)
-              : deviceStorage.setItem(unsure, '1')
-          ).catch(() => undefined);
+        const deleted = isUnauthorized(failure) && earlierUnsure;
+        if (!deleted) {
+          if (isRefusal(failure) || isUnauthorized(failure)) {
+            await deviceStorage.removeItem(unsure).catch(() => undefined);
+          }
           throw failure;
         }
-        if (!(await deviceStorage.getItem(unsure).catch(() => null))) throw failure;
       }
       await deviceStorage.removeItem(unsure).catch(() => undefined);
       await logout().catch(() => undefined);
