@@ -42,11 +42,22 @@ function answerAll(): void {
   while (onScreen) press(onScreen.buttons[0]?.text || 'OK');
 }
 
+// The app's state as the platform reports it, and the adapter's listener of its changes.
+let appState: string;
+let onAppState: (state: string) => void;
+
 beforeEach(() => {
   jest.resetModules();
   onScreen = null;
   seen = [];
-  jest.spyOn(require('react-native').Alert, 'alert').mockImplementation(androidDialog as never);
+  appState = 'active';
+  const { Alert, AppState } = require('react-native');
+  jest.spyOn(Alert, 'alert').mockImplementation(androidDialog as never);
+  Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation(((_: string, listener: never) => {
+    onAppState = listener;
+    return { remove: () => undefined };
+  }) as never);
   Alerts = require('./alert.native').Alerts;
 });
 
@@ -172,5 +183,21 @@ describe('native alerts', () => {
     cleanup();
     expect(seen).toEqual(shown);
     expect(onScreen?.title).toBe(shown.at(-1));
+  });
+
+  // Android parks a dialog raised in the background where it is lost, and nothing answers it.
+  it('holds dialogs raised in the background until the app is back', () => {
+    const pressed = jest.fn();
+    appState = 'background';
+    Alerts.alert('Hubo un error', undefined, [{ text: 'OK', onPress: pressed }]);
+    Alerts.alert('Salir');
+    expect(seen).toEqual([]);
+
+    appState = 'active';
+    onAppState('active');
+    expect(seen).toEqual(['Hubo un error']);
+    press('OK');
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(onScreen?.title).toBe('Salir');
   });
 });

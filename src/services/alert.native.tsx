@@ -1,4 +1,4 @@
-import { Alert, type AlertButton as NativeButton } from 'react-native';
+import { Alert, AppState, type AlertButton as NativeButton } from 'react-native';
 
 import { boundText } from '@/utils/replyValues';
 import { useMountEffect } from '@/utils/useMountEffect';
@@ -22,13 +22,18 @@ function showNext(): void {
   while (entry?.until?.aborted) entry = waiting.shift();
   answerShown = null;
   if (!entry) return;
-  // With the host gone (Android's activity going), a dialog would not show: it waits for the next.
-  if (hostMounts > 0 && !hostMounted) {
+  // With the host gone (Android's activity going), or the app in the background, where Android
+  // parks a new dialog where it is lost, it would not show: it waits for the host or the return.
+  if ((hostMounts > 0 && !hostMounted) || AppState.currentState === 'background') {
     waiting.unshift(entry);
     return;
   }
   present(entry);
 }
+
+AppState.addEventListener('change', (state) => {
+  if (state === 'active' && !answerShown) showNext();
+});
 
 function present({ title, message, buttons }: Entry): void {
   let answered = false;
